@@ -1,0 +1,19 @@
+import { startHarness, type Harness } from './support/harness';
+
+describe('first screen', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness();
+  });
+  afterAll(async () => {
+    await h.close();
+  });
+
+  it('boots right to left in Persian at a phone size', async () => {
+    await h.page.goto(h.baseUrl + '/');
+    await h.page.getByText('تاوین تعمیرگاه').first().waitFor();
+    expect(await h.page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(await h.page.evaluate(() => document.documentElement.lang)).toBe('fa');
+    expect(await h.page.title()).toBe('تاوین تعمیرگاه');
+  });
+});

@@ -1,0 +1,11 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+// The app as the stand-in serves it: built once for every flow, calling the page's own origin.
+export default function setup(): void {
+  if (process.env.TAVIN_E2E_SKIP_BUILD === '1' && existsSync('dist-standin/index.html')) return;
+  execFileSync('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, TAVIN_OUT_DIR: 'dist-standin' },
+  });
+}

@@ -1,0 +1,149 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { StandinContext, StandinModule } from './context';
+import { API } from './context';
+import { FaultTable, type Fault } from './faults';
+
+export interface ReceivedRequest {
+  method: string;
+  url: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  at: number;
+}
+
+export interface StandinOptions {
+  /** A built app to serve on the same origin (SPA fallback to its index.html). */
+  distDir?: string;
+  /** Route modules to load instead of every file in routes/ (tests of one module). */
+  modules?: StandinModule[];
+}
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+async function loadModules(): Promise<StandinModule[]> {
+  const dir = path.join(here, 'routes');
+  const files = readdirSync(dir)
+    .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f))
+    .sort();
+  const modules: StandinModule[] = [];
+  for (const file of files) {
+    const mod = (await import(pathToFileURL(path.join(dir, file)).href)) as { default: StandinModule };
+    modules.push(mod.default);
+  }
+  return modules;
+}
+
+export async function buildStandin(options: StandinOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const faults = new FaultTable();
+  const received: ReceivedRequest[] = [];
+  const resets: Array<() => void> = [];
+  const controls = new Map<string, (body: Record<string, unknown>) => unknown>();
+
+  // The app sends "Content-Type: application/json" on every request, bodies or not.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
+    const raw = String(text);
+    if (raw.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(raw));
+    } catch {
+      const error = new Error('Body is not valid JSON') as Error & { statusCode: number };
+      error.statusCode = 400;
+      done(error, undefined);
+    }
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const urlPath = request.url.split('?')[0];
+    if (!urlPath.startsWith('/srv/')) return;
+    const fault = faults.take(request.method, urlPath);
+    if (!fault) return;
+    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.drop) {
+      request.raw.socket.destroy();
+      return reply.hijack();
+    }
+    if (fault.status === undefined) return;
+    reply.code(fault.status);
+    for (const [k, v] of Object.entries(fault.headers ?? {})) reply.header(k, v);
+    if (fault.text !== undefined) return reply.type(fault.contentType ?? 'text/plain; charset=utf-8').send(fault.text);
+    if (fault.body === undefined) return reply.send();
+    return reply.type(fault.contentType ?? 'application/json; charset=utf-8').send(JSON.stringify(fault.body));
+  });
+
+  app.addHook('preHandler', async (request) => {
+    const urlPath = request.url.split('?')[0];
+    if (!urlPath.startsWith('/srv/')) return;
+    received.push({
+      method: request.method,
+      url: request.url,
+      path: urlPath,
+      query: { ...(request.query as Record<string, unknown>) },
+      headers: { ...request.headers },
+      body: request.body,
+      at: Date.now(),
+    });
+  });
+
+  // Test controls.
+  controls.set('reset', () => {
+    faults.clear();
+    received.length = 0;
+    for (const fn of resets) fn();
+    return { ok: true };
+  });
+  controls.set('faults', (body) => {
+    const list = Array.isArray(body.faults) ? (body.faults as Fault[]) : [body as unknown as Fault];
+    for (const f of list) faults.add(f);
+    return { ok: true };
+  });
+  controls.set('clear-faults', () => {
+    faults.clear();
+    return { ok: true };
+  });
+  controls.set('clear-requests', () => {
+    received.length = 0;
+    return { ok: true };
+  });
+  app.get('/__standin/requests', async () => received);
+  app.post('/__standin/:name', async (request, reply) => {
+    const { name } = request.params as { name: string };
+    const handler = controls.get(name);
+    if (!handler) return reply.code(404).send({ error: `no control ${name}` });
+    const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>;
+    return (await handler(body)) ?? { ok: true };
+  });
+
+  const ctx: StandinContext = {
+    onReset(fn) {
+      resets.push(fn);
+      fn();
+    },
+    control(name, handler) {
+      controls.set(name, handler);
+    },
+    shared: {},
+  };
+
+  for (const module of options.modules ?? (await loadModules())) await module(app, ctx);
+
+  if (options.distDir && existsSync(options.distDir)) {
+    await app.register(fastifyStatic, { root: path.resolve(options.distDir), wildcard: false });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const urlPath = request.url.split('?')[0];
+    if (request.method === 'GET' && !urlPath.startsWith(API) && !urlPath.startsWith('/__standin') && options.distDir && existsSync(options.distDir)) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.code(404).send({ message: 'Not Found' });
+  });
+
+  return app;
+}

@@ -1,0 +1,15 @@
+import { defineConfig } from 'vitest/config';
+
+// End-to-end flows: a stand-in service on loopback serving the built app, driven by Chromium.
+export default defineConfig({
+  test: {
+    environment: 'node',
+    globals: true,
+    include: ['e2e/**/*.e2e.ts'],
+    globalSetup: ['./e2e/support/globalSetup.ts'],
+    testTimeout: 120000,
+    hookTimeout: 120000,
+    fileParallelism: true,
+    maxWorkers: 4,
+  },
+});
