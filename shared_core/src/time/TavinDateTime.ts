@@ -53,9 +53,11 @@ export class TavinDateTime {
    * Reads an ISO-8601 text: "YYYY-MM-DD", optionally followed by "T" or " ",
    * a clock time with an optional fraction, and an optional zone ("Z" or an
    * offset). With a zone the result is UTC; without one it is a local value
-   * read as the device's wall time. Returns null for any other text.
+   * read as the device's wall time. Returns null for any other text, for a
+   * value that is not text, and for a date outside the representable range.
    */
-  static tryParse(text: string): TavinDateTime | null {
+  static tryParse(text: string | null | undefined): TavinDateTime | null {
+    if (typeof text !== 'string') return null;
     const m = ISO_PATTERN.exec(text.trim());
     if (!m) return null;
     const [, ys, mos, ds, hs, mis, ss, fraction, zone, sign, zh, zm] = m;
@@ -72,14 +74,18 @@ export class TavinDateTime {
       millisecond = Number(six.slice(0, 3));
       microsecond = Number(six.slice(3));
     }
-    if (!zone) return TavinDateTime.local(year, month, day, hour, minute, second, millisecond, microsecond);
-    let value = TavinDateTime.utc(year, month, day, hour, minute, second, millisecond, microsecond);
-    if (sign) {
-      const offsetMinutes = Number(zh) * 60 + (zm ? Number(zm) : 0);
-      const direction = sign === '-' ? 1 : -1;
-      value = value.addMicroseconds(direction * offsetMinutes * TavinDateTime.microsecondsPerMinute);
+    let value: TavinDateTime;
+    if (!zone) {
+      value = TavinDateTime.local(year, month, day, hour, minute, second, millisecond, microsecond);
+    } else {
+      value = TavinDateTime.utc(year, month, day, hour, minute, second, millisecond, microsecond);
+      if (sign) {
+        const offsetMinutes = Number(zh) * 60 + (zm ? Number(zm) : 0);
+        const direction = sign === '-' ? 1 : -1;
+        value = value.addMicroseconds(direction * offsetMinutes * TavinDateTime.microsecondsPerMinute);
+      }
     }
-    return value;
+    return Number.isNaN(value.toDate().getTime()) ? null : value;
   }
 
   static parse(text: string): TavinDateTime {

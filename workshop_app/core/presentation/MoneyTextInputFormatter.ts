@@ -1,0 +1,22 @@
+import { TavinFormatters } from '../../../shared_core/src/formatters/TavinFormatters';
+import { formatMoneyText } from './formatMoney';
+
+/** A text field's content with its selection (a collapsed selection is the caret). */
+export interface TextEditingValue {
+  readonly text: string;
+  readonly selection: { readonly start: number; readonly end: number };
+}
+
+/** The one input formatter of money fields: grouped Persian digits, caret at the end. */
+export const MoneyTextInputFormatter = {
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const text = formatMoneyText(newValue.text);
+    return { text, selection: { start: text.length, end: text.length } };
+  },
+} as const;
+
+/** The amount a money field holds, read from its digits alone; null when it holds none. */
+export function readMoneyAmount(text: string): number | null {
+  const digits = TavinFormatters.normalizeDigits(text);
+  return digits === '' ? null : Number(digits);
+}

@@ -1,0 +1,56 @@
+import { useLayoutEffect, useRef, useState, type ChangeEvent, type RefObject } from 'react';
+import { formatMoneyText, formatNumber } from './formatMoney';
+import { MoneyTextInputFormatter, readMoneyAmount, type TextEditingValue } from './MoneyTextInputFormatter';
+
+export interface MoneyTextField {
+  /** The field's text as shown: grouped Persian digits. */
+  readonly text: string;
+  /** The amount the field holds, or null when it is empty. */
+  readonly amount: number | null;
+  /** Replaces the text (formatted as money). */
+  setText(text: string): void;
+  /** Spread onto an MUI `TextField`. */
+  readonly fieldProps: {
+    value: string;
+    onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => void;
+    inputRef: RefObject<HTMLInputElement | null>;
+    slotProps: { htmlInput: { inputMode: 'numeric' } };
+  };
+}
+
+function collapsed(text: string): TextEditingValue {
+  return { text, selection: { start: text.length, end: text.length } };
+}
+
+/** Makes an MUI `TextField` a money field: formats as the user types and keeps the caret at the end. */
+export function useMoneyTextField(initial: string | number = ''): MoneyTextField {
+  const [value, setValue] = useState<TextEditingValue>(() =>
+    collapsed(typeof initial === 'number' ? formatNumber(initial) : formatMoneyText(initial)),
+  );
+  const inputRef = useRef<HTMLInputElement | null>(null);
+
+  useLayoutEffect(() => {
+    const input = inputRef.current;
+    if (input && input.ownerDocument.activeElement === input) {
+      input.setSelectionRange(value.selection.start, value.selection.end);
+    }
+  }, [value]);
+
+  const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const input = event.target;
+    const end = input.value.length;
+    setValue(
+      MoneyTextInputFormatter.formatEditUpdate(value, {
+        text: input.value,
+        selection: { start: input.selectionStart ?? end, end: input.selectionEnd ?? end },
+      }),
+    );
+  };
+
+  return {
+    text: value.text,
+    amount: readMoneyAmount(value.text),
+    setText: (text: string) => setValue(collapsed(formatMoneyText(text))),
+    fieldProps: { value: value.text, onChange, inputRef, slotProps: { htmlInput: { inputMode: 'numeric' } } },
+  };
+}
