@@ -60,9 +60,23 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
     }
   });
 
+  // Every request to the API is logged when it arrives (so injected failures are counted too);
+  // its body is added once it has been parsed.
+  const logged = new WeakMap<object, ReceivedRequest>();
   app.addHook('onRequest', async (request, reply) => {
     const urlPath = request.url.split('?')[0];
     if (!urlPath.startsWith('/srv/')) return;
+    const entry: ReceivedRequest = {
+      method: request.method,
+      url: request.url,
+      path: urlPath,
+      query: { ...(request.query as Record<string, unknown>) },
+      headers: { ...request.headers },
+      body: undefined,
+      at: Date.now(),
+    };
+    received.push(entry);
+    logged.set(request, entry);
     const fault = faults.take(request.method, urlPath);
     if (!fault) return;
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
@@ -79,17 +93,8 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
   });
 
   app.addHook('preHandler', async (request) => {
-    const urlPath = request.url.split('?')[0];
-    if (!urlPath.startsWith('/srv/')) return;
-    received.push({
-      method: request.method,
-      url: request.url,
-      path: urlPath,
-      query: { ...(request.query as Record<string, unknown>) },
-      headers: { ...request.headers },
-      body: request.body,
-      at: Date.now(),
-    });
+    const entry = logged.get(request);
+    if (entry) entry.body = request.body;
   });
 
   // Test controls.

@@ -1,0 +1,226 @@
+import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { TavinApiConfig } from '../config/TavinApiConfig';
+import { ApiFailure, ApiSuccess, getOrThrow } from './ApiResult';
+import { FA_ERROR_TEXTS as FA } from './errorTexts.fixture';
+import { TavinApiClient, resolveApiUrl } from './TavinApiClient';
+import { TavinApiException } from './TavinApiException';
+import { TavinUploadFile } from './TavinUploadFile';
+
+type Scripted = { status: number; body?: string; contentType?: string } | { fail: string; message?: string };
+
+/** A client whose transport plays a script of replies and records what was sent. */
+function scriptedClient(script: Scripted[]) {
+  const delays: number[] = [];
+  const sent: InternalAxiosRequestConfig[] = [];
+  const client = new TavinApiClient(new TavinApiConfig('https://api.example.ir/srv'), {
+    sleep: async (ms) => {
+      delays.push(ms);
+    },
+  });
+  const adapter: AxiosAdapter = async (config) => {
+    sent.push(config);
+    const step = script[Math.min(sent.length - 1, script.length - 1)];
+    if ('fail' in step) throw new AxiosError(step.message ?? step.fail, step.fail, config);
+    const headers = new AxiosHeaders();
+    if (step.contentType) headers.set('Content-Type', step.contentType);
+    const response: AxiosResponse = { status: step.status, statusText: '', data: step.body ?? '', headers, config };
+    if (config.validateStatus?.(step.status)) return response;
+    throw new AxiosError(`Request failed with status code ${step.status}`, 'ERR_BAD_RESPONSE', config, null, response);
+  };
+  client.http.defaults.adapter = adapter;
+  return { client, delays, sent };
+}
+
+const json = (status: number, body: unknown) => ({ status, body: JSON.stringify(body), contentType: 'application/json; charset=utf-8' });
+
+describe('resolveUrl', () => {
+  it.each([
+    ['relative path', 'https://api.example.ir/srv', '/api/workshops/me', 'https://api.example.ir/srv/api/workshops/me'],
+    ['path without a slash', 'https://api.example.ir/srv', 'api/locations', 'https://api.example.ir/srv/api/locations'],
+    ['blanks and a trailing slash', ' https://api.example.ir/srv/ ', '   /api/locations', 'https://api.example.ir/srv/api/locations'],
+    ['runs of slashes', 'https://api.example.ir/srv///', '///api/x', 'https://api.example.ir/srv/api/x'],
+    ['a template keeps its braces', 'https://api.example.ir/srv', '/api/map/tiles/{z}/{x}/{y}', 'https://api.example.ir/srv/api/map/tiles/{z}/{x}/{y}'],
+    ['query with a colon is not a scheme', 'https://api.example.ir/srv', '/api/x?at=10:30', 'https://api.example.ir/srv/api/x?at=10:30'],
+    ['absolute URL trimmed and kept', 'https://api.example.ir/srv', '  https://pay.example.ir/gw?id=1  ', 'https://pay.example.ir/gw?id=1'],
+    ['other schemes kept', 'https://api.example.ir/srv', 'tavin://payment-result', 'tavin://payment-result'],
+    ['empty base URL', '  ', ' /api/x ', '/api/x'],
+    ['Persian path left unescaped', 'https://api.example.ir/srv', '/api/search/پژو', 'https://api.example.ir/srv/api/search/پژو'],
+  ])('%s', (_name, base, path, expected) => {
+    expect(resolveApiUrl(base, path)).toBe(expected);
+    expect(new TavinApiClient(new TavinApiConfig(base)).resolveUrl(path)).toBe(expected);
+  });
+});
+
+describe('results and exceptions', () => {
+  it('getOrThrow returns the value of a success', () => {
+    const result = new ApiSuccess({ id: 'r-1' });
+    expect(result.getOrThrow()).toEqual({ id: 'r-1' });
+    expect(getOrThrow(result)).toEqual({ id: 'r-1' });
+  });
+
+  it.each([
+    ['method', (failure: ApiFailure<string>) => failure.getOrThrow()],
+    ['function', (failure: ApiFailure<string>) => getOrThrow(failure)],
+  ])('getOrThrow (%s) throws the failure as TavinApiException', (_name, call) => {
+    const failure = new ApiFailure<string>(FA.status[404], 404);
+    let thrown: unknown;
+    try {
+      call(failure);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(TavinApiException);
+    expect(thrown).toBeInstanceOf(Error);
+    expect((thrown as TavinApiException).statusCode).toBe(404);
+    expect((thrown as TavinApiException).message).toBe(FA.status[404]);
+  });
+
+  it.each([
+    ['with a status', new TavinApiException('اطلاعات درخواستی پیدا نشد.', 404), 'TavinApiException(404): اطلاعات درخواستی پیدا نشد.'],
+    ['without a status', new TavinApiException('اتصال برقرار نشد.'), 'TavinApiException(null): اتصال برقرار نشد.'],
+  ])('text form %s', (_name, exception, expected) => {
+    expect(exception.toString()).toBe(expected);
+    expect(String(exception)).toBe(expected);
+    expect(`${exception}`).toBe(expected);
+  });
+});
+
+describe('default headers', () => {
+  it('start with only the JSON content type, and follow token and workshop', () => {
+    const client = new TavinApiClient(new TavinApiConfig('https://api.example.ir/srv'));
+    expect(client.defaultHeaders()).toEqual({ 'Content-Type': 'application/json' });
+
+    client.setBearerToken('tok-1');
+    client.setWorkshopId('ws-7');
+    expect(client.defaultHeaders()).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer tok-1', 'X-Tavin-Workshop-Id': 'ws-7' });
+
+    client.setBearerToken('');
+    client.setWorkshopId(null);
+    expect(client.defaultHeaders()).toEqual({ 'Content-Type': 'application/json' });
+    client.setBearerToken('tok-2');
+    client.setBearerToken(undefined);
+    client.setWorkshopId('');
+    expect(client.defaultHeaders()).toEqual({ 'Content-Type': 'application/json' });
+  });
+
+  it('has no time-outs and sends relative paths against the base URL', async () => {
+    const { client, sent } = scriptedClient([json(200, {})]);
+    await client.getData('/api/x', (b) => b);
+    expect(sent[0].timeout).toBe(0);
+    expect(sent[0].url).toBe('https://api.example.ir/srv/api/x');
+  });
+});
+
+describe('GET retry rule', () => {
+  it.each([
+    ['503 three times', [{ status: 503 }], 3, [800, 1600], { statusCode: 503, message: FA.server }],
+    ['500 then 200', [{ status: 500 }, json(200, { ok: true })], 2, [800], 'success'],
+    ['408, 429, then 200', [{ status: 408 }, { status: 429 }, json(200, 1)], 3, [800, 1600], 'success'],
+    ['connection errors', [{ fail: 'ECONNREFUSED' }], 3, [800, 1600], { statusCode: undefined, message: FA.connection }],
+    ['time-outs', [{ fail: 'ETIMEDOUT' }], 3, [800, 1600], { statusCode: undefined, message: FA.timeout }],
+    ['unclassified failures', [{ fail: 'ERR_SOMETHING', message: 'odd' }], 3, [800, 1600], { statusCode: undefined, message: FA.connection }],
+    ['404 once', [{ status: 404 }], 1, [], { statusCode: 404, message: FA.status[404] }],
+    ['400 once', [json(400, { message: 'شماره نامعتبر' })], 1, [], { statusCode: 400, message: 'شماره نامعتبر' }],
+    ['cancellation once', [{ fail: 'ERR_CANCELED', message: 'canceled' }], 1, [], { statusCode: undefined, message: FA.generic }],
+    ['bad certificate once', [{ fail: 'CERT_HAS_EXPIRED', message: 'certificate has expired' }], 1, [], { statusCode: undefined, message: FA.generic }],
+  ] as const)('%s', async (_name, script, attempts, delays, outcome) => {
+    const run = scriptedClient([...script]);
+    const result = await run.client.getData('/api/workshops/me', (body) => body);
+    expect(run.sent).toHaveLength(attempts);
+    expect(run.delays).toEqual(delays);
+    if (outcome === 'success') expect(result).toBeInstanceOf(ApiSuccess);
+    else expect(result).toEqual(new ApiFailure(outcome.message, outcome.statusCode));
+  });
+
+  it.each([
+    ['postData', (c: TavinApiClient) => c.postData('/api/x', (b) => b, { data: { a: 1 } })],
+    ['putData', (c: TavinApiClient) => c.putData('/api/x', { a: 1 }, (b) => b)],
+    ['deleteData', (c: TavinApiClient) => c.deleteData('/api/x', (b) => b)],
+    ['postMultipart', (c: TavinApiClient) => c.postMultipart('/api/x', { a: 'b' }, {}, (b) => b)],
+  ])('%s is sent once, even on 503 or a dropped connection', async (_name, call) => {
+    for (const step of [{ status: 503 }, { fail: 'ECONNRESET', message: 'socket hang up' }] as Scripted[]) {
+      const run = scriptedClient([step]);
+      const result = await call(run.client);
+      expect(run.sent).toHaveLength(1);
+      expect(run.delays).toEqual([]);
+      expect(result.kind).toBe('failure');
+    }
+  });
+});
+
+describe('reply bodies', () => {
+  it.each([
+    ['JSON object', json(200, { name: 'تعمیرگاه ایران' }), { name: 'تعمیرگاه ایران' }],
+    ['JSON text value', json(200, 'سلام'), 'سلام'],
+    ['JSON null', json(200, null), null],
+    ['problem+json', { status: 200, body: '{"a":1}', contentType: 'application/problem+json' }, { a: 1 }],
+    ['text/plain that looks like JSON', { status: 200, body: '{"a":1}', contentType: 'text/plain; charset=utf-8' }, '{"a":1}'],
+    ['no content type', { status: 200, body: '[1,2]' }, '[1,2]'],
+    ['empty JSON reply', { status: 200, body: '', contentType: 'application/json' }, ''],
+    ['JSON reply that does not parse', { status: 200, body: '{oops', contentType: 'application/json' }, '{oops'],
+  ])('%s reaches the reader', async (_name, step, expected) => {
+    const { client } = scriptedClient([step]);
+    const reader = vi.fn((body: unknown) => body);
+    const result = await client.postData('/api/x', reader);
+    expect(reader).toHaveBeenCalledWith(expected);
+    expect(result).toEqual(new ApiSuccess(expected));
+  });
+
+  it('deleteData runs the reader and keeps no value', async () => {
+    const { client } = scriptedClient([json(200, { deleted: true })]);
+    const reader = vi.fn(() => 'ignored');
+    const result = await client.deleteData('/api/x/1', reader);
+    expect(reader).toHaveBeenCalledWith({ deleted: true });
+    expect(result).toEqual(new ApiSuccess(undefined));
+  });
+
+  it('an exception of the reader reaches the caller unchanged', async () => {
+    const { client } = scriptedClient([json(200, {})]);
+    const boom = new TypeError('bad shape');
+    await expect(
+      client.getData('/api/x', () => {
+        throw boom;
+      }),
+    ).rejects.toBe(boom);
+  });
+
+  it('an exception that is not an HTTP failure reaches the caller unchanged', async () => {
+    const { client } = scriptedClient([json(200, {})]);
+    const boom = new Error('interceptor broke');
+    client.http.interceptors.request.use(() => {
+      throw boom;
+    });
+    await expect(client.postData('/api/x', (b) => b)).rejects.toBe(boom);
+  });
+});
+
+describe('postMultipart (browser transport)', () => {
+  it('sends a form, not JSON, with text fields and file parts', async () => {
+    const { client, sent } = scriptedClient([json(200, { id: 'w-1' })]);
+    const bytes = new Uint8Array([137, 80, 78, 71]);
+    const result = await client.postMultipart(
+      '/api/businesses/me/workshop',
+      { name: 'تعمیرگاه آریا', capacity: 12, hasParking: false, note: null, extra: undefined },
+      { logo: new TavinUploadFile(bytes, 'لوگو.png') },
+      (body) => body,
+    );
+    expect(result).toEqual(new ApiSuccess({ id: 'w-1' }));
+    const form = sent[0].data as FormData;
+    expect(form).toBeInstanceOf(FormData);
+    expect([...form.keys()]).toEqual(['name', 'capacity', 'hasParking', 'logo']);
+    expect(form.get('name')).toBe('تعمیرگاه آریا');
+    expect(form.get('capacity')).toBe('12');
+    expect(form.get('hasParking')).toBe('false');
+    const logo = form.get('logo') as File;
+    expect(logo.name).toBe('لوگو.png');
+    expect(logo.size).toBe(4);
+    const read = await new Promise<ArrayBuffer>((resolve) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(reader.result as ArrayBuffer);
+      reader.readAsArrayBuffer(logo);
+    });
+    expect(new Uint8Array(read)).toEqual(bytes);
+    expect(String(sent[0].headers.getContentType() ?? '')).not.toContain('application/json');
+    expect(client.defaultHeaders()['Content-Type']).toBe('application/json');
+  });
+});
