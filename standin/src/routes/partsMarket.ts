@@ -1,0 +1,241 @@
+import type { StandinModule } from '../context';
+import { API, bodyOf, queryOf } from '../context';
+
+interface SparePart {
+  id: string;
+  storeName: string;
+  name: string;
+  brand: string;
+  partNumber: string;
+  compatibleVehicles: string;
+  description: string;
+  imageUrl: string;
+  originalPrice: number;
+  discountPercent: number;
+  price: number;
+  requiredPelta: number;
+  isPeltaSpecialOffer: boolean;
+  campaignName: string;
+  campaignEndsAtUtc: string | null;
+  serviceFee: number;
+  fulfillmentMode: 'SupplierDirect' | 'TavinWarehouse';
+  isCampaignActive: boolean;
+  stockQuantity: number;
+  maxOrderQuantityPerCustomer: number;
+}
+
+interface Order {
+  id: string;
+  invoiceNumber: string;
+  status: string;
+  storeName: string;
+  totalAmount: number;
+  serviceFeeAmount: number;
+  requiredPeltaAmount: number;
+  paymentUrl: string;
+  shippingCarrier: string;
+  trackingCode: string;
+  adminShippingNote: string;
+  items: { sparePartName: string; quantity: number; wasPeltaSpecialOffer: boolean; campaignName: string }[];
+  recipientName: string;
+  recipientPhoneNumber: string;
+  shippingProvince: string;
+  shippingCity: string;
+  shippingAddress: string;
+  shippingPostalCode: string;
+  createdAtUtc: string;
+}
+
+const SEED_PELTA = 1500;
+
+function seedParts(): SparePart[] {
+  const base = {
+    imageUrl: '',
+    requiredPelta: 0,
+    isPeltaSpecialOffer: false,
+    campaignName: '',
+    campaignEndsAtUtc: null,
+    isCampaignActive: false,
+    fulfillmentMode: 'SupplierDirect' as const,
+  };
+  return [
+    {
+      ...base,
+      id: 'c1a7e3b0-1111-4c2d-8e9f-000000000001',
+      storeName: 'لوازم یدکی پارسیان',
+      name: 'لنت ترمز جلو',
+      brand: 'ایساکو',
+      partNumber: 'BP-206-F',
+      compatibleVehicles: 'پژو ۲۰۶، رانا',
+      description: 'لنت سرامیکی با دوام بالا و صدای کم.',
+      originalPrice: 1450000,
+      discountPercent: 10,
+      price: 1305000,
+      serviceFee: 50000,
+      stockQuantity: 24,
+      maxOrderQuantityPerCustomer: 4,
+    },
+    {
+      ...base,
+      id: 'c1a7e3b0-1111-4c2d-8e9f-000000000002',
+      storeName: 'انبار مرکزی تاوین',
+      name: 'فیلتر روغن',
+      brand: 'سرکان',
+      partNumber: 'OF-1500',
+      compatibleVehicles: 'پراید، تیبا، ساینا',
+      description: 'فیلتر روغن استاندارد برای سرویس دوره‌ای.',
+      originalPrice: 320000,
+      discountPercent: 0,
+      price: 320000,
+      serviceFee: 20000,
+      fulfillmentMode: 'TavinWarehouse',
+      stockQuantity: 120,
+      maxOrderQuantityPerCustomer: 10,
+    },
+    {
+      ...base,
+      id: 'c1a7e3b0-1111-4c2d-8e9f-000000000003',
+      storeName: 'قطعات خودرو آریا',
+      name: 'شمع موتور سوزنی',
+      brand: 'NGK',
+      partNumber: 'SP-IR-4',
+      compatibleVehicles: 'سمند، دنا، پژو پارس',
+      description: 'بسته چهارعددی، مناسب موتورهای EF7 و TU5.',
+      originalPrice: 2800000,
+      discountPercent: 25,
+      price: 2100000,
+      requiredPelta: 400,
+      isPeltaSpecialOffer: true,
+      campaignName: 'جشنواره زمستانه',
+      campaignEndsAtUtc: '2027-01-20T20:29:59.000Z',
+      isCampaignActive: true,
+      serviceFee: 60000,
+      stockQuantity: 8,
+      maxOrderQuantityPerCustomer: 2,
+    },
+    {
+      ...base,
+      id: 'c1a7e3b0-1111-4c2d-8e9f-000000000004',
+      storeName: 'لوازم یدکی پارسیان',
+      name: 'تسمه تایم',
+      brand: 'گیتس',
+      partNumber: 'TB-405',
+      compatibleVehicles: 'پژو ۴۰۵، پارس',
+      description: 'تسمه تایم اصلی با ضمانت شش ماهه.',
+      originalPrice: 1850000,
+      discountPercent: 0,
+      price: 1850000,
+      serviceFee: 50000,
+      stockQuantity: 0,
+      maxOrderQuantityPerCustomer: 1,
+    },
+  ];
+}
+
+function seedOrders(): Order[] {
+  return [
+    {
+      id: 'a9d4f6e2-2222-4b3c-9d8e-000000000001',
+      invoiceNumber: 'PO-140309-0007',
+      status: 'Shipped',
+      storeName: 'انبار مرکزی تاوین',
+      totalAmount: 1300000,
+      serviceFeeAmount: 20000,
+      requiredPeltaAmount: 0,
+      paymentUrl: '',
+      shippingCarrier: 'پست پیشتاز',
+      trackingCode: '۲۳۴۵۶۷۸۹۰۱۲۳۴۵',
+      adminShippingNote: 'بسته در تاریخ ۱۵ آذر تحویل پست شد.',
+      items: [{ sparePartName: 'فیلتر روغن', quantity: 4, wasPeltaSpecialOffer: false, campaignName: '' }],
+      recipientName: 'علی رضایی',
+      recipientPhoneNumber: '09121112233',
+      shippingProvince: 'تهران',
+      shippingCity: 'تهران',
+      shippingAddress: 'خیابان آزادی، کوچه دهم، پلاک ۱۲',
+      shippingPostalCode: '1345678901',
+      createdAtUtc: '2026-12-04T08:00:00.000Z',
+    },
+  ];
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The parts market: the published parts, the workshop's orders and a new order. */
+const partsMarket: StandinModule = (app, ctx) => {
+  let parts: SparePart[] = [];
+  let orders: Order[] = [];
+  let peltaBalance = SEED_PELTA;
+  let sequence = 0;
+  ctx.onReset(() => {
+    parts = seedParts();
+    orders = seedOrders();
+    peltaBalance = SEED_PELTA;
+    sequence = 0;
+  });
+
+  app.get(`${API}/parts`, async (request) => {
+    const q = (queryOf(request).q ?? '').trim().toLowerCase();
+    if (q === '') return parts;
+    return parts.filter((p) =>
+      [p.name, p.brand, p.partNumber, p.compatibleVehicles, p.storeName].some((field) => field.toLowerCase().includes(q)),
+    );
+  });
+
+  app.get(`${API}/parts/orders/me`, async () => orders);
+
+  app.post(`${API}/parts/orders`, async (request, reply) => {
+    const body = bodyOf(request);
+    const items = Array.isArray(body.items) ? body.items : [];
+    const line = items.length === 1 && items[0] && typeof items[0] === 'object' ? (items[0] as Record<string, unknown>) : null;
+    if (!line) return reply.code(400).send({ message: 'سفارش باید دقیقا یک قلم کالا داشته باشد.' });
+    const part = parts.find((p) => p.id === line.sparePartId);
+    if (!part) return reply.code(404).send({ message: 'قطعه مورد نظر یافت نشد.' });
+    const quantity = line.quantity;
+    if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) {
+      return reply.code(400).send({ message: 'تعداد سفارش معتبر نیست.' });
+    }
+    if (quantity > Math.max(1, part.maxOrderQuantityPerCustomer)) {
+      return reply.code(400).send({ message: `حداکثر تعداد قابل سفارش این قطعه ${part.maxOrderQuantityPerCustomer} عدد است.` });
+    }
+    if (quantity > part.stockQuantity) return reply.code(409).send({ message: 'موجودی این قطعه کافی نیست.' });
+    const shipping = {
+      recipientName: text(body.recipientName).trim(),
+      recipientPhoneNumber: text(body.recipientPhoneNumber).trim(),
+      shippingProvince: text(body.shippingProvince).trim(),
+      shippingCity: text(body.shippingCity).trim(),
+      shippingAddress: text(body.shippingAddress).trim(),
+      shippingPostalCode: text(body.shippingPostalCode).trim(),
+    };
+    if (!shipping.recipientName || !shipping.recipientPhoneNumber || !shipping.shippingProvince || !shipping.shippingCity || !shipping.shippingAddress) {
+      return reply.code(400).send({ message: 'نام، تلفن و نشانی گیرنده الزامی است.' });
+    }
+    const requiredPelta = part.isPeltaSpecialOffer ? part.requiredPelta * quantity : 0;
+    if (requiredPelta > peltaBalance) return reply.code(400).send({ message: 'اعتبار پلتای کارگاه برای این پیشنهاد ویژه کافی نیست.' });
+
+    sequence += 1;
+    const invoiceNumber = `PO-140310-${String(sequence).padStart(4, '0')}`;
+    const paymentUrl = `https://pay.tavin.test/parts/${invoiceNumber}`;
+    peltaBalance -= requiredPelta;
+    part.stockQuantity -= quantity;
+    const order: Order = {
+      id: `a9d4f6e2-3333-4b3c-9d8e-${String(sequence).padStart(12, '0')}`,
+      invoiceNumber,
+      status: 'PaymentPending',
+      storeName: part.storeName,
+      totalAmount: part.price * quantity + part.serviceFee,
+      serviceFeeAmount: part.serviceFee,
+      requiredPeltaAmount: requiredPelta,
+      paymentUrl,
+      shippingCarrier: '',
+      trackingCode: '',
+      adminShippingNote: '',
+      items: [{ sparePartName: part.name, quantity, wasPeltaSpecialOffer: part.isPeltaSpecialOffer, campaignName: part.campaignName }],
+      ...shipping,
+      createdAtUtc: new Date().toISOString(),
+    };
+    orders = [order, ...orders];
+    return { walletBalancePelta: peltaBalance, paymentUrl };
+  });
+};
+
+export default partsMarket;

@@ -1,0 +1,19 @@
+import { getOrThrow } from '../../../../shared_core/src/network/ApiResult';
+import type { TavinApiClient } from '../../../../shared_core/src/network/TavinApiClient';
+import { ignoreReply, listReply } from '../../../core/data/JsonReaders';
+import { pathSegment } from '../../../core/data/pathSegment';
+import type { AdminMessage } from '../domain/AdminMessage';
+import type { AdminMessageRepository } from '../domain/AdminMessageRepository';
+import { AdminMessageModel } from './AdminMessageModel';
+
+export class AdminMessageRepositoryImpl implements AdminMessageRepository {
+  constructor(private readonly client: TavinApiClient) {}
+
+  async getMessages(): Promise<AdminMessage[]> {
+    return getOrThrow(await this.client.getData('/api/messages', listReply(AdminMessageModel.fromJson)));
+  }
+
+  async markAsRead(messageId: string): Promise<void> {
+    getOrThrow(await this.client.postData(`/api/messages/${pathSegment(messageId)}/read`, ignoreReply));
+  }
+}

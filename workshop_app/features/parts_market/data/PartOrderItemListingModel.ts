@@ -1,0 +1,13 @@
+import { readFlag, readInt, readText, type JsonMap } from '../../../core/data/JsonReaders';
+import { PartOrderItemListing } from '../domain/PartOrderItemListing';
+
+export const PartOrderItemListingModel = {
+  fromJson(json: JsonMap): PartOrderItemListing {
+    return new PartOrderItemListing({
+      sparePartName: readText(json.sparePartName),
+      quantity: readInt(json.quantity),
+      wasPeltaSpecialOffer: readFlag(json.wasPeltaSpecialOffer),
+      campaignName: readText(json.campaignName),
+    });
+  },
+};

@@ -1,0 +1,8 @@
+import { readDouble, readText, type JsonMap } from '../../../core/data/JsonReaders';
+import { PartOrderResult } from '../domain/PartOrderResult';
+
+export const PartOrderResultModel = {
+  fromJson(json: JsonMap): PartOrderResult {
+    return new PartOrderResult({ walletBalancePelta: readDouble(json.walletBalancePelta), paymentUrl: readText(json.paymentUrl) });
+  },
+};

@@ -1,0 +1,39 @@
+import { getOrThrow } from '../../../../shared_core/src/network/ApiResult';
+import type { TavinApiClient } from '../../../../shared_core/src/network/TavinApiClient';
+import { listReply, recordReply } from '../../../core/data/JsonReaders';
+import type { PartOrderListing } from '../domain/PartOrderListing';
+import type { PartOrderResult } from '../domain/PartOrderResult';
+import type { PartsMarketRepository } from '../domain/PartsMarketRepository';
+import type { SparePartListing } from '../domain/SparePartListing';
+import { PartOrderListingModel } from './PartOrderListingModel';
+import { PartOrderResultModel } from './PartOrderResultModel';
+import { SparePartListingModel } from './SparePartListingModel';
+
+export class PartsMarketRepositoryImpl implements PartsMarketRepository {
+  constructor(private readonly client: TavinApiClient) {}
+
+  async getPublishedParts(search: string): Promise<SparePartListing[]> {
+    const q = search.trim();
+    const result = await this.client.getData('/api/parts', listReply(SparePartListingModel.fromJson), {
+      queryParameters: q === '' ? undefined : { q },
+    });
+    return getOrThrow(result);
+  }
+
+  async getMyOrders(): Promise<PartOrderListing[]> {
+    return getOrThrow(await this.client.getData('/api/parts/orders/me', listReply(PartOrderListingModel.fromJson)));
+  }
+
+  async createOrder(order: Parameters<PartsMarketRepository['createOrder']>[0]): Promise<PartOrderResult> {
+    const body = {
+      items: [{ sparePartId: order.sparePartId, quantity: Math.trunc(order.quantity) }],
+      recipientName: order.recipientName,
+      recipientPhoneNumber: order.recipientPhoneNumber,
+      shippingProvince: order.shippingProvince,
+      shippingCity: order.shippingCity,
+      shippingAddress: order.shippingAddress,
+      shippingPostalCode: order.shippingPostalCode,
+    };
+    return getOrThrow(await this.client.postData('/api/parts/orders', recordReply(PartOrderResultModel.fromJson), { data: body }));
+  }
+}

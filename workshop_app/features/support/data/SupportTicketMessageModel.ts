@@ -1,0 +1,8 @@
+import { readText, type JsonMap } from '../../../core/data/JsonReaders';
+import { SupportTicketMessage } from '../domain/SupportTicketMessage';
+
+export const SupportTicketMessageModel = {
+  fromJson(json: JsonMap): SupportTicketMessage {
+    return new SupportTicketMessage({ authorKind: readText(json.authorKind), message: readText(json.message) });
+  },
+};

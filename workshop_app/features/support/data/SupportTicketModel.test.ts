@@ -1,0 +1,68 @@
+import { listReply, readMap, recordReply } from '../../../core/data/JsonReaders';
+import { itNeverThrows } from '../../../core/data/testing/neverThrows';
+import { SupportTicketModel } from './SupportTicketModel';
+
+describe('SupportTicketModel.fromJson', () => {
+  it('reads a ticket with its conversation in order', () => {
+    const ticket = SupportTicketModel.fromJson({
+      id: 't-1',
+      ticketNumber: 'TK-140309-0031',
+      subject: 'مشکل فنی',
+      description: 'پیامک ارسال نمی‌شود',
+      status: 'Open',
+      customerRating: null,
+      messages: [
+        { authorKind: 'Customer', message: 'سلام' },
+        7,
+        null,
+        { authorKind: 'Support', message: 'در حال بررسی' },
+      ],
+      category: 'Technical',
+    });
+    expect(ticket).toMatchObject({ id: 't-1', ticketNumber: 'TK-140309-0031', status: 'Open', customerRating: null });
+    expect(ticket.messages.map((m) => [m.message, m.isCustomer])).toEqual([
+      ['سلام', true],
+      ['در حال بررسی', false],
+    ]);
+  });
+
+  it.each([
+    ['missing', undefined, null],
+    ['null', null, null],
+    ['a Persian word', 'عالی', null],
+    ['Persian digit', '۴', null],
+    ['4', 4, 4],
+    ['the text 4', '4', 4],
+    ['4.0', '4.0', 4],
+    ['4.5', 4.5, null],
+  ])('customerRating %s', (_name, value, expected) => {
+    expect(SupportTicketModel.fromJson({ customerRating: value }).customerRating).toBe(expected);
+  });
+
+  it.each([
+    ['Customer', true],
+    ['customer', false],
+    ['CUSTOMER', false],
+    [' Customer', false],
+    ['Support', false],
+    ['', false],
+  ])('a message by %s is the workshop own: %s', (authorKind, expected) => {
+    expect(SupportTicketModel.fromJson({ messages: [{ authorKind }] }).messages[0].isCustomer).toBe(expected);
+  });
+
+  it.each([
+    ['an object', { 0: { message: 'x' } }],
+    ['a text', 'سلام'],
+  ])('messages as %s read as none', (_name, messages) => {
+    expect(SupportTicketModel.fromJson({ messages }).messages).toEqual([]);
+  });
+});
+
+describe('support readers on arbitrary JSON', () => {
+  const keys = ['id', 'ticketNumber', 'status', 'customerRating', 'messages', 'authorKind', 'message'];
+  itNeverThrows([
+    { name: 'SupportTicketModel.fromJson', read: (v) => SupportTicketModel.fromJson(readMap(v)).messages.map((m) => m.isCustomer), keys },
+    { name: 'ticket list reply', read: listReply(SupportTicketModel.fromJson), keys },
+    { name: 'ticket record reply', read: recordReply(SupportTicketModel.fromJson), keys },
+  ]);
+});

@@ -1,0 +1,32 @@
+import { getOrThrow } from '../../../../shared_core/src/network/ApiResult';
+import type { TavinApiClient } from '../../../../shared_core/src/network/TavinApiClient';
+import { ignoreReply, listReply, recordReply } from '../../../core/data/JsonReaders';
+import { pathSegment } from '../../../core/data/pathSegment';
+import type { SupportTicket } from '../domain/SupportTicket';
+import type { SupportTicketRepository } from '../domain/SupportTicketRepository';
+import { SupportTicketModel } from './SupportTicketModel';
+
+const TICKETS = '/api/workshops/me/support-tickets';
+
+const ticketPath = (ticketId: string) => `${TICKETS}/${pathSegment(ticketId)}`;
+
+export class SupportTicketRepositoryImpl implements SupportTicketRepository {
+  constructor(private readonly client: TavinApiClient) {}
+
+  async getTickets(): Promise<SupportTicket[]> {
+    return getOrThrow(await this.client.getData(TICKETS, listReply(SupportTicketModel.fromJson)));
+  }
+
+  async createTicket(category: string, message: string): Promise<SupportTicket> {
+    return getOrThrow(await this.client.postData(TICKETS, recordReply(SupportTicketModel.fromJson), { data: { category, message } }));
+  }
+
+  async addMessage(message: string, ticketId: string): Promise<void> {
+    getOrThrow(await this.client.postData(`${ticketPath(ticketId)}/messages`, ignoreReply, { data: { message } }));
+  }
+
+  async reviewTicket(rating: number, reviewText: string, ticketId: string): Promise<SupportTicket> {
+    const body = { rating: Math.trunc(rating), reviewText };
+    return getOrThrow(await this.client.postData(`${ticketPath(ticketId)}/review`, recordReply(SupportTicketModel.fromJson), { data: body }));
+  }
+}
