@@ -1,0 +1,13 @@
+import { readText, type JsonMap } from '../../../core/data/JsonReaders';
+import { WorkshopSummary } from '../domain/WorkshopSummary';
+
+export const WorkshopSummaryModel = {
+  fromJson(json: JsonMap): WorkshopSummary {
+    return new WorkshopSummary({
+      id: readText(json.id),
+      name: readText(json.name),
+      city: readText(json.city),
+      status: readText(json.status),
+    });
+  },
+};

@@ -1,0 +1,8 @@
+import { readText, type JsonMap } from '../../../core/data/JsonReaders';
+import { WorkshopType } from '../domain/WorkshopType';
+
+export const WorkshopTypeModel = {
+  fromJson(json: JsonMap): WorkshopType {
+    return new WorkshopType({ id: readText(json.id), name: readText(json.name), description: readText(json.description) });
+  },
+};

@@ -1,0 +1,14 @@
+import { readDouble, readFlag, readInt, type JsonMap } from '../../../core/data/JsonReaders';
+import { WorkshopWorkdayRewardSlot } from '../domain/WorkshopWorkdayRewardSlot';
+
+export const WorkshopWorkdayRewardSlotModel = {
+  fromJson(json: JsonMap): WorkshopWorkdayRewardSlot {
+    return new WorkshopWorkdayRewardSlot({
+      dayIndex: readInt(json.dayIndex),
+      amountPelta: readDouble(json.amountPelta),
+      isClaimed: readFlag(json.isClaimed),
+      isToday: readFlag(json.isToday),
+      isLocked: readFlag(json.isLocked),
+    });
+  },
+};

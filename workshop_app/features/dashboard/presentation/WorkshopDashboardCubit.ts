@@ -1,0 +1,137 @@
+import { TavinApiException } from '../../../../shared_core/src/network/TavinApiException';
+import { Cubit } from '../../../../shared_core/src/state/Cubit';
+import { AppStrings } from '../../../core/localization/AppStrings';
+import type { WorkshopProfileDraft } from '../domain/WorkshopProfileDraft';
+import type { WorkshopRepository } from '../domain/WorkshopRepository';
+import type { WorkshopSubscriptionSettings } from '../domain/WorkshopSubscriptionSettings';
+import type { WorkshopWorkdayReward } from '../domain/WorkshopWorkdayReward';
+import { WorkshopDashboardState } from './WorkshopDashboardState';
+import { WorkshopDashboardStatus } from './WorkshopDashboardStatus';
+
+/**
+ * The signed-in shell's state: loads the profile and the reference lists,
+ * saves the profile and the discount settings, follows the workday reward and
+ * the Pelta balance. Operations are not serialised; one that finishes after
+ * `close` ends quietly and makes no further calls.
+ */
+export class WorkshopDashboardCubit extends Cubit<WorkshopDashboardState> {
+  constructor(
+    private readonly repository: WorkshopRepository,
+    initialState: WorkshopDashboardState = new WorkshopDashboardState(),
+  ) {
+    super(initialState);
+  }
+
+  async load(): Promise<void> {
+    this.emit(this.state.copyWith({ status: WorkshopDashboardStatus.loading }));
+    try {
+      const profile = await this.repository.getMyWorkshopProfile();
+      if (this.isClosed) return;
+      const locations = await this.repository.getIranLocations();
+      if (this.isClosed) return;
+      const workshopTypes = await this.repository.getWorkshopTypes();
+      if (this.isClosed) return;
+      if (profile === null) {
+        this.emit(this.state.copyWith({ status: WorkshopDashboardStatus.missingProfile, locations, workshopTypes }));
+        return;
+      }
+      const workshops = await this.repository.getActiveWorkshops();
+      if (this.isClosed) return;
+      const subscriptionSettings = await this.loadSubscriptionSettings();
+      if (this.isClosed) return;
+      this.emit(
+        this.state.copyWith({
+          status: WorkshopDashboardStatus.ready,
+          profile,
+          subscriptionSettings,
+          workshops,
+          locations,
+          workshopTypes,
+        }),
+      );
+    } catch {
+      this.emit(this.state.copyWith({ status: WorkshopDashboardStatus.failure, errorMessage: AppStrings.t('dashboardCubit.001') }));
+    }
+  }
+
+  async saveProfile(draft: WorkshopProfileDraft): Promise<void> {
+    const before = this.state.status;
+    this.emit(this.state.copyWith({ status: WorkshopDashboardStatus.savingProfile }));
+    try {
+      const profile = await this.repository.saveMyWorkshopProfile(draft);
+      if (this.isClosed) return;
+      this.emit(this.state.copyWith({ status: WorkshopDashboardStatus.ready, profile }));
+    } catch (error) {
+      const status = before === WorkshopDashboardStatus.ready ? WorkshopDashboardStatus.ready : WorkshopDashboardStatus.missingProfile;
+      this.emit(this.state.copyWith({ status, errorMessage: failureText(error, 'dashboardCubit.002') }));
+      return;
+    }
+    try {
+      const workshops = await this.repository.getActiveWorkshops();
+      this.emit(this.state.copyWith({ workshops }));
+    } catch {
+      // The saved profile stands; the list is refreshed by the next load.
+    }
+  }
+
+  async saveDiscountSettings(returningCustomerDiscountPercent: number, returningCustomerDiscountMaxAmount: number): Promise<void> {
+    const before = this.state.status;
+    this.emit(this.state.copyWith({ status: WorkshopDashboardStatus.savingProfile }));
+    try {
+      const profile = await this.repository.saveDiscountSettings(returningCustomerDiscountPercent, returningCustomerDiscountMaxAmount);
+      this.emit(this.state.copyWith({ status: WorkshopDashboardStatus.ready, profile }));
+    } catch (error) {
+      this.emit(this.state.copyWith({ status: before, errorMessage: failureText(error, 'dashboardCubit.003') }));
+    }
+  }
+
+  /** Reads and stores today's reward status; null on any failure, with the state unchanged. */
+  async loadWorkdayRewardStatus(): Promise<WorkshopWorkdayReward | null> {
+    try {
+      const workdayReward = await this.repository.getWorkdayRewardStatus();
+      this.emit(this.state.copyWith({ workdayReward }));
+      return workdayReward;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Claims today's reward and stores the new status and wallet balance; null
+   * on any failure, with the state unchanged. A reply without a readable
+   * balance leaves the profile's balance as it was.
+   */
+  async claimWorkdayReward(): Promise<WorkshopWorkdayReward | null> {
+    try {
+      const workdayReward = await this.repository.claimWorkdayReward();
+      const profile = this.state.profile;
+      this.emit(
+        this.state.copyWith({
+          workdayReward,
+          profile: profile && workdayReward.hasWalletBalance ? profile.copyWith({ peltaBalance: workdayReward.walletBalancePelta }) : profile,
+        }),
+      );
+      return workdayReward;
+    } catch {
+      return null;
+    }
+  }
+
+  updatePeltaBalance(balance: number): void {
+    const profile = this.state.profile;
+    if (!profile) return;
+    this.emit(this.state.copyWith({ profile: profile.copyWith({ peltaBalance: balance }) }));
+  }
+
+  private async loadSubscriptionSettings(): Promise<WorkshopSubscriptionSettings | null> {
+    try {
+      return await this.repository.getWorkshopSubscriptionSettings();
+    } catch {
+      return null;
+    }
+  }
+}
+
+function failureText(error: unknown, key: string): string {
+  return error instanceof TavinApiException ? error.message : AppStrings.t(key);
+}
