@@ -1,0 +1,228 @@
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import { argbToCss } from '../../shared_core/src/theme/argbToCss';
+import { generatedSeedScheme } from '../../shared_core/src/theme/generatedSeedScheme';
+import { mergeThemeOptions } from '../../shared_core/src/theme/mergeThemeOptions';
+import { TavinTheme } from '../../shared_core/src/theme/TavinTheme';
+import type { TavinColorScheme } from '../../shared_core/src/theme/TavinColorScheme';
+import { tavinPaletteOptions } from '../../shared_core/src/theme/tavinPaletteOptions';
+import { tavinTypeScale } from '../../shared_core/src/theme/tavinTypeScale';
+import { tavinFontStack } from '../../shared_core/src/theme/tavinFontFaceCss';
+import type { TavinTypeScaleName } from '../../shared_core/src/theme/tavinThemeTypes';
+
+const white = 0xffffffff;
+
+interface ShopColours {
+  readonly seed: number;
+  readonly overrides: Partial<TavinColorScheme>;
+  readonly scaffold: number;
+  readonly label?: number;
+  readonly hint?: number;
+}
+
+const lightColours: ShopColours = {
+  seed: 0xff123a63,
+  overrides: {
+    primary: 0xff123a63,
+    onPrimary: white,
+    primaryContainer: 0xffd5e6f8,
+    onPrimaryContainer: 0xff0a2744,
+    secondary: 0xff426176,
+    surface: white,
+    surfaceContainerLowest: white,
+    surfaceContainerLow: 0xfff7fafd,
+    surfaceContainer: 0xfff0f5fa,
+    surfaceContainerHigh: 0xffe7eef6,
+    surfaceContainerHighest: 0xffdde7f1,
+    outline: 0xffaab9c7,
+    outlineVariant: 0xffd0dae4,
+  },
+  scaffold: 0xfff4f7fa,
+};
+
+const darkColours: ShopColours = {
+  seed: 0xff7fb2e5,
+  overrides: {
+    primary: 0xffa9cdf2,
+    onPrimary: 0xff08233f,
+    primaryContainer: 0xff173d62,
+    onPrimaryContainer: 0xffd8eafc,
+    secondary: 0xff9fb8ce,
+    surface: 0xff0f1722,
+    surfaceContainerLowest: 0xff09111c,
+    surfaceContainerLow: 0xff131d2a,
+    surfaceContainer: 0xff192636,
+    surfaceContainerHigh: 0xff213246,
+    surfaceContainerHighest: 0xff2b3d52,
+    outline: 0xff718397,
+    outlineVariant: 0xff34485d,
+  },
+  scaffold: 0xff0b1420,
+  label: 0xffd3dfea,
+  hint: 0xffb8c7d6,
+};
+
+/** Every style gets onSurface except the small body and label styles, which get onSurfaceVariant. */
+function readableTypeScale(scheme: TavinColorScheme) {
+  const base = tavinTypeScale(tavinFontStack);
+  const muted = new Set<string>(['bodySmall', 'labelSmall', 'caption', 'overline'] satisfies (TavinTypeScaleName | 'caption' | 'overline')[]);
+  const out: Record<string, unknown> = { fontFamily: tavinFontStack };
+  for (const [name, value] of Object.entries(base)) {
+    if (typeof value !== 'object' || value === null) continue;
+    out[name] = { ...value, color: argbToCss(muted.has(name) ? scheme.onSurfaceVariant : scheme.onSurface) };
+  }
+  return out as ThemeOptions['typography'];
+}
+
+function build(base: ThemeOptions, scheme: TavinColorScheme, colours: ShopColours): Theme {
+  const c = (argb: number, opacity?: number) => argbToCss(argb, opacity);
+  const scale = tavinTypeScale(tavinFontStack);
+  const label = c(colours.label ?? scheme.onSurfaceVariant);
+  const hint = c(colours.hint ?? scheme.onSurfaceVariant);
+  const outlineVariant = c(scheme.outlineVariant);
+  const radius = 4;
+  return createTheme(
+    mergeThemeOptions(base, {
+      palette: tavinPaletteOptions(scheme, colours.scaffold, { label: colours.label, hint: colours.hint }),
+      typography: readableTypeScale(scheme),
+      components: {
+        MuiAppBar: {
+          defaultProps: { elevation: 0, color: 'inherit' },
+          styleOverrides: {
+            root: {
+              backgroundColor: c(colours.scaffold),
+              color: c(scheme.onSurface),
+              backgroundImage: 'none',
+              boxShadow: 'none',
+              '& .MuiToolbar-root > .MuiTypography-root': {
+                ...scale.titleLarge,
+                fontWeight: 800,
+                color: c(scheme.onSurface),
+                flexGrow: 1,
+                textAlign: 'center',
+              },
+            },
+          },
+        },
+        MuiDivider: { styleOverrides: { root: { borderColor: outlineVariant } } },
+        MuiIconButton: { styleOverrides: { root: { color: c(scheme.onSurfaceVariant) } } },
+        MuiCard: {
+          defaultProps: { elevation: 0 },
+          styleOverrides: {
+            root: {
+              backgroundColor: c(scheme.surface),
+              backgroundImage: 'none',
+              boxShadow: 'none',
+              margin: 0,
+              borderRadius: radius,
+              border: `1px solid ${outlineVariant}`,
+            },
+          },
+        },
+        MuiDrawer: {
+          styleOverrides: {
+            paper: { backgroundColor: c(scheme.surface), backgroundImage: 'none', borderRadius: 0 },
+            // Bottom sheets.
+            paperAnchorBottom: { borderRadius: `${radius}px ${radius}px 0 0` },
+          },
+        },
+        MuiBackdrop: {
+          styleOverrides: { root: { '&:not(.MuiBackdrop-invisible)': { backgroundColor: 'rgba(0, 0, 0, 0.54)' } } },
+        },
+        MuiBottomNavigation: {
+          styleOverrides: { root: { height: 72, backgroundColor: c(scheme.surfaceContainerLow), boxShadow: 'none' } },
+        },
+        MuiBottomNavigationAction: {
+          styleOverrides: {
+            root: {
+              color: c(scheme.onSurface),
+              '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+                ...scale.labelMedium,
+                fontWeight: 600,
+                color: c(scheme.onSurface),
+              },
+              '& .MuiSvgIcon-root': { padding: '4px 20px', boxSizing: 'content-box', borderRadius: radius },
+              '&.Mui-selected': { color: c(scheme.primary) },
+              '&.Mui-selected .MuiSvgIcon-root': { backgroundColor: c(scheme.primaryContainer) },
+              '&.Mui-selected .MuiBottomNavigationAction-label': { fontWeight: 800, color: c(scheme.primary) },
+            },
+          },
+        },
+        MuiTextField: { defaultProps: { variant: 'outlined', margin: 'none' } },
+        MuiOutlinedInput: {
+          styleOverrides: {
+            root: {
+              backgroundColor: c(scheme.surface),
+              '& .MuiOutlinedInput-notchedOutline': { borderWidth: 1, borderColor: outlineVariant },
+              '&:hover:not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline': { borderColor: outlineVariant },
+              '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderWidth: 1.4, borderColor: c(scheme.primary) },
+              '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderWidth: 1, borderColor: c(scheme.error) },
+              '&.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': { borderWidth: 1.4, borderColor: c(scheme.error) },
+            },
+            input: {
+              padding: '13px 12px',
+              '&::placeholder': { color: hint, fontWeight: 600, opacity: 1 },
+            },
+          },
+        },
+        MuiInputLabel: {
+          styleOverrides: {
+            root: {
+              color: label,
+              '&.MuiInputLabel-shrink': { color: c(scheme.primary), fontWeight: 700 },
+              '&.Mui-error.MuiInputLabel-shrink': { color: c(scheme.error) },
+            },
+            outlined: { transform: 'translate(12px, 13px) scale(1)', '&.MuiInputLabel-shrink': { transform: 'translate(14px, -9px) scale(0.75)' } },
+          },
+        },
+        MuiFormHelperText: { styleOverrides: { root: { color: hint, '&.Mui-error': { color: c(scheme.error) } } } },
+        MuiInputAdornment: { styleOverrides: { root: { color: label, '& .MuiSvgIcon-root': { color: label } } } },
+        MuiButton: {
+          defaultProps: { disableElevation: true },
+          styleOverrides: {
+            root: { minWidth: 0, borderRadius: radius, textTransform: 'none' },
+            contained: { minHeight: 44, padding: '12px 16px', ...scale.labelLarge, fontWeight: 800 },
+            outlined: {
+              minHeight: 40,
+              padding: '10px 14px',
+              borderColor: outlineVariant,
+              ...scale.labelLarge,
+              fontWeight: 700,
+            },
+            text: { minHeight: 40 },
+          },
+        },
+        MuiChip: {
+          styleOverrides: {
+            root: {
+              backgroundColor: c(scheme.surfaceContainerHigh),
+              borderRadius: radius,
+              border: `1px solid ${outlineVariant}`,
+            },
+            colorPrimary: { backgroundColor: c(scheme.primaryContainer), color: c(scheme.onPrimaryContainer) },
+          },
+        },
+        MuiListItemIcon: { styleOverrides: { root: { color: c(scheme.onSurfaceVariant) } } },
+        MuiListItemText: {
+          styleOverrides: {
+            primary: { color: c(scheme.onSurface) },
+            secondary: { ...scale.bodySmall, color: c(scheme.onSurfaceVariant) },
+          },
+        },
+      },
+    }),
+  );
+}
+
+function schemeOf(colours: ShopColours, brightness: 'light' | 'dark'): TavinColorScheme {
+  return { ...generatedSeedScheme(colours.seed, brightness), ...colours.overrides, brightness };
+}
+
+/** The app's light and dark themes over the core library's base theme. */
+export const TavinShopTheme = {
+  light(): Theme {
+    return build(TavinTheme.forAppOptions(), schemeOf(lightColours, 'light'), lightColours);
+  },
+  dark(): Theme {
+    return build(TavinTheme.forAppOptions(), schemeOf(darkColours, 'dark'), darkColours);
+  },
+};

@@ -1,0 +1,7 @@
+import type { Theme } from '@mui/material/styles';
+import { tavinRoles } from '../../shared_core/src/theme/tavinRoles';
+
+/** A drop-down's icon colour: the field label colour. */
+export function tavinDropdownIconColor(theme: Theme): string {
+  return tavinRoles(theme).fieldLabel;
+}

@@ -1,0 +1,122 @@
+import { useState } from 'react';
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import Button from '@mui/material/Button';
+import DialogTitle from '@mui/material/DialogTitle';
+import { renderWithTavin } from '../../../shared_core/src/testing/renderWithTavin';
+import { BackButtonInMemory } from '../../../shared_core/src/platform/BackButtonInMemory';
+import { AppStrings } from '../localization/AppStrings';
+import { showSnackBar } from './showSnackBar';
+import { showTavinConfirmDialog } from './showTavinConfirmDialog';
+import { showTavinDialog } from './showTavinDialog';
+
+type User = ReturnType<typeof userEvent.setup>;
+
+beforeAll(() => AppStrings.loadValues({ 'dashboard.306': 'انصراف' }));
+
+function openConfirm() {
+  let answer!: Promise<boolean>;
+  act(() => {
+    answer = showTavinConfirmDialog({ title: 'حذف پذیرش', message: 'پذیرش ۱۲ ایران ۳۴۵ حذف شود؟', confirmLabel: 'حذف' });
+  });
+  return { answer };
+}
+
+describe('confirmation dialog', () => {
+  it.each([
+    ['the filled button', true, (user: User) => user.click(screen.getByRole('button', { name: 'حذف' }))],
+    ['the text button', false, (user: User) => user.click(screen.getByRole('button', { name: 'انصراف' }))],
+    ['Escape', false, (user: User) => user.keyboard('{Escape}')],
+  ])('closing with %s answers %s', async (_how, expected, close) => {
+    const user = userEvent.setup();
+    renderWithTavin(<div />);
+    const { answer } = openConfirm();
+    const dialog = await screen.findByRole('dialog', { name: 'حذف پذیرش' });
+    expect(dialog).toHaveTextContent('پذیرش ۱۲ ایران ۳۴۵ حذف شود؟');
+    await close(user);
+    await expect(answer).resolves.toBe(expected);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('the device back button refuses', async () => {
+    const backButton = new BackButtonInMemory();
+    renderWithTavin(<div />, { backButton });
+    const { answer } = openConfirm();
+    await screen.findByRole('dialog');
+    await act(async () => void backButton.press());
+    await expect(answer).resolves.toBe(false);
+  });
+});
+
+describe('showTavinDialog', () => {
+  it('a dialog that may not be dismissed ignores Escape and back, and closes through its own button', async () => {
+    const user = userEvent.setup();
+    const backButton = new BackButtonInMemory();
+    renderWithTavin(<div />, { backButton });
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = showTavinDialog<string>(
+        (close) => (
+          <>
+            <DialogTitle>به‌روزرسانی اجباری</DialogTitle>
+            <Button onClick={() => close('download')}>دریافت</Button>
+          </>
+        ),
+        { dismissible: false },
+      );
+    });
+    await screen.findByRole('dialog');
+    await user.keyboard('{Escape}');
+    await act(async () => void backButton.press());
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'دریافت' }));
+    await expect(result).resolves.toBe('download');
+  });
+});
+
+describe('snack bars', () => {
+  function Screen({ onDone }: { onDone: () => void }) {
+    return (
+      <Button
+        onClick={() => {
+          showSnackBar('پذیرش با موفقیت ثبت شد');
+          onDone();
+        }}
+      >
+        ثبت
+      </Button>
+    );
+  }
+
+  function Shell() {
+    const [shown, setShown] = useState(true);
+    return shown ? <Screen onDone={() => setShown(false)} /> : <p>صفحه تازه</p>;
+  }
+
+  it('outlives the screen that showed it', async () => {
+    const user = userEvent.setup();
+    renderWithTavin(<Shell />);
+    await user.click(screen.getByRole('button', { name: 'ثبت' }));
+    expect(screen.getByText('صفحه تازه')).toBeInTheDocument();
+    expect(screen.getByText('پذیرش با موفقیت ثبت شد')).toBeInTheDocument();
+  });
+
+  it('shows queued messages one after another', async () => {
+    vi.useFakeTimers();
+    try {
+      renderWithTavin(<div />);
+      act(() => {
+        showSnackBar('اول');
+        showSnackBar('دوم');
+      });
+      expect(screen.getByText('اول')).toBeInTheDocument();
+      expect(screen.queryByText('دوم')).toBeNull();
+      await act(async () => vi.advanceTimersByTime(4500));
+      await act(async () => vi.advanceTimersByTime(500));
+      expect(screen.getByText('دوم')).toBeInTheDocument();
+      expect(screen.queryByText('اول')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,126 @@
+import type { ReactNode } from 'react';
+import type { TavinCloseGuard, TavinRoute } from './TavinRoute';
+
+export interface TavinOverlayEntry {
+  readonly id: number;
+  readonly kind: 'page' | 'dialog';
+  readonly dismissible: boolean;
+  readonly render: (route: TavinRoute) => ReactNode;
+  readonly route: TavinRoute;
+}
+
+export interface TavinSnack {
+  readonly id: number;
+  readonly text: string;
+}
+
+export interface TavinOverlayState {
+  readonly entries: readonly TavinOverlayEntry[];
+  readonly snack: TavinSnack | null;
+}
+
+type Listener = () => void;
+
+/**
+ * The app's one stack of pages and dialogs and its queue of snack bars, shown by
+ * `TavinOverlayHost` at the root so that they outlive the screen that opened them.
+ */
+class TavinOverlays {
+  private state: TavinOverlayState = { entries: [], snack: null };
+  private readonly snackQueue: TavinSnack[] = [];
+  private readonly listeners = new Set<Listener>();
+  private nextId = 1;
+  /** Told when an entry was closed from inside the app (not by browser back). */
+  onClosedInApp: ((entry: TavinOverlayEntry) => void) | null = null;
+  /** Told when an entry was opened. */
+  onOpened: ((entry: TavinOverlayEntry) => void) | null = null;
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): TavinOverlayState => this.state;
+
+  get top(): TavinOverlayEntry | undefined {
+    return this.state.entries[this.state.entries.length - 1];
+  }
+
+  push<T>(kind: 'page' | 'dialog', render: (route: TavinRoute<T>) => ReactNode, dismissible = true): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const id = this.nextId++;
+      let guard: TavinCloseGuard | null = null;
+      let closed = false;
+      const close = (result: T | undefined, fromBrowserBack: boolean) => {
+        if (closed) return;
+        closed = true;
+        const entry = this.state.entries.find((e) => e.id === id);
+        this.set({ ...this.state, entries: this.state.entries.filter((e) => e.id !== id) });
+        resolve(result);
+        if (entry && !fromBrowserBack) this.onClosedInApp?.(entry);
+      };
+      const mayClose = async (): Promise<boolean> => {
+        if (!dismissible) return false;
+        return guard ? await guard() : true;
+      };
+      const route: TavinRoute<T> & { closeFromBrowserBack(): Promise<boolean> } = {
+        fullScreen: kind === 'page',
+        pop: (result) => close(result, false),
+        maybePop: async (result) => {
+          if (closed || !(await mayClose()) || closed) return false;
+          close(result, false);
+          return true;
+        },
+        setCloseGuard: (next) => {
+          guard = next;
+        },
+        closeFromBrowserBack: async () => {
+          if (closed || !(await mayClose()) || closed) return false;
+          close(undefined, true);
+          return true;
+        },
+      };
+      const entry: TavinOverlayEntry = {
+        id,
+        kind,
+        dismissible,
+        render: render as (route: TavinRoute) => ReactNode,
+        route: route as TavinRoute,
+      };
+      this.set({ ...this.state, entries: [...this.state.entries, entry] });
+      this.onOpened?.(entry);
+    });
+  }
+
+  /** Browser back took the top entry's history step: close it unless it refuses. */
+  closeTopFromBrowserBack(): Promise<boolean> {
+    const top = this.top;
+    if (!top) return Promise.resolve(false);
+    return (top.route as TavinRoute & { closeFromBrowserBack(): Promise<boolean> }).closeFromBrowserBack();
+  }
+
+  showSnack(text: string): void {
+    const snack = { id: this.nextId++, text };
+    if (this.state.snack) this.snackQueue.push(snack);
+    else this.set({ ...this.state, snack });
+  }
+
+  /** The shown snack bar went away: the next queued one follows. */
+  snackClosed(id: number): void {
+    if (this.state.snack?.id !== id) return;
+    this.set({ ...this.state, snack: this.snackQueue.shift() ?? null });
+  }
+
+  /** Test support: closes everything without resolving and forgets the queue. */
+  reset(): void {
+    this.snackQueue.length = 0;
+    this.set({ entries: [], snack: null });
+  }
+
+  private set(next: TavinOverlayState): void {
+    this.state = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const tavinOverlays = new TavinOverlays();
