@@ -18,5 +18,7 @@ export default defineConfig({
     include: ['shared_core/**/*.test.{ts,tsx}', 'workshop_app/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'assets/**/*.test.ts'],
     testTimeout: 20000,
     pool: 'threads',
+    // Its published ES build has extensionless imports that only a bundler resolves.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

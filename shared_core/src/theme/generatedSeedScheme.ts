@@ -1,8 +1,8 @@
 import type { TavinColorScheme } from './TavinColorScheme';
 
 // Tonal-spot schemes (contrast 0) produced by @material/material-color-utilities for the seeds
-// the app uses. The package's ES build cannot be loaded by Node as published, so the schemes are
-// generated once with it and kept here; regenerate them when a seed changes.
+// the app uses, kept here so the app does not ship the colour library; a test regenerates each
+// one with the library and compares every role.
 const generated: Record<string, TavinColorScheme> = {
   'light:0xFF256D63': {
     brightness: 'light',
