@@ -1,0 +1,82 @@
+import { SecureKeyValueStoreInMemory } from '../platform/SecureKeyValueStoreInMemory';
+import { AUTH_SESSION_KEY, AuthSessionStorage } from './AuthSessionStorage';
+import { TavinAuthSession } from './TavinAuthSession';
+
+const session = TavinAuthSession.fromJson({ userId: 'u-1', fullName: 'زهرا کریمی', role: 'WorkshopOwner', token: 't', refreshToken: 'r' });
+
+describe('AuthSessionStorage', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('stores the JSON text under its key and reads it back', async () => {
+    const store = new SecureKeyValueStoreInMemory();
+    const storage = new AuthSessionStorage(store);
+    await storage.save(session);
+    expect(JSON.parse(store.values.get(AUTH_SESSION_KEY)!)).toEqual(session.toJson());
+    expect((await storage.read())?.toJson()).toEqual(session.toJson());
+    await storage.clear();
+    expect(store.values.has(AUTH_SESSION_KEY)).toBe(false);
+    expect(await storage.read()).toBeNull();
+  });
+
+  it.each([
+    ['not JSON', '{not json'],
+    ['a JSON array', '[1,2]'],
+    ['a JSON text', '"session"'],
+    ['JSON null', 'null'],
+  ])('a stored value that is %s is deleted and reads as no session', async (_name, text) => {
+    const store = new SecureKeyValueStoreInMemory({ [AUTH_SESSION_KEY]: text });
+    const storage = new AuthSessionStorage(store);
+    expect(await storage.readResult()).toEqual({ kind: 'absent' });
+    expect(store.values.has(AUTH_SESSION_KEY)).toBe(false);
+  });
+
+  it('an empty stored value reads as no session and stays', async () => {
+    const store = new SecureKeyValueStoreInMemory({ [AUTH_SESSION_KEY]: '' });
+    expect(await new AuthSessionStorage(store).read()).toBeNull();
+    expect(store.deletes).toBe(0);
+  });
+
+  it('an object of the wrong shape still reads, with defaults', async () => {
+    const store = new SecureKeyValueStoreInMemory({ [AUTH_SESSION_KEY]: '{"role":7,"availableWorkshops":"x"}' });
+    const read = await new AuthSessionStorage(store).read();
+    expect(read?.role.serverValue).toBe('Customer');
+    expect(read?.availableWorkshops).toEqual([]);
+  });
+
+  it('a failing store reads as unavailable and keeps the value', async () => {
+    const store = new SecureKeyValueStoreInMemory({ [AUTH_SESSION_KEY]: JSON.stringify(session.toJson()) });
+    store.mode = 'fail';
+    const storage = new AuthSessionStorage(store);
+    expect(await storage.readResult()).toEqual({ kind: 'unavailable' });
+    expect(await storage.read()).toBeNull();
+    expect(store.values.has(AUTH_SESSION_KEY)).toBe(true);
+  });
+
+  it('a store that does not answer within 5 s reads as unavailable and keeps the value', async () => {
+    vi.useFakeTimers();
+    const store = new SecureKeyValueStoreInMemory({ [AUTH_SESSION_KEY]: JSON.stringify(session.toJson()) });
+    store.mode = 'hang';
+    const storage = new AuthSessionStorage(store);
+    let outcome: unknown = 'waiting';
+    void storage.readResult().then((read) => (outcome = read));
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(outcome).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual({ kind: 'unavailable' });
+    expect(store.values.has(AUTH_SESSION_KEY)).toBe(true);
+  });
+
+  it('save and clear swallow failures and silence', async () => {
+    vi.useFakeTimers();
+    const store = new SecureKeyValueStoreInMemory();
+    const storage = new AuthSessionStorage(store);
+    store.mode = 'fail';
+    await expect(storage.save(session)).resolves.toBeUndefined();
+    await expect(storage.clear()).resolves.toBeUndefined();
+    store.mode = 'hang';
+    const saving = storage.save(session);
+    const clearing = storage.clear();
+    await vi.advanceTimersByTimeAsync(5000);
+    await expect(Promise.all([saving, clearing])).resolves.toEqual([undefined, undefined]);
+  });
+});

@@ -1,0 +1,33 @@
+import { authText } from './authJsonValues';
+
+/** The user's role as the service names it. */
+export class TavinUserRole {
+  static readonly customer = new TavinUserRole('customer', 1, 'Customer');
+  static readonly workshopOwner = new TavinUserRole('workshopOwner', 2, 'WorkshopOwner');
+  static readonly storeOwner = new TavinUserRole('storeOwner', 3, 'StoreOwner');
+  static readonly admin = new TavinUserRole('admin', 4, 'Admin');
+
+  static readonly values: readonly TavinUserRole[] = [
+    TavinUserRole.customer,
+    TavinUserRole.workshopOwner,
+    TavinUserRole.storeOwner,
+    TavinUserRole.admin,
+  ];
+
+  private constructor(
+    readonly name: string,
+    readonly code: number,
+    readonly serverValue: string,
+  ) {}
+
+  /** The role whose server value (exact case) or decimal code equals the value's text; `customer` otherwise. */
+  static fromServerValue(value: unknown): TavinUserRole {
+    if (value === null || value === undefined) return TavinUserRole.customer;
+    const text = authText(value);
+    return TavinUserRole.values.find((role) => role.serverValue === text || String(role.code) === text) ?? TavinUserRole.customer;
+  }
+
+  toString(): string {
+    return `TavinUserRole.${this.name}`;
+  }
+}

@@ -1,0 +1,7 @@
+/** Links that open the app: the one it was started with, then those that arrive while it runs. */
+export interface AppLinks {
+  /** The link that started the app, or null. */
+  getLaunchUrl(): Promise<string | null>;
+  /** Calls `listener` with every later link; resolves with a function that stops listening. */
+  listen(listener: (url: string) => void): Promise<() => void>;
+}

@@ -1,0 +1,55 @@
+import type { AppLinks } from '../../../shared_core/src/platform/AppLinks';
+import { AppLinksCapacitor } from '../../../shared_core/src/platform/AppLinksCapacitor';
+import { ObservableValue } from './ObservableValue';
+import { PaymentReturnEvent } from './PaymentReturnEvent';
+
+const PAYMENT_RESULT = 'payment-result';
+
+/** Turns the payment gateway's "payment-result" links into the latest `PaymentReturnEvent`. */
+export class PaymentReturnLinks {
+  static readonly instance = new PaymentReturnLinks();
+
+  /** The last payment return, until the home page clears it. */
+  readonly latestEvent = new ObservableValue<PaymentReturnEvent | null>(null);
+  private links: AppLinks | null = null;
+
+  private constructor() {}
+
+  /** Handles the link that started the app, then listens for later ones; runs once, never fails. */
+  async init(links: AppLinks = new AppLinksCapacitor()): Promise<void> {
+    if (this.links) return;
+    this.links = links;
+    try {
+      this.handleUri(await links.getLaunchUrl());
+    } catch {
+      // No launch link to look at.
+    }
+    try {
+      await links.listen((url) => {
+        try {
+          this.handleUri(url);
+        } catch {
+          // A link that cannot be read is no payment return.
+        }
+      });
+    } catch {
+      // Without a link stream only the launch link counts.
+    }
+  }
+
+  clear(): void {
+    this.latestEvent.value = null;
+  }
+
+  private handleUri(link: string | null | undefined): void {
+    if (!link) return;
+    let url: URL;
+    try {
+      url = new URL(link);
+    } catch {
+      return;
+    }
+    if (url.hostname.toLowerCase() !== PAYMENT_RESULT && !url.pathname.includes(PAYMENT_RESULT)) return;
+    this.latestEvent.value = new PaymentReturnEvent(url.searchParams.get('status') === 'success');
+  }
+}

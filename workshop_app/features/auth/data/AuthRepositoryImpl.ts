@@ -1,0 +1,57 @@
+import type { AuthSessionCoordinator } from '../../../../shared_core/src/auth/AuthSessionCoordinator';
+import type { AuthSessionStorage } from '../../../../shared_core/src/auth/AuthSessionStorage';
+import type { TavinAuthClient } from '../../../../shared_core/src/auth/TavinAuthClient';
+import type { TavinAuthSession } from '../../../../shared_core/src/auth/TavinAuthSession';
+import { TavinApiException } from '../../../../shared_core/src/network/TavinApiException';
+import type { AuthRepository } from '../domain/AuthRepository';
+
+export class AuthRepositoryImpl implements AuthRepository {
+  constructor(
+    private readonly authClient: TavinAuthClient,
+    private readonly storage: AuthSessionStorage,
+    private readonly coordinator: AuthSessionCoordinator,
+  ) {}
+
+  requestOtp(phoneNumber: string): Promise<void> {
+    return this.authClient.requestOtp(phoneNumber);
+  }
+
+  async verifyOtp(code: string, phoneNumber: string): Promise<TavinAuthSession> {
+    let session = await this.authClient.verifyOtp(code, phoneNumber);
+    if (session.selectedWorkshopId === '' && session.availableWorkshops.length === 1) {
+      session = session.withSelectedWorkshop(session.availableWorkshops[0].id);
+    }
+    this.apply(session);
+    await this.storage.save(session);
+    return session;
+  }
+
+  async selectWorkshop(workshopId: string): Promise<TavinAuthSession> {
+    const stored = await this.storage.read();
+    if (!stored) throw new TavinApiException('Session was not found.');
+    const session = stored.withSelectedWorkshop(workshopId);
+    this.apply(session);
+    await this.storage.save(session);
+    return session;
+  }
+
+  restoreSession(): Promise<TavinAuthSession | null> {
+    return this.coordinator.restoreSession();
+  }
+
+  async logout(): Promise<void> {
+    const stored = await this.storage.read();
+    await this.coordinator.clearSession();
+    if (!stored || !stored.hasRefreshToken) return;
+    try {
+      await this.authClient.logout(stored.refreshToken);
+    } catch {
+      await this.coordinator.clearSession();
+    }
+  }
+
+  private apply(session: TavinAuthSession): void {
+    this.authClient.setBearerToken(session.token);
+    this.authClient.setWorkshopId(session.selectedWorkshopId);
+  }
+}
