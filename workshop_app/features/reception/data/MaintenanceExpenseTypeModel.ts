@@ -1,0 +1,8 @@
+import { readText, type JsonMap } from '../../../core/data/JsonReaders';
+import { MaintenanceExpenseType } from '../domain/MaintenanceExpenseType';
+
+export const MaintenanceExpenseTypeModel = {
+  fromJson(json: JsonMap): MaintenanceExpenseType {
+    return new MaintenanceExpenseType({ title: readText(json.title) });
+  },
+};

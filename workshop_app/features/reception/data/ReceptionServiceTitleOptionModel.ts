@@ -1,0 +1,13 @@
+import { readOptionalInt, readText, type JsonMap } from '../../../core/data/JsonReaders';
+import { ReceptionServiceTitleOption } from '../domain/ReceptionServiceTitleOption';
+
+export const ReceptionServiceTitleOptionModel = {
+  fromJson(json: JsonMap): ReceptionServiceTitleOption {
+    return new ReceptionServiceTitleOption({
+      name: readText(json.name),
+      description: readText(json.description),
+      intervalKm: readOptionalInt(json.intervalKm),
+      intervalMonths: readOptionalInt(json.intervalMonths),
+    });
+  },
+};

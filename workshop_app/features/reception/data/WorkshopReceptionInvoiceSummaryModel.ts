@@ -1,0 +1,11 @@
+import { readDouble, type JsonMap } from '../../../core/data/JsonReaders';
+import { WorkshopReceptionInvoiceSummary } from '../domain/WorkshopReceptionInvoiceSummary';
+
+export const WorkshopReceptionInvoiceSummaryModel = {
+  fromJson(json: JsonMap): WorkshopReceptionInvoiceSummary {
+    return new WorkshopReceptionInvoiceSummary({
+      payableAmount: readDouble(json.payableAmount),
+      paidAmount: readDouble(json.paidAmount),
+    });
+  },
+};

@@ -1,0 +1,132 @@
+import { getOrThrow } from '../../../../shared_core/src/network/ApiResult';
+import type { TavinApiClient } from '../../../../shared_core/src/network/TavinApiClient';
+import type { TavinDateTime } from '../../../../shared_core/src/time/TavinDateTime';
+import { ignoreReply, isJsonMap, listReply, recordReply } from '../../../core/data/JsonReaders';
+import { pathSegment } from '../../../core/data/pathSegment';
+import type { AdmitExistingWorkshopVehicleCommand } from '../domain/AdmitExistingWorkshopVehicleCommand';
+import type { AdmitNewWorkshopVehicleCommand } from '../domain/AdmitNewWorkshopVehicleCommand';
+import type { CreateWorkshopReceptionServiceCommand } from '../domain/CreateWorkshopReceptionServiceCommand';
+import type { IssueWorkshopInvoiceCommand } from '../domain/IssueWorkshopInvoiceCommand';
+import type { MaintenanceExpenseType } from '../domain/MaintenanceExpenseType';
+import type { ReceptionServiceTitleOption } from '../domain/ReceptionServiceTitleOption';
+import type { ReserveWorkshopReservationRequestCommand } from '../domain/ReserveWorkshopReservationRequestCommand';
+import type { UpdateWorkshopReceptionCommand } from '../domain/UpdateWorkshopReceptionCommand';
+import type { VehicleCatalogManufacturer } from '../domain/VehicleCatalogManufacturer';
+import type { WorkshopInvoice } from '../domain/WorkshopInvoice';
+import type { WorkshopInvoicePaymentCommand } from '../domain/WorkshopInvoicePaymentCommand';
+import type { WorkshopReception } from '../domain/WorkshopReception';
+import type { WorkshopReceptionRepository } from '../domain/WorkshopReceptionRepository';
+import type { WorkshopReceptionService } from '../domain/WorkshopReceptionService';
+import type { WorkshopReservationRequest } from '../domain/WorkshopReservationRequest';
+import type { WorkshopVehicle } from '../domain/WorkshopVehicle';
+import { MaintenanceExpenseTypeModel } from './MaintenanceExpenseTypeModel';
+import { ReceptionServiceTitleOptionModel } from './ReceptionServiceTitleOptionModel';
+import { receptionDayText } from './receptionDayText';
+import { VehicleCatalogManufacturerModel } from './VehicleCatalogManufacturerModel';
+import { WorkshopInvoiceModel } from './WorkshopInvoiceModel';
+import { WorkshopReceptionModel } from './WorkshopReceptionModel';
+import { WorkshopReceptionServiceModel } from './WorkshopReceptionServiceModel';
+import { WorkshopReservationRequestModel } from './WorkshopReservationRequestModel';
+import { WorkshopVehicleModel } from './WorkshopVehicleModel';
+
+const R = '/api/workshops/me/receptions';
+const CATALOG = '/api/vehicle-catalog/manufacturers';
+
+const receptionReply = recordReply(WorkshopReceptionModel.fromJson);
+const invoiceReply = recordReply(WorkshopInvoiceModel.fromJson);
+
+/** A reception path: R, "/", the escaped id, then the rest. */
+function receptionPath(receptionId: string, rest = ''): string {
+  return `${R}/${pathSegment(receptionId)}${rest}`;
+}
+
+export class WorkshopReceptionRepositoryImpl implements WorkshopReceptionRepository {
+  constructor(private readonly client: TavinApiClient) {}
+
+  async getReceptionsForDate(date: TavinDateTime, options: { includeCarryover?: boolean } = {}): Promise<WorkshopReception[]> {
+    const carryover = options.includeCarryover ?? true;
+    const path = `${R}?date=${receptionDayText(date)}&includeCarryover=${carryover ? 'true' : 'false'}`;
+    return getOrThrow(await this.client.getData(path, listReply(WorkshopReceptionModel.fromJson)));
+  }
+
+  async getReservationRequests(): Promise<WorkshopReservationRequest[]> {
+    return getOrThrow(await this.client.getData(`${R}/reservation-requests`, listReply(WorkshopReservationRequestModel.fromJson)));
+  }
+
+  async reserveAdmissionRequest(requestId: string, command: ReserveWorkshopReservationRequestCommand): Promise<WorkshopReception> {
+    const path = `${R}/reservation-requests/${pathSegment(requestId)}/reserve`;
+    return getOrThrow(await this.client.postData(path, receptionReply, { data: command.toJson() }));
+  }
+
+  async admitNewVehicle(command: AdmitNewWorkshopVehicleCommand): Promise<WorkshopReception> {
+    return getOrThrow(await this.client.postData(`${R}/admit-new`, receptionReply, { data: command.toJson() }));
+  }
+
+  async admitExistingVehicle(command: AdmitExistingWorkshopVehicleCommand): Promise<WorkshopReception> {
+    return getOrThrow(await this.client.postData(`${R}/admit-existing`, receptionReply, { data: command.toJson() }));
+  }
+
+  async searchVehicles(query: string): Promise<WorkshopVehicle[]> {
+    return getOrThrow(await this.client.postData(`${R}/search`, listReply(WorkshopVehicleModel.fromJson), { data: { query } }));
+  }
+
+  async getOpenVehicleReservation(vehicleId: string): Promise<WorkshopReception | null> {
+    const path = `${R}/vehicles/${pathSegment(vehicleId)}/open-reservation`;
+    // Anything but a JSON object (an empty body, null, an array) means no open reservation.
+    return getOrThrow(await this.client.getData(path, (body) => (isJsonMap(body) ? WorkshopReceptionModel.fromJson(body) : null)));
+  }
+
+  async updateReception(receptionId: string, command: UpdateWorkshopReceptionCommand): Promise<WorkshopReception> {
+    return getOrThrow(await this.client.putData(receptionPath(receptionId), command.toJson(), receptionReply));
+  }
+
+  async deleteReception(receptionId: string): Promise<void> {
+    getOrThrow(await this.client.deleteData(receptionPath(receptionId), ignoreReply));
+  }
+
+  async getReceptionServices(receptionId: string): Promise<WorkshopReceptionService[]> {
+    return getOrThrow(await this.client.getData(receptionPath(receptionId, '/services'), listReply(WorkshopReceptionServiceModel.fromJson)));
+  }
+
+  async addReceptionService(receptionId: string, command: CreateWorkshopReceptionServiceCommand): Promise<WorkshopReceptionService> {
+    const reader = recordReply(WorkshopReceptionServiceModel.fromJson);
+    return getOrThrow(await this.client.postData(receptionPath(receptionId, '/services'), reader, { data: command.toJson() }));
+  }
+
+  async deleteReceptionService(receptionId: string, serviceId: string): Promise<void> {
+    getOrThrow(await this.client.deleteData(receptionPath(receptionId, `/services/${pathSegment(serviceId)}`), ignoreReply));
+  }
+
+  async getServiceTitleOptions(receptionId: string): Promise<ReceptionServiceTitleOption[]> {
+    const reader = listReply(ReceptionServiceTitleOptionModel.fromJson);
+    return getOrThrow(await this.client.getData(receptionPath(receptionId, '/service-title-options'), reader));
+  }
+
+  async getMaintenanceExpenseTypes(): Promise<MaintenanceExpenseType[]> {
+    return getOrThrow(await this.client.getData(`${R}/maintenance-expense-types`, listReply(MaintenanceExpenseTypeModel.fromJson)));
+  }
+
+  async getVehicleManufacturers(): Promise<VehicleCatalogManufacturer[]> {
+    return getOrThrow(await this.client.getData(CATALOG, listReply(VehicleCatalogManufacturerModel.fromJson)));
+  }
+
+  async getInvoice(receptionId: string): Promise<WorkshopInvoice> {
+    return getOrThrow(await this.client.getData(receptionPath(receptionId, '/invoice'), invoiceReply));
+  }
+
+  async issueInvoice(receptionId: string, command: IssueWorkshopInvoiceCommand): Promise<WorkshopInvoice> {
+    return getOrThrow(await this.client.postData(receptionPath(receptionId, '/invoice'), invoiceReply, { data: command.toJson() }));
+  }
+
+  async addInvoicePayment(receptionId: string, command: WorkshopInvoicePaymentCommand): Promise<WorkshopInvoice> {
+    return getOrThrow(await this.client.postData(receptionPath(receptionId, '/invoice/payments'), invoiceReply, { data: command.toJson() }));
+  }
+
+  async releaseInvoiceVehicle(receptionId: string): Promise<WorkshopInvoice> {
+    return getOrThrow(await this.client.postData(receptionPath(receptionId, '/invoice/release'), invoiceReply, { data: {} }));
+  }
+
+  async deleteUnpaidInvoice(receptionId: string): Promise<void> {
+    getOrThrow(await this.client.deleteData(receptionPath(receptionId, '/invoice'), ignoreReply));
+  }
+}

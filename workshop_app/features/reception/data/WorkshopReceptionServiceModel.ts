@@ -1,0 +1,16 @@
+import { readDouble, readInt, readOptionalNested, readText, type JsonMap } from '../../../core/data/JsonReaders';
+import { WorkshopEmployeeModel } from '../../dashboard/data/WorkshopEmployeeModel';
+import { WorkshopReceptionService } from '../domain/WorkshopReceptionService';
+
+export const WorkshopReceptionServiceModel = {
+  fromJson(json: JsonMap): WorkshopReceptionService {
+    return new WorkshopReceptionService({
+      id: readText(json.id),
+      title: readText(json.title),
+      expenseType: readText(json.expenseType),
+      employee: readOptionalNested(json.employee, WorkshopEmployeeModel.fromJson),
+      odometerKm: readInt(json.odometerKm),
+      totalCost: readDouble(json.totalCost),
+    });
+  },
+};
