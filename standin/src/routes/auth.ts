@@ -57,17 +57,17 @@ export const STANDIN_USERS: readonly StandinUser[] = [
   },
   {
     userId: 'u-1004',
-    fullName: 'رضا احمدی',
+    fullName: 'سارا محمدی',
     phoneNumber: '09191234567',
     isWorkshopEmployee: true,
-    memberships: [{ workshop: STANDIN_WORKSHOPS.omid, isOwner: false, employeeId: 'emp-2001', canCreateAdmission: true }],
+    memberships: [{ workshop: STANDIN_WORKSHOPS.omid, isOwner: false, employeeId: '7d0c2a51-3f6e-4b8a-9c1d-2e4f6a8b0c13', canCreateAdmission: true }],
   },
   {
     userId: 'u-1005',
-    fullName: 'حسین موسوی',
+    fullName: 'مهدی احمدی',
     phoneNumber: '09131234567',
     isWorkshopEmployee: true,
-    memberships: [{ workshop: STANDIN_WORKSHOPS.omid, isOwner: false, employeeId: 'emp-2002', canCreateAdmission: false }],
+    memberships: [{ workshop: STANDIN_WORKSHOPS.omid, isOwner: false, employeeId: '7d0c2a51-3f6e-4b8a-9c1d-2e4f6a8b0c12', canCreateAdmission: false }],
   },
 ];
 

@@ -28,7 +28,7 @@ function seed(): Employee[] {
       firstName: 'مهدی',
       lastName: 'احمدی',
       specialty: 'برق خودرو',
-      mobileNumber: '09351234567',
+      mobileNumber: '09131234567',
       canCreateAdmission: false,
       createdAtUtc: '2024-10-12T07:15:00.000Z',
     },
