@@ -1,6 +1,7 @@
 import { getOrThrow } from '../network/ApiResult';
 import { TavinUploadFile } from '../network/TavinUploadFile';
-import { authKit, deferred, echo, ownerSessionJson, settle, type FakeReply } from './testing/authTestKit';
+import { deferred } from '../testing/deferred';
+import { authKit, echo, ownerSessionJson, settle, type FakeReply } from './testing/authTestKit';
 
 const refreshed = (n: number, extra: Record<string, unknown> = {}): FakeReply => ({
   status: 200,

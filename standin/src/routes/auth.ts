@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
+import { PUBLIC_PATH_PREFIXES, startsWithPath } from '../../../shared_core/src/auth/authPaths';
 import type { StandinContext, StandinModule } from '../context';
 import { API, bodyOf } from '../context';
 import { DEMO_LOGIN } from '../demo';
@@ -96,23 +97,15 @@ const ACCESS_TTL_MS = 15 * 60 * 1000;
 const REFRESH_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 const OTP_TTL_MS = 2 * 60 * 1000;
 
-/** Paths the service answers without a token (besides "/api/auth/"). */
-const PUBLIC_PREFIXES = [
-  '/api/app-settings',
-  '/api/locations',
-  '/api/businesses/workshop-types',
-  '/api/businesses/workshops',
-  '/api/map/config',
-  '/api/vehicle-catalog',
-  '/api/vehicles/sale-listings',
-  // Opened from links by people who are not signed in, and map tiles loaded as images.
-  '/api/public',
-  '/api/map/tiles',
-];
+/**
+ * Paths the service answers without a token: "/api/auth/", the ones the app sends without one,
+ * and pages opened from links by people who are not signed in, and map tiles loaded as images.
+ */
+const OPEN_PREFIXES = [...PUBLIC_PATH_PREFIXES, '/api/public', '/api/map/tiles'];
 
 function isOpenPath(apiPath: string): boolean {
   if (apiPath.startsWith('/api/auth/')) return true;
-  return PUBLIC_PREFIXES.some((prefix) => apiPath === prefix || apiPath.startsWith(`${prefix}/`));
+  return OPEN_PREFIXES.some((prefix) => startsWithPath(apiPath, prefix));
 }
 
 interface AccessRecord {

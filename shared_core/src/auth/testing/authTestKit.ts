@@ -7,22 +7,6 @@ import { AuthSessionCoordinator, type AuthSessionCoordinatorOptions } from '../A
 import { AuthTokenRefreshInterceptor } from '../AuthTokenRefreshInterceptor';
 import { TavinAuthClient } from '../TavinAuthClient';
 
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /** Lets every pending promise callback run. */
 export async function settle(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));

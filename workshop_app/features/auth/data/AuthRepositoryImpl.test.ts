@@ -1,4 +1,5 @@
-import { authKit, deferred, ownerSessionJson, settle, type FakeReply } from '../../../../shared_core/src/auth/testing/authTestKit';
+import { authKit, ownerSessionJson, settle, type FakeReply } from '../../../../shared_core/src/auth/testing/authTestKit';
+import { deferred } from '../../../../shared_core/src/testing/deferred';
 import { TavinApiException } from '../../../../shared_core/src/network/TavinApiException';
 import { AuthRepositoryImpl } from './AuthRepositoryImpl';
 

@@ -1,4 +1,5 @@
 import { TavinApiException } from '../../../../shared_core/src/network/TavinApiException';
+import { deferred, type Deferred } from '../../../../shared_core/src/testing/deferred';
 import { AppStrings } from '../../../core/localization/AppStrings';
 import { LocationOption } from '../domain/LocationOption';
 import { WorkshopProfile } from '../domain/WorkshopProfile';
@@ -11,22 +12,6 @@ import { WorkshopWorkdayReward } from '../domain/WorkshopWorkdayReward';
 import { WorkshopDashboardCubit } from './WorkshopDashboardCubit';
 import { WorkshopDashboardState } from './WorkshopDashboardState';
 import type { WorkshopDashboardStatus } from './WorkshopDashboardStatus';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 type Operation = keyof WorkshopRepository;
 
