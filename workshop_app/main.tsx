@@ -1,14 +1,22 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppStrings } from './core/localization/AppStrings';
-import { configureDependencies } from './core/di/configureDependencies';
 import { TavinShopApp } from './app/TavinShopApp';
+import { PaymentReturnLinks } from './core/deeplink/PaymentReturnLinks';
+import { configureDependencies } from './core/di/configureDependencies';
+import { AppStrings } from './core/localization/AppStrings';
 
 export async function main(): Promise<void> {
+  // The browser needs no binding set up before assets and platform plugins can be used.
   await AppStrings.load();
   configureDependencies();
+  await PaymentReturnLinks.instance.init();
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
-  createRoot(root).render(<TavinShopApp />);
+  createRoot(root).render(
+    <StrictMode>
+      <TavinShopApp />
+    </StrictMode>,
+  );
 }
 
 void main();

@@ -1,8 +1,90 @@
-/** The root view; a plain first screen until the app frame lands. */
-export function TavinShopApp() {
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { RouterProvider } from 'react-router';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { createTheme, type Theme } from '@mui/material/styles';
+import { faIR as materialFaIR } from '@mui/material/locale';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { faIR as pickersFaIR } from '@mui/x-date-pickers/locales';
+import { faIR as jalaliFaIR } from 'date-fns-jalali/locale/fa-IR';
+import { TavinApiClient } from '../../shared_core/src/network/TavinApiClient';
+import { TavinMaintenanceGate } from '../../shared_core/src/presentation/TavinMaintenanceGate';
+import { TavinRtlProviders } from '../../shared_core/src/theme/TavinRtlProviders';
+import { sl } from '../core/di/sl';
+import { TavinOverlayHost } from '../core/presentation/TavinOverlayHost';
+import { tavinOverlays } from '../core/presentation/tavinOverlays';
+import { ShopAppUpdateRepository } from '../features/app_update/domain/ShopAppUpdateRepository';
+import { ShopAppUpdateGate } from '../features/app_update/presentation/ShopAppUpdateGate';
+import { WorkshopTutorialOverlay } from '../features/tutorial/presentation/WorkshopTutorialOverlay';
+import { appPlatform } from './appPlatform';
+import { appRouter } from './appRouter';
+import { appThemeController } from './AppThemeController';
+import { TavinAppBuilders } from './TavinAppBuilders';
+import { TavinShopTheme } from './TavinShopTheme';
+
+const APP_TITLE = 'تاوین تعمیرگاه';
+const pickerTexts = pickersFaIR.components.MuiLocalizationProvider.defaultProps.localeText;
+
+const themes: { light?: Theme; dark?: Theme } = {};
+
+/** The app's theme of one brightness with the Persian texts of the toolkit and the date pickers. */
+function appTheme(dark: boolean): Theme {
+  if (dark) return (themes.dark ??= createTheme(TavinShopTheme.dark(), materialFaIR, pickersFaIR));
+  return (themes.light ??= createTheme(TavinShopTheme.light(), materialFaIR, pickersFaIR));
+}
+
+const themeChange = { 'html, body': { transition: 'background-color 200ms ease, color 200ms ease' } };
+
+/**
+ * The routed part of the app: the host of pages, dialogs and snack bars, and the router. While
+ * the maintenance page replaces it, nothing of it stays open, as if the app had restarted.
+ */
+function RoutedApp() {
+  useEffect(() => () => tavinOverlays.reset(), []);
   return (
-    <main dir="rtl" lang="fa" style={{ fontFamily: 'sans-serif', padding: 24, textAlign: 'center' }}>
-      <h1>تاوین تعمیرگاه</h1>
-    </main>
+    <TavinOverlayHost backButton={appPlatform.backButton}>
+      {/* Guided tours: the tour overlay mounts here, once for the whole app, around the routed screens. */}
+      <WorkshopTutorialOverlay />
+      <RouterProvider router={appRouter} />
+    </TavinOverlayHost>
+  );
+}
+
+/** The root view: Persian, right to left, the app's themes, then the maintenance and update gates around the routes. */
+export function TavinShopApp() {
+  const mode = useSyncExternalStore(appThemeController.subscribe, appThemeController.getSnapshot);
+  const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const dark = mode === 'dark' || (mode === 'system' && systemDark);
+  const theme = useMemo(() => appTheme(dark), [dark]);
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = 'fa';
+    document.documentElement.dir = 'rtl';
+  }, []);
+
+  return (
+    <TavinRtlProviders theme={theme}>
+      <GlobalStyles styles={themeChange} />
+      <LocalizationProvider dateAdapter={AdapterDateFnsJalali} adapterLocale={jalaliFaIR} localeText={pickerTexts}>
+        {TavinAppBuilders.rtl(
+          <TavinMaintenanceGate
+            apiClient={sl.get(TavinApiClient)}
+            title="سامانه در حال تعمیر و نگهداری است"
+            message="در حال حاضر امکان انجام فرایندها وجود ندارد. لطفا چند لحظه بعد دوباره تلاش کنید."
+            refreshLabel="رفرش"
+          >
+            <ShopAppUpdateGate
+              repository={sl.get(ShopAppUpdateRepository)}
+              appInfo={appPlatform.appInfo}
+              externalLinks={appPlatform.externalLinks}
+            >
+              <RoutedApp />
+            </ShopAppUpdateGate>
+          </TavinMaintenanceGate>,
+        )}
+      </LocalizationProvider>
+    </TavinRtlProviders>
   );
 }

@@ -1,0 +1,128 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { startHarness, type Harness } from './support/harness';
+
+const demoOwner = { typed: '۰۹۱۲ ۱۲۳ ۴۵۶۷', code: '۱۲۳۴۵' };
+const ownerOfThree = { typed: '۰۹۱۲ ۳۴۵ ۶۷۸۹', code: '12345' };
+const setarehId = '9b2e8d4c-3f6a-4b7c-9d0e-2f3a4b5c6d03';
+const timeoutText = 'اتصال به سرور زمانبر شد. دوباره تلاش کنید.';
+const artifacts = '.e2e-artifacts';
+
+const phoneField = (page: Page) => page.getByRole('textbox', { name: 'شماره موبایل' });
+const codeField = (page: Page) => page.getByRole('textbox', { name: 'کد تایید' });
+const sendButton = (page: Page) => page.getByRole('button', { name: 'ارسال کد تایید' });
+const verifyButton = (page: Page) => page.getByRole('button', { name: 'تایید و ورود' });
+
+/** A fresh start of the app with nothing stored on the device. */
+async function openSignIn(h: Harness): Promise<Page> {
+  const page = await h.newPage();
+  await page.goto(h.baseUrl + '/__standin/requests');
+  await page.evaluate(() => localStorage.clear());
+  await page.goto(h.baseUrl + '/');
+  await page.waitForURL('**/login');
+  await phoneField(page).waitFor();
+  return page;
+}
+
+async function askForCode(page: Page, typed: string): Promise<void> {
+  await phoneField(page).fill(typed);
+  await sendButton(page).click();
+  await codeField(page).waitFor();
+}
+
+/** Nothing sticks out sideways at this width. */
+async function horizontalOverflow(page: Page): Promise<number> {
+  return page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+}
+
+describe('sign-in by SMS code', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness();
+    mkdirSync(artifacts, { recursive: true });
+  });
+  afterAll(async () => {
+    await h.close();
+  });
+  beforeEach(async () => {
+    await h.control('reset');
+  });
+
+  it('takes a new user from a number in Persian digits to the dashboard, and keeps the user signed in after a restart', async () => {
+    const page = await openSignIn(h);
+    await page.screenshot({ path: `${artifacts}/signIn-phone-412.png`, fullPage: true });
+
+    await askForCode(page, demoOwner.typed);
+    const [request] = await h.requests('/srv/api/auth/otp/workshop/request');
+    expect(request.body).toEqual({ phoneNumber: '09121234567' });
+    await page.getByText(/^ارسال مجدد تا ۰[۱۲]:[۰-۹]{2}$/).waitFor();
+    await page.getByText('کد تایید برای شماره').waitFor();
+    expect(await page.getByRole('button', { name: 'ارسال دوباره' }).isDisabled()).toBe(true);
+    await page.screenshot({ path: `${artifacts}/signIn-code-412.png`, fullPage: true });
+
+    await page.setViewportSize({ width: 360, height: 800 });
+    expect(await horizontalOverflow(page)).toBe(0);
+    await page.screenshot({ path: `${artifacts}/signIn-code-360.png`, fullPage: true });
+    await page.setViewportSize({ width: 412, height: 915 });
+
+    await codeField(page).fill(demoOwner.code);
+    await verifyButton(page).click();
+    await page.waitForURL('**/dashboard');
+    const [verify] = await h.requests('/srv/api/auth/otp/workshop/verify');
+    expect(verify.body).toEqual({ phoneNumber: '09121234567', code: '12345' });
+
+    const restarted = await h.newPage();
+    await restarted.goto(h.baseUrl + '/');
+    await restarted.waitForURL('**/dashboard');
+    expect(await restarted.evaluate(() => location.pathname)).toBe('/dashboard');
+  });
+
+  it('lets the owner of three workshops pick the second and works in it', async () => {
+    const page = await openSignIn(h);
+    await askForCode(page, ownerOfThree.typed);
+    await codeField(page).fill(ownerOfThree.code);
+    await verifyButton(page).click();
+
+    await page.getByRole('heading', { name: 'ورود به تعمیرگاه' }).waitFor();
+    const rows = page.getByRole('listitem');
+    expect(await rows.count()).toBe(3);
+    expect(await rows.allTextContents()).toEqual(['اتوسرویس پارساصفهان', 'تعمیرگاه ستارهشیراز', 'مکانیکی آزادیتبریز']);
+    await page.screenshot({ path: `${artifacts}/signIn-workshops-412.png`, fullPage: true });
+
+    const before = Date.now();
+    await rows.nth(1).getByRole('button').click();
+    await page.waitForURL('**/dashboard');
+
+    // The next call to the service works in the chosen workshop.
+    await expect
+      .poll(async () => (await h.requests('/srv/api/')).filter((r) => r.at >= before && !r.path.startsWith('/srv/api/auth/')).length, {
+        timeout: 15000,
+      })
+      .toBeGreaterThan(0);
+    const [next] = (await h.requests('/srv/api/')).filter((r) => r.at >= before && !r.path.startsWith('/srv/api/auth/'));
+    expect(next.headers['x-tavin-workshop-id']).toBe(setarehId);
+  });
+
+  it('shows the service message for a wrong code and keeps the code step', async () => {
+    const page = await openSignIn(h);
+    await askForCode(page, demoOwner.typed);
+    await codeField(page).fill('99999');
+    await verifyButton(page).click();
+    await page.getByRole('alert').getByText('شماره موبایل یا کد تایید درست نیست.').waitFor();
+    expect(await verifyButton(page).isEnabled()).toBe(true);
+    expect(await phoneField(page).inputValue()).toBe(demoOwner.typed);
+    expect(page.url()).toMatch(/\/login$/);
+  });
+
+  it('gives up on a step the service holds for 25 s and re-enables the card', async () => {
+    await h.fault({ path: '/srv/api/auth/otp/workshop/request', method: 'POST', delayMs: 25000, times: 1 });
+    const page = await openSignIn(h);
+    await phoneField(page).fill(demoOwner.typed);
+    await sendButton(page).click();
+    expect(await sendButton(page).isDisabled()).toBe(true);
+    await page.getByRole('alert').getByText(timeoutText).waitFor({ timeout: 24000 });
+    expect(await sendButton(page).isEnabled()).toBe(true);
+    expect(await phoneField(page).isEnabled()).toBe(true);
+    expect(await codeField(page).count()).toBe(0);
+  });
+});

@@ -1,0 +1,168 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { TimeLimitExceeded, withTimeLimit } from '../auth/withTimeLimit';
+import { ApiFailure, type ApiResult } from '../network/ApiResult';
+import type { TavinApiClient } from '../network/TavinApiClient';
+
+const CHECK_PATH = '/api/app-settings';
+const CHECK_TIME_LIMIT_MS = 5000;
+const MAINTENANCE_HEADER = 'x-tavin-maintenance-mode';
+
+interface TavinMaintenanceGateProps {
+  apiClient: TavinApiClient;
+  title: string;
+  message: string;
+  refreshLabel: string;
+  children?: ReactNode;
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readMaintenanceFlag(body: unknown): boolean {
+  return isJsonObject(body) && body.isMaintenanceMode === true;
+}
+
+function headerText(response: AxiosResponse): string | null {
+  const headers = response.headers as { get?: (name: string) => unknown } & Record<string, unknown>;
+  const value = typeof headers?.get === 'function' ? headers.get(MAINTENANCE_HEADER) : headers?.[MAINTENANCE_HEADER];
+  if (value === undefined || value === null) return null;
+  return Array.isArray(value) ? value.map(String).join(',') : String(value);
+}
+
+/** The header says "true" (ignoring case and blanks); a header sent more than once counts only when every copy says so. */
+function headerSaysMaintenance(response: AxiosResponse): boolean {
+  const text = headerText(response);
+  if (text === null) return false;
+  return text.split(',').every((part) => part.trim().toLowerCase() === 'true');
+}
+
+/** A 503 reply marked as maintenance by its header or by its body. */
+function isMaintenanceResponse(response: AxiosResponse | undefined): boolean {
+  if (!response || response.status !== 503) return false;
+  return headerSaysMaintenance(response) || readMaintenanceFlag(response.data);
+}
+
+async function runCheck(client: TavinApiClient): Promise<ApiResult<boolean>> {
+  try {
+    return await withTimeLimit(client.getData(CHECK_PATH, readMaintenanceFlag), CHECK_TIME_LIMIT_MS);
+  } catch (error) {
+    if (error instanceof TimeLimitExceeded) return new ApiFailure<boolean>('Maintenance check timeout.');
+    return new ApiFailure<boolean>(String(error));
+  }
+}
+
+interface MaintenancePageProps {
+  title: string;
+  message: string;
+  refreshLabel: string;
+  isRefreshing: boolean;
+  onRefresh: () => void;
+}
+
+function MaintenancePage({ title, message, refreshLabel, isRefreshing, onRefresh }: MaintenancePageProps) {
+  return (
+    <Box
+      component="main"
+      dir="rtl"
+      sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', p: '24px', bgcolor: 'background.default' }}
+    >
+      <Stack sx={{ width: '100%', maxWidth: 420 }}>
+        <Typography variant="h6" component="h1" sx={{ fontWeight: 700, textAlign: 'center' }}>
+          {title}
+        </Typography>
+        <Typography variant="bodyMedium" component="p" sx={{ mt: '12px', lineHeight: 1.8, textAlign: 'center' }}>
+          {message}
+        </Typography>
+        <Button variant="contained" sx={{ mt: '24px' }} disabled={isRefreshing} onClick={onRefresh} aria-label={refreshLabel}>
+          {isRefreshing ? <CircularProgress size={20} thickness={4.4} color="inherit" /> : refreshLabel}
+        </Button>
+      </Stack>
+    </Box>
+  );
+}
+
+interface GateFlags {
+  checking: boolean;
+  maintenance: boolean;
+}
+
+/** One run of the check; it learns from the watcher whether a reply to it was a maintenance reply. */
+interface CheckRun {
+  answeredWithMaintenance: boolean;
+}
+
+/**
+ * Asks the service whether it is in maintenance before the app is shown, and shows a full-screen
+ * maintenance page while it is. Watches every reply of `apiClient`: a 503 reply marked as
+ * maintenance switches to the page at once. The page's button repeats the check.
+ */
+export function TavinMaintenanceGate({ apiClient, title, message, refreshLabel, children }: TavinMaintenanceGateProps) {
+  const [client] = useState(() => apiClient);
+  const [flags, setFlags] = useState<GateFlags>({ checking: true, maintenance: false });
+  const shown = useRef(false);
+  const started = useRef(false);
+  const currentRun = useRef<CheckRun | null>(null);
+
+  const refresh = useCallback(async () => {
+    const run: CheckRun = { answeredWithMaintenance: false };
+    currentRun.current = run;
+    if (shown.current) setFlags((f) => (f.checking ? f : { ...f, checking: true }));
+    const result = await runCheck(client);
+    // A later check supersedes this one; a gate that went away takes nothing.
+    if (!shown.current || currentRun.current !== run) return;
+    currentRun.current = null;
+    // A maintenance reply to the check itself is an answer, even though the call then failed.
+    const maintenance = result.kind === 'success' ? result.value : run.answeredWithMaintenance;
+    setFlags({ checking: false, maintenance });
+  }, [client]);
+
+  useEffect(() => {
+    shown.current = true;
+    const checkUrl = client.resolveUrl(CHECK_PATH);
+    const isCheckRequest = (config: InternalAxiosRequestConfig | undefined) =>
+      config?.url === checkUrl && (config.method ?? 'get').toLowerCase() === 'get';
+    const watch = (response: AxiosResponse | undefined) => {
+      if (!isMaintenanceResponse(response)) return;
+      if (currentRun.current && isCheckRequest(response?.config)) currentRun.current.answeredWithMaintenance = true;
+      if (!shown.current) return;
+      setFlags((f) => (f.maintenance ? f : { checking: false, maintenance: true }));
+    };
+    const watcher = client.http.interceptors.response.use(
+      (response) => {
+        watch(response);
+        return response;
+      },
+      (error: unknown) => {
+        if (axios.isAxiosError(error)) watch(error.response);
+        return Promise.reject(error);
+      },
+    );
+    if (!started.current) {
+      started.current = true;
+      void refresh();
+    }
+    return () => {
+      shown.current = false;
+      client.http.interceptors.response.eject(watcher);
+    };
+  }, [client, refresh]);
+
+  if (flags.maintenance) {
+    return <MaintenancePage title={title} message={message} refreshLabel={refreshLabel} isRefreshing={flags.checking} onRefresh={() => void refresh()} />;
+  }
+  if (flags.checking) {
+    return (
+      <Box sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.default' }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  return <>{children}</>;
+}

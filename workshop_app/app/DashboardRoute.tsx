@@ -1,0 +1,11 @@
+import { WorkshopDashboardCubitProvider } from '../features/dashboard/presentation/WorkshopDashboardCubitProvider';
+import { MainPage } from '../features/main/presentation/MainPage';
+
+/** "/dashboard": the dashboard state holder lives and closes with this route; the home page goes under it. */
+export function DashboardRoute() {
+  return (
+    <WorkshopDashboardCubitProvider>
+      <MainPage />
+    </WorkshopDashboardCubitProvider>
+  );
+}

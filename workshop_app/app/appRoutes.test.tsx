@@ -1,0 +1,149 @@
+import { act, screen } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import type { TavinAuthSession } from '../../shared_core/src/auth/TavinAuthSession';
+import { renderWithTavin } from '../../shared_core/src/testing/renderWithTavin';
+import fa from '../../assets/i18n/fa.json';
+import { sl } from '../core/di/sl';
+import { AppStrings } from '../core/localization/AppStrings';
+import { AuthRepository } from '../features/auth/domain/AuthRepository';
+import { WorkshopRepository } from '../features/dashboard/domain/WorkshopRepository';
+import { WorkshopDashboardCubit } from '../features/dashboard/presentation/WorkshopDashboardCubit';
+import { appRoutes } from './appRoutes';
+
+const SIGN_IN = 'ورود به تاوین تعمیرگاه';
+const DASHBOARD = 'صفحهٔ اصلی';
+
+// The home page is tested on its own; here it only marks where the route landed.
+vi.mock('../features/main/presentation/MainPage', () => ({ MainPage: () => <h1>صفحهٔ اصلی</h1> }));
+const PUBLIC_PAGE = 'درخواست پذیرش خودرو';
+const session = { accessToken: 'a' } as unknown as TavinAuthSession;
+
+beforeAll(() => AppStrings.loadValues(fa));
+
+let restore: () => Promise<TavinAuthSession | null>;
+let restores = 0;
+
+beforeEach(() => {
+  sl.reset();
+  restores = 0;
+  restore = async () => null;
+  sl.registerSingleton(AuthRepository, {
+    restoreSession: () => {
+      restores++;
+      return restore();
+    },
+  } as AuthRepository);
+  sl.registerSingleton(WorkshopRepository, {} as WorkshopRepository);
+});
+afterEach(() => vi.restoreAllMocks());
+afterAll(() => sl.reset());
+
+function open(address: string) {
+  const router = createMemoryRouter(appRoutes, { initialEntries: [address] });
+  renderWithTavin(<RouterProvider router={router} />);
+  return router;
+}
+
+const tokenShown = async () => {
+  await screen.findByRole('heading', { name: PUBLIC_PAGE });
+  return document.querySelector('[data-request-token]')?.getAttribute('data-request-token');
+};
+
+describe('the route table', () => {
+  it.each([
+    ['the root', '/'],
+    ['a referral code', '/ABC123'],
+    ['a Persian single segment', '/کد-معرف'],
+    ['a blank admission request', '/?admissionRequest=%20%20'],
+  ])('%s goes through the auth gate to sign-in without a session', async (_name, address) => {
+    const router = open(address);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(await screen.findByText(SIGN_IN)).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/login');
+    expect(restores).toBe(1);
+  });
+
+  it.each([
+    ['the root with a token', '/?admissionRequest=%20ar-42%20', 'ar-42'],
+    ['the public path with a token', '/admission-request?admissionRequest=ar-42', 'ar-42'],
+    ['the public path without a token', '/admission-request', ''],
+  ])('%s shows the public admission-request page', async (_name, address, token) => {
+    open(address);
+    expect(await tokenShown()).toBe(token);
+    expect(restores).toBe(0);
+  });
+
+  it('a path of two segments shows the router’s error page', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    open('/shop/ABC123');
+    expect(await screen.findByText(/404/)).toBeInTheDocument();
+    expect(restores).toBe(0);
+  });
+
+  it('"/dashboard" makes its own dashboard holder and closes it when the route goes', async () => {
+    const close = vi.spyOn(WorkshopDashboardCubit.prototype, 'close');
+    const router = open('/dashboard');
+    await screen.findByRole('heading', { name: DASHBOARD });
+    expect(close).not.toHaveBeenCalled();
+    await act(async () => {
+      await router.navigate('/login', { replace: true });
+    });
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the auth gate', () => {
+  it('goes to the dashboard when a session comes back, replacing its own place', async () => {
+    restore = async () => session;
+    const router = open('/');
+    await screen.findByRole('heading', { name: DASHBOARD });
+    expect(router.state.location.pathname).toBe('/dashboard');
+    expect(router.state.historyAction).toBe('REPLACE');
+  });
+
+  it.each([
+    ['a failed restore', false, () => Promise.reject(new Error('store unavailable'))],
+    ['a restore that takes longer than 5 s', true, () => new Promise<TavinAuthSession>((r) => setTimeout(() => r(session), 5100))],
+  ])('goes to sign-in after %s', async (_name, waitsForTheLimit, slow) => {
+    vi.useFakeTimers();
+    try {
+      restore = slow;
+      const router = open('/');
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(4900);
+      });
+      if (waitsForTheLimit) expect(router.state.location.pathname).toBe('/');
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(400);
+      });
+      expect(router.state.location.pathname).toBe('/login');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a restore within 5 s still counts', async () => {
+    vi.useFakeTimers();
+    try {
+      restore = () => new Promise<TavinAuthSession>((r) => setTimeout(() => r(session), 4800));
+      const router = open('/');
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(4900);
+      });
+      expect(router.state.location.pathname).toBe('/dashboard');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('navigates nowhere once it is gone', async () => {
+    let answer!: (s: TavinAuthSession | null) => void;
+    restore = () => new Promise((r) => (answer = r));
+    const router = open('/');
+    await act(async () => {
+      await router.navigate('/admission-request');
+    });
+    await act(async () => answer(session));
+    expect(router.state.location.pathname).toBe('/admission-request');
+  });
+});

@@ -1,0 +1,82 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import { useLocation, type RouteObject } from 'react-router';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { AuthGatePage } from './AuthGatePage';
+import { LoginCubitProvider } from '../features/auth/presentation/LoginCubitProvider';
+import { LoginPage } from '../features/auth/presentation/LoginPage';
+import { resolveAdmissionRequestToken } from './resolveAdmissionRequestToken';
+
+// Screens past sign-in are loaded when their route is first shown.
+const DashboardRoute = lazy(() => import('./DashboardRoute').then((m) => ({ default: m.DashboardRoute })));
+const PublicAdmissionRequestRoute = lazy(() =>
+  import('./PublicAdmissionRequestRoute').then((m) => ({ default: m.PublicAdmissionRequestRoute })),
+);
+
+function Loading({ children }: { children: ReactNode }) {
+  return (
+    <Suspense
+      fallback={
+        <Box sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress />
+        </Box>
+      }
+    >
+      {children}
+    </Suspense>
+  );
+}
+
+/** The address the app was opened with, as the platform reports it. */
+function launchAddress(): string {
+  return typeof window === 'undefined' ? '' : window.location.href;
+}
+
+function useAdmissionRequestToken(): string {
+  const location = useLocation();
+  return resolveAdmissionRequestToken(`${location.pathname}${location.search}${location.hash}`, launchAddress());
+}
+
+function HomeRoute() {
+  const token = useAdmissionRequestToken();
+  if (token === '') return <AuthGatePage />;
+  return (
+    <Loading>
+      <PublicAdmissionRequestRoute requestToken={token} />
+    </Loading>
+  );
+}
+
+function AdmissionRequestRoute() {
+  const token = useAdmissionRequestToken();
+  return (
+    <Loading>
+      <PublicAdmissionRequestRoute requestToken={token} />
+    </Loading>
+  );
+}
+
+function LoginRoute() {
+  return (
+    <LoginCubitProvider>
+      <LoginPage />
+    </LoginCubitProvider>
+  );
+}
+
+/** The route table, matched in this order; a path that matches none gets the router's default error page. */
+export const appRoutes: RouteObject[] = [
+  { path: '/', element: <HomeRoute /> },
+  { path: '/admission-request', element: <AdmissionRequestRoute /> },
+  { path: '/login', element: <LoginRoute /> },
+  {
+    path: '/dashboard',
+    element: (
+      <Loading>
+        <DashboardRoute />
+      </Loading>
+    ),
+  },
+  // The referral code itself is read from the launch address.
+  { path: '/:referralCode', element: <AuthGatePage /> },
+];

@@ -1,0 +1,16 @@
+import { readFlag, readText, type JsonMap } from '../../../core/data/JsonReaders';
+import { ShopAppUpdate } from '../domain/ShopAppUpdate';
+
+const defaultTitle = 'آپدیت جدید منتشر شد';
+
+export const ShopAppUpdateModel = {
+  fromJson(json: JsonMap): ShopAppUpdate {
+    return new ShopAppUpdate({
+      isUpdateAvailable: readFlag(json.isUpdateAvailable),
+      isRequiredUpdate: readFlag(json.isRequiredUpdate),
+      title: readText(json.title, defaultTitle),
+      description: readText(json.description),
+      downloadUrl: readText(json.downloadUrl),
+    });
+  },
+};

@@ -1,0 +1,20 @@
+import { alpha, type Theme } from '@mui/material/styles';
+import type { SystemStyleObject } from '@mui/system';
+import { tavinRoles } from '../../../../shared_core/src/theme/tavinRoles';
+
+/** The look of the tour help buttons: 34 × 34, a faint tonal background, a thin outline, corners of radius 4. */
+export function tutorialHelpIconButtonStyle(theme: Theme): SystemStyleObject<Theme> {
+  const roles = tavinRoles(theme);
+  return {
+    width: 34,
+    height: 34,
+    minWidth: 34,
+    padding: 0,
+    borderRadius: '4px',
+    color: roles.onSurfaceVariant,
+    bgcolor: alpha(roles.primary, 0.06),
+    border: `1px solid ${roles.outlineVariant}`,
+    '&:hover': { bgcolor: alpha(roles.primary, 0.12) },
+    '& .MuiSvgIcon-root': { fontSize: 20 },
+  };
+}
