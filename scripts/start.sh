@@ -3,5 +3,5 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
-TAVIN_OUT_DIR=dist-standin npx vite build --mode standin --logLevel warn
+NODE_ENV=production TAVIN_OUT_DIR=dist-standin npx vite build --mode standin --logLevel warn
 exec npx tsx standin/src/main.ts --port "${PORT:-8787}" --dist dist-standin

@@ -4,12 +4,15 @@ import { TavinShopApp } from './app/TavinShopApp';
 import { PaymentReturnLinks } from './core/deeplink/PaymentReturnLinks';
 import { configureDependencies } from './core/di/configureDependencies';
 import { AppStrings } from './core/localization/AppStrings';
+import { launchReferralCode } from './core/referrals/launchReferralCode';
 
 export async function main(): Promise<void> {
   // The browser needs no binding set up before assets and platform plugins can be used.
   await AppStrings.load();
   configureDependencies();
   await PaymentReturnLinks.instance.init();
+  // Read the referral code of the launch address before routing rewrites the address.
+  launchReferralCode();
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
   createRoot(root).render(

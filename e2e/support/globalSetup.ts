@@ -3,9 +3,10 @@ import { existsSync } from 'node:fs';
 
 // The app as the stand-in serves it: built once for every flow, calling the page's own origin.
 export default function setup(): void {
-  if (process.env.TAVIN_E2E_SKIP_BUILD === '1' && existsSync('dist-standin/index.html')) return;
+  const outDir = process.env.TAVIN_E2E_DIST ?? 'dist-standin';
+  if (process.env.TAVIN_E2E_SKIP_BUILD === '1' && existsSync(`${outDir}/index.html`)) return;
   execFileSync('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...process.env, TAVIN_OUT_DIR: 'dist-standin' },
+    env: { ...process.env, NODE_ENV: 'production', TAVIN_OUT_DIR: outDir },
   });
 }

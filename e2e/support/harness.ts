@@ -34,7 +34,7 @@ export interface Harness {
 }
 
 export async function startHarness(options: { timezoneId?: string } = {}): Promise<Harness> {
-  const standin = await buildStandin({ distDir: 'dist-standin' });
+  const standin = await buildStandin({ distDir: process.env.TAVIN_E2E_DIST ?? 'dist-standin' });
   const address = await standin.listen({ host: '127.0.0.1', port: 0 });
   const browser = await chromium.launch({
     executablePath: findChromium(),

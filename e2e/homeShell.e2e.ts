@@ -1,0 +1,206 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { startHarness, type Harness } from './support/harness';
+
+const artifacts = '.e2e-artifacts';
+const OWNER = '09121234567';
+const OWNER_WITHOUT_PROFILE = '09351234567';
+const EMPLOYEE_WITH_RIGHT = '09191234567';
+const EMPLOYEE_WITHOUT_RIGHT = '09131234567';
+const OMID_ID = '3f6c2a1e-8b4d-4c2a-9e71-0a5b6c7d8e01';
+const OWNER_TABS = ['پذیرش', 'بازار قطعات', 'مالی', 'بازار خودرو', 'پشتیبانی'];
+const BOARD = 'میز پذیرش خودرو';
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const menuButton = (page: Page) => page.getByRole('button', { name: 'باز کردن منوی پیمایش' });
+const drawer = (page: Page) => page.locator('.MuiDrawer-paper');
+const chip = (page: Page) => page.getByTestId('pelta-balance-chip');
+
+async function destinations(page: Page): Promise<string[]> {
+  return page.locator('.MuiBottomNavigation-root button').allTextContents();
+}
+
+/** A fresh start of the app, signed in as `phone` with the demo code. */
+async function signIn(h: Harness, phone: string): Promise<Page> {
+  const page = await h.newPage();
+  await page.goto(h.baseUrl + '/__standin/requests');
+  await page.evaluate(() => localStorage.clear());
+  await page.goto(h.baseUrl + '/login');
+  await page.getByRole('textbox', { name: 'شماره موبایل' }).fill(phone);
+  await page.getByRole('button', { name: 'ارسال کد تایید' }).click();
+  await page.getByRole('textbox', { name: 'کد تایید' }).fill('12345');
+  await page.getByRole('button', { name: 'تایید و ورود' }).click();
+  await page.waitForURL('**/dashboard');
+  return page;
+}
+
+async function openDrawer(page: Page) {
+  await menuButton(page).click();
+  await drawer(page).waitFor({ state: 'visible' });
+  return drawer(page);
+}
+
+async function profileReads(h: Harness): Promise<number> {
+  return (await h.requests('/srv/api/businesses/me/workshop')).filter((r) => r.method === 'GET').length;
+}
+
+describe('home shell', () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness();
+    mkdirSync(artifacts, { recursive: true });
+  });
+  afterAll(async () => {
+    await h.close();
+  });
+  beforeEach(async () => {
+    await h.control('reset');
+  });
+
+  it('lands an owner on the board with five destinations; the reward pops up once on the first destination and the claim flies a coin', async () => {
+    const page = await signIn(h, OWNER);
+    await heading(page, BOARD).waitFor();
+    expect(await destinations(page)).toEqual(OWNER_TABS);
+    await chip(page).waitFor();
+    // No popup on arrival.
+    await page.waitForTimeout(300);
+    expect(await page.getByRole('dialog', { name: 'جایزه روزانه' }).count()).toBe(0);
+    await page.screenshot({ path: `${artifacts}/homeShell-home-light.png` });
+    // Nothing of the app bar or the bottom bar sticks out on a narrow phone.
+    await page.setViewportSize({ width: 360, height: 800 });
+    expect(await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth)).toBe(0);
+    await page.screenshot({ path: `${artifacts}/homeShell-home-360.png` });
+    await page.setViewportSize({ width: 412, height: 915 });
+
+    const before = await chip(page).textContent();
+    await page.getByRole('button', { name: 'پذیرش', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'جایزه روزانه' });
+    await dialog.waitFor();
+    await page.screenshot({ path: `${artifacts}/homeShell-reward-dialog.png` });
+    await dialog.getByRole('button', { name: 'دریافت جایزه' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    const burst = page.getByTestId('pelta-reward-burst');
+    await burst.waitFor({ state: 'attached' });
+    await page.screenshot({ path: `${artifacts}/homeShell-reward-burst.png` });
+    // Taps go through the coin's overlay to the page under it.
+    await page.getByRole('button', { name: 'مالی', exact: true }).click({ timeout: 1000 });
+    await heading(page, 'گزارش مالی تعمیرگاه').waitFor();
+    await burst.waitFor({ state: 'detached', timeout: 3000 });
+    const after = await chip(page).textContent();
+    const toNumber = (text: string | null) => Number((text ?? '').replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d))).replace(/\D/g, ''));
+    expect(toNumber(after)).toBeGreaterThan(toNumber(before));
+    const claims = await h.requests('/srv/api/workshops/me/workday-reward/claim');
+    expect(claims).toHaveLength(1);
+
+    // The reward day's popup came once: selecting the board again shows nothing.
+    await page.getByRole('button', { name: 'پذیرش', exact: true }).click();
+    await heading(page, BOARD).waitFor();
+    await page.waitForTimeout(500);
+    expect(await dialog.count()).toBe(0);
+  });
+
+  it('shows the unread count on the bell; opening an unread message marks it read and the badge drops', async () => {
+    const page = await signIn(h, OWNER);
+    await heading(page, BOARD).waitFor();
+    const badge = page.getByTestId('admin-messages-badge');
+    await expectText(badge, '۲');
+    await page.getByRole('button', { name: 'پیام‌های مدیریت' }).click();
+    await page.getByText('به‌روزرسانی تعرفه خدمات').click();
+    const message = page.getByRole('dialog');
+    await message.getByText('تعرفه‌های جدید خدمات دوره‌ای').waitFor();
+    const reads = await h.requests('/srv/api/messages/f3e7a2b9-7777-4d1e-8f2a-000000000003/read');
+    expect(reads.map((r) => r.method)).toEqual(['POST']);
+    await message.getByRole('button', { name: 'متوجه شدم' }).click();
+    await heading(page, 'پیام‌های مدیریت').waitFor({ state: 'detached' });
+    await expectText(badge, '۱');
+  });
+
+  it('opens drawer pages in place of the tabs and returns with their back arrow; switches the theme with the drawer open', async () => {
+    const page = await signIn(h, OWNER);
+    await heading(page, BOARD).waitFor();
+    let menu = await openDrawer(page);
+    await menu.getByText('پلن‌ها و ارتقا').click();
+    await heading(page, 'پلن‌ها و ارتقا').waitFor();
+    expect(await menuButton(page).count()).toBe(0);
+    expect(await destinations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await heading(page, BOARD).waitFor();
+    expect(await destinations(page)).toEqual(OWNER_TABS);
+
+    menu = await openDrawer(page);
+    const toDark = menu.getByLabel('حالت تیره', { exact: true });
+    expect(await toDark.isChecked()).toBe(false);
+    await toDark.click();
+    const toLight = menu.getByLabel('حالت روشن', { exact: true });
+    await toLight.waitFor();
+    expect(await toLight.isChecked()).toBe(true);
+    expect(await drawer(page).isVisible()).toBe(true);
+    await page.keyboard.press('Escape');
+    await drawer(page).waitFor({ state: 'hidden' });
+    await page.screenshot({ path: `${artifacts}/homeShell-home-dark.png` });
+  });
+
+  it('an owner without a profile sees the profile creation', async () => {
+    const page = await signIn(h, OWNER_WITHOUT_PROFILE);
+    await heading(page, 'ساخت پروفایل تعمیرگاه').waitFor();
+    expect(await destinations(page)).toEqual([]);
+  });
+
+  it.each([
+    ['with the admission right', EMPLOYEE_WITH_RIGHT, ['پذیرش', 'کارکرد من'], BOARD],
+    ['without it', EMPLOYEE_WITHOUT_RIGHT, ['کارکرد من'], 'کارکرد من'],
+  ])('an employee %s', async (_name, phone, expected, first) => {
+    const page = await signIn(h, phone);
+    await heading(page, first).waitFor();
+    expect(await destinations(page)).toEqual(expected);
+    expect(await page.getByRole('button', { name: 'پیام‌های مدیریت' }).count()).toBe(0);
+    expect(await chip(page).count()).toBe(0);
+  });
+
+  it('shows the fraud warning of a locked workshop above the tabs', async () => {
+    await h.control('workshop-fraud-warning', { workshopId: OMID_ID, message: 'برای این تعمیرگاه سه گزارش اشتباه ثبت شده است.', locked: true });
+    const page = await signIn(h, OWNER);
+    const warning = page.getByTestId('fraud-warning');
+    await warning.waitFor();
+    expect(await warning.textContent()).toContain('حساب شما به دلیل تکرار گزارش اشتباه بسته شده');
+  });
+
+  it('a failed load shows the banner, and the drawer refresh recovers', async () => {
+    const page = await signIn(h, OWNER);
+    await heading(page, BOARD).waitFor();
+    await h.fault({ path: '/srv/api/businesses/me/workshop', method: 'GET', status: 500, times: 3 });
+    await page.reload();
+    await page.getByRole('alert').filter({ hasText: 'دریافت اطلاعات تعمیرگاه انجام نشد' }).waitFor();
+    const menu = await openDrawer(page);
+    await menu.getByText('به‌روزرسانی اطلاعات').click();
+    await heading(page, BOARD).waitFor();
+  });
+
+  it('a payment-result link reloads the dashboard and tells the outcome', async () => {
+    const page = await signIn(h, OWNER);
+    await heading(page, BOARD).waitFor();
+    const reads = await profileReads(h);
+    await page.goto(h.baseUrl + '/payment-result?status=success');
+    await page.getByText('پرداخت با موفقیت انجام شد.').waitFor();
+    await heading(page, BOARD).waitFor();
+    expect(await profileReads(h)).toBeGreaterThan(reads);
+  });
+
+  it('logout ends on the sign-in page even with the service down', async () => {
+    const page = await signIn(h, OWNER);
+    await heading(page, BOARD).waitFor();
+    const menu = await openDrawer(page);
+    await page.route('**/srv/**', (route) => route.abort('connectionrefused'));
+    await menu.getByText('خروج از حساب').click();
+    await page.waitForURL('**/login');
+    await page.unroute('**/srv/**');
+  });
+});
+
+async function expectText(locator: ReturnType<Page['getByTestId']>, text: string): Promise<void> {
+  for (let i = 0; i < 50; i++) {
+    if ((await locator.textContent())?.trim() === text && !(await locator.getAttribute('class'))?.includes('MuiBadge-invisible')) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  expect(await locator.textContent()).toBe(text);
+}
