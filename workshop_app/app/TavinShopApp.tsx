@@ -4,10 +4,7 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { faIR as materialFaIR } from '@mui/material/locale';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { faIR as pickersFaIR } from '@mui/x-date-pickers/locales';
-import { faIR as jalaliFaIR } from 'date-fns-jalali/locale/fa-IR';
 import { TavinApiClient } from '../../shared_core/src/network/TavinApiClient';
 import { TavinMaintenanceGate } from '../../shared_core/src/presentation/TavinMaintenanceGate';
 import { TavinRtlProviders } from '../../shared_core/src/theme/TavinRtlProviders';
@@ -21,10 +18,10 @@ import { appPlatform } from './appPlatform';
 import { appRouter } from './appRouter';
 import { appThemeController } from './AppThemeController';
 import { TavinAppBuilders } from './TavinAppBuilders';
+import { TavinDatePickerLocalization } from './TavinDatePickerLocalization';
 import { TavinShopTheme } from './TavinShopTheme';
 
 const APP_TITLE = 'تاوین تعمیرگاه';
-const pickerTexts = pickersFaIR.components.MuiLocalizationProvider.defaultProps.localeText;
 
 const themes: { light?: Theme; dark?: Theme } = {};
 
@@ -67,7 +64,7 @@ export function TavinShopApp() {
   return (
     <TavinRtlProviders theme={theme}>
       <GlobalStyles styles={themeChange} />
-      <LocalizationProvider dateAdapter={AdapterDateFnsJalali} adapterLocale={jalaliFaIR} localeText={pickerTexts}>
+      <TavinDatePickerLocalization>
         {TavinAppBuilders.rtl(
           <TavinMaintenanceGate
             apiClient={sl.get(TavinApiClient)}
@@ -84,7 +81,7 @@ export function TavinShopApp() {
             </ShopAppUpdateGate>
           </TavinMaintenanceGate>,
         )}
-      </LocalizationProvider>
+      </TavinDatePickerLocalization>
     </TavinRtlProviders>
   );
 }

@@ -6,11 +6,16 @@ import { AuthGatePage } from './AuthGatePage';
 import { LoginCubitProvider } from '../features/auth/presentation/LoginCubitProvider';
 import { LoginPage } from '../features/auth/presentation/LoginPage';
 import { resolveAdmissionRequestToken } from './resolveAdmissionRequestToken';
+import { tavinDatePickerAdapter } from './tavinDatePickerAdapter';
 
-// Screens past sign-in are loaded when their route is first shown.
-const DashboardRoute = lazy(() => import('./DashboardRoute').then((m) => ({ default: m.DashboardRoute })));
+// Screens past sign-in are loaded when their route is first shown, with the date pickers' calendar.
+const DashboardRoute = lazy(() =>
+  Promise.all([import('./DashboardRoute'), tavinDatePickerAdapter.load()]).then(([m]) => ({ default: m.DashboardRoute })),
+);
 const PublicAdmissionRequestRoute = lazy(() =>
-  import('./PublicAdmissionRequestRoute').then((m) => ({ default: m.PublicAdmissionRequestRoute })),
+  Promise.all([import('./PublicAdmissionRequestRoute'), tavinDatePickerAdapter.load()]).then(([m]) => ({
+    default: m.PublicAdmissionRequestRoute,
+  })),
 );
 
 function Loading({ children }: { children: ReactNode }) {
