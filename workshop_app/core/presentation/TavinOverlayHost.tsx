@@ -128,7 +128,8 @@ export function TavinOverlayHost({
         key={snack?.id}
         open={snack !== null}
         message={snack?.text}
-        autoHideDuration={snackDurationMs}
+        autoHideDuration={snack?.durationMs ?? snackDurationMs}
+        slotProps={snack?.background ? { content: { sx: { backgroundColor: snack.background, color: '#fff' } } } : undefined}
         onClose={(_event, reason) => {
           if (reason !== 'clickaway' && snack) tavinOverlays.snackClosed(snack.id);
         }}

@@ -1,6 +1,6 @@
-import { tavinOverlays } from './tavinOverlays';
+import { tavinOverlays, type TavinSnackOptions } from './tavinOverlays';
 
 /** Shows `text` in a snack bar at the app root, after any that is showing. */
-export function showSnackBar(text: string): void {
-  tavinOverlays.showSnack(text);
+export function showSnackBar(text: string, options?: TavinSnackOptions): void {
+  tavinOverlays.showSnack(text, options);
 }

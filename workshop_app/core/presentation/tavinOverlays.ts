@@ -9,7 +9,14 @@ export interface TavinOverlayEntry {
   readonly route: TavinRoute;
 }
 
-export interface TavinSnack {
+export interface TavinSnackOptions {
+  /** How long it stays; the host's default when absent. */
+  readonly durationMs?: number;
+  /** A CSS colour for its background, for messages that carry meaning (success, failure). */
+  readonly background?: string;
+}
+
+export interface TavinSnack extends TavinSnackOptions {
   readonly id: number;
   readonly text: string;
 }
@@ -99,8 +106,8 @@ class TavinOverlays {
     return (top.route as TavinRoute & { closeFromBrowserBack(): Promise<boolean> }).closeFromBrowserBack();
   }
 
-  showSnack(text: string): void {
-    const snack = { id: this.nextId++, text };
+  showSnack(text: string, options: TavinSnackOptions = {}): void {
+    const snack: TavinSnack = { ...options, id: this.nextId++, text };
     if (this.state.snack) this.snackQueue.push(snack);
     else this.set({ ...this.state, snack });
   }

@@ -22,6 +22,7 @@ import InsightsOutlinedIcon from '@mui/icons-material/InsightsOutlined';
 import MenuIcon from '@mui/icons-material/Menu';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import SupportAgentOutlinedIcon from '@mui/icons-material/SupportAgentOutlined';
+import { green, red } from '@mui/material/colors';
 import { useNavigate } from 'react-router';
 import logoUrl from '../../../../assets/images/logo.svg';
 import coinDropUrl from '../../../../assets/sounds/pelta_coin_drop.wav';
@@ -222,7 +223,9 @@ export function MainPage() {
     links.clear();
     if (sessionRef.current) void cubit.load();
     afterNextFrame(() => {
-      if (mounted.current) showSnackBar(event.success ? PAYMENT_SUCCEEDED : PAYMENT_FAILED);
+      if (!mounted.current) return;
+      if (event.success) showSnackBar(PAYMENT_SUCCEEDED, { background: green[700] });
+      else showSnackBar(PAYMENT_FAILED, { background: red[700] });
     });
   });
 
@@ -365,7 +368,7 @@ export function MainPage() {
       lastBackPressAt.current = now;
       const shown = tavinOverlays.getSnapshot().snack;
       if (shown) tavinOverlays.snackClosed(shown.id);
-      showSnackBar(EXIT_HINT);
+      showSnackBar(EXIT_HINT, { durationMs: EXIT_WINDOW_MS });
       return;
     }
     platform.lifecycle.exitApp();
