@@ -71,16 +71,7 @@ export function reward(fields: ConstructorParameters<typeof WorkshopWorkdayRewar
   });
 }
 
-/** A deferred promise the test settles itself. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '../../../../../shared_core/src/testing/deferred';
 
 const unused = () => Promise.reject(new Error('not used by the shell'));
 
