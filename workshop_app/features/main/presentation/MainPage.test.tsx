@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PaymentReturnEvent } from '../../../core/deeplink/PaymentReturnEvent';
 import { PaymentReturnLinks } from '../../../core/deeplink/PaymentReturnLinks';
@@ -25,6 +25,7 @@ const EXIT_HINT = 'برای خروج از برنامه، یکبار دیگر د�
 
 beforeAll(loadTexts);
 afterEach(() => {
+  cleanup();
   vi.useRealTimers();
   PaymentReturnLinks.instance.clear();
   tavinOverlays.reset();

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { sl } from '../../../core/di/sl';
 import { tavinOverlays } from '../../../core/presentation/tavinOverlays';
@@ -7,6 +7,7 @@ import { deferred, FakeAuthRepository, FakeWorkshopRepository, findPlaceholder, 
 
 beforeAll(loadTexts);
 afterEach(() => {
+  cleanup();
   tavinOverlays.reset();
   sl.reset();
   appThemeController.setDarkMode(false);
