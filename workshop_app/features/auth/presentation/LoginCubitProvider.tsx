@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useOwnedCubit } from '../../../../shared_core/src/state/useOwnedCubit';
 import { sl } from '../../../core/di/sl';
 import { AuthRepository } from '../domain/AuthRepository';
 import { LoginCubit } from './LoginCubit';
@@ -12,19 +13,7 @@ interface LoginCubitProviderProps {
 
 /** Provides the sign-in state holder of the "/login" route to the screens under it. */
 export function LoginCubitProvider({ cubit, children }: LoginCubitProviderProps) {
-  const [owned, setOwned] = useState<LoginCubit | null>(null);
-
-  useEffect(() => {
-    if (cubit) return undefined;
-    // Made in the effect, so a re-run effect never leaves the page holding a closed holder.
-    const created = new LoginCubit(sl.get(AuthRepository));
-    setOwned(created);
-    return () => {
-      created.close();
-    };
-  }, [cubit]);
-
-  const value = cubit ?? owned;
+  const value = useOwnedCubit(cubit, () => new LoginCubit(sl.get(AuthRepository)));
   if (!value) return null;
   return <LoginCubitContext.Provider value={value}>{children}</LoginCubitContext.Provider>;
 }

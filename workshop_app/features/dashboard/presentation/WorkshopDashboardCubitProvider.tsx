@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useOwnedCubit } from '../../../../shared_core/src/state/useOwnedCubit';
 import { sl } from '../../../core/di/sl';
 import { WorkshopRepository } from '../domain/WorkshopRepository';
 import { WorkshopDashboardCubit } from './WorkshopDashboardCubit';
@@ -15,20 +16,7 @@ interface WorkshopDashboardCubitProviderProps {
 }
 
 export function WorkshopDashboardCubitProvider({ cubit, children }: WorkshopDashboardCubitProviderProps) {
-  const [owned, setOwned] = useState<WorkshopDashboardCubit | null>(null);
-
-  useEffect(() => {
-    if (cubit) return undefined;
-    // Created in the effect, not during render, so a re-run effect (StrictMode)
-    // never leaves the screens holding a closed holder.
-    const created = new WorkshopDashboardCubit(sl.get(WorkshopRepository));
-    setOwned(created);
-    return () => {
-      created.close();
-    };
-  }, [cubit]);
-
-  const value = cubit ?? owned;
+  const value = useOwnedCubit(cubit, () => new WorkshopDashboardCubit(sl.get(WorkshopRepository)));
   if (!value) return null;
   return <WorkshopDashboardCubitContext.Provider value={value}>{children}</WorkshopDashboardCubitContext.Provider>;
 }
