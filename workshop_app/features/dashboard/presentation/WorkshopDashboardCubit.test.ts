@@ -258,12 +258,15 @@ describe('WorkshopDashboardCubit saves', () => {
     expect(fake.calls).toEqual(['saveMyWorkshopProfile']);
   });
 
-  it('saveDiscountSettings passes both values and ends ready with the returned profile', async () => {
+  it.each<[string, (c: WorkshopDashboardCubit) => Promise<void>]>([
+    ['in order', (c) => c.saveDiscountSettings(10, 250000)],
+    ['by name', (c) => c.saveDiscountSettings({ returningCustomerDiscountMaxAmount: 250000, returningCustomerDiscountPercent: 10 })],
+  ])('saveDiscountSettings passes both values (%s) and ends ready with the returned profile', async (_name, save) => {
     const saved = profile.copyWith({ peltaBalance: 40 });
     const { fake, cubit, statuses } = setUp(readyState());
     const spy = vi.fn(() => saved);
     fake.answers.set('saveDiscountSettings', spy);
-    const done = cubit.saveDiscountSettings(10, 250000);
+    const done = save(cubit);
     expect(statuses()).toEqual(['savingProfile']);
     await done;
     expect(spy).toHaveBeenCalledWith(10, 250000);

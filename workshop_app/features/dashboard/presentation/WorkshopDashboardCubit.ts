@@ -74,7 +74,20 @@ export class WorkshopDashboardCubit extends Cubit<WorkshopDashboardState> {
     }
   }
 
-  async saveDiscountSettings(returningCustomerDiscountPercent: number, returningCustomerDiscountMaxAmount: number): Promise<void> {
+  /**
+   * Saves the returning-customer discount: the two values by name, as the
+   * settings page hands them over, or in that order.
+   */
+  saveDiscountSettings(values: { returningCustomerDiscountPercent: number; returningCustomerDiscountMaxAmount: number }): Promise<void>;
+  saveDiscountSettings(returningCustomerDiscountPercent: number, returningCustomerDiscountMaxAmount: number): Promise<void>;
+  async saveDiscountSettings(
+    percentOrValues: number | { returningCustomerDiscountPercent: number; returningCustomerDiscountMaxAmount: number },
+    maxAmount = 0,
+  ): Promise<void> {
+    const { returningCustomerDiscountPercent, returningCustomerDiscountMaxAmount } =
+      typeof percentOrValues === 'number'
+        ? { returningCustomerDiscountPercent: percentOrValues, returningCustomerDiscountMaxAmount: maxAmount }
+        : percentOrValues;
     const before = this.state.status;
     this.emit(this.state.copyWith({ status: WorkshopDashboardStatus.savingProfile }));
     try {
