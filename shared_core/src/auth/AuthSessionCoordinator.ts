@@ -128,9 +128,12 @@ export class AuthSessionCoordinator {
     return this.keepRefreshed(refreshed, stored, generation);
   }
 
-  /** Steps after a successful refresh call: role check, workshop choice kept, stored and applied unless signed out meanwhile. */
+  /** Steps after a successful refresh call: role check, workshop choice kept, stored and applied unless signed out or in anew meanwhile. */
   private async keepRefreshed(result: TavinAuthSession, stored: TavinAuthSession, generation: number): Promise<TavinAuthSession | null> {
     if (this.generation !== generation) return null;
+    // A sign-in that stored another session while the refresh was out wins: the answer is neither kept nor acted on.
+    const current = await this.storage.read();
+    if (this.generation !== generation || (current && current.refreshToken !== stored.refreshToken)) return null;
     if (!isOwnerSession(result)) {
       await this.clearSession();
       return null;

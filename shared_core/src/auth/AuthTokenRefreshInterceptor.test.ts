@@ -2,6 +2,7 @@ import { getOrThrow } from '../network/ApiResult';
 import { TavinUploadFile } from '../network/TavinUploadFile';
 import { deferred } from '../testing/deferred';
 import { authKit, echo, ownerSessionJson, settle, type FakeReply } from './testing/authTestKit';
+import { TavinAuthSession } from './TavinAuthSession';
 
 const refreshed = (n: number, extra: Record<string, unknown> = {}): FakeReply => ({
   status: 200,
@@ -284,6 +285,23 @@ describe('AuthSessionCoordinator', () => {
     answer.resolve({ status: 503 });
     expect(await refreshing).toBeNull();
     expect(kit.apiClient.defaultHeaders().Authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['a new session', { status: 200, body: ownerSessionJson({ token: 't1', refreshToken: 'r1' }) }],
+    ['a session of another role', { status: 200, body: ownerSessionJson({ role: 'Customer', token: 't1', refreshToken: 'r1' }) }],
+  ])('a sign-in stored while a refresh is out keeps its session when the refresh answers %s', async (_name, reply) => {
+    const kit = authKit(ownerSessionJson({ accessInSeconds: -1 }));
+    const answer = deferred<FakeReply>();
+    kit.service.on('/srv/api/auth/refresh', () => answer.promise);
+    const refreshing = kit.coordinator.restoreSession();
+    await settle();
+    kit.apiClient.setBearerToken('t9');
+    await kit.storage.save(TavinAuthSession.fromJson(ownerSessionJson({ userId: 'u-2', token: 't9', refreshToken: 'r9' })));
+    answer.resolve(reply);
+    expect(await refreshing).toBeNull();
+    expect(kit.storedJson()).toMatchObject({ userId: 'u-2', refreshToken: 'r9' });
+    expect(kit.apiClient.defaultHeaders().Authorization).toBe('Bearer t9');
   });
 
   it('a refresh that never answers counts as a failure after 20 s and lets the waiting request go on', async () => {

@@ -78,6 +78,24 @@ describe('AuthRepositoryImpl', () => {
     expect(await kit.repository.restoreSession()).toBeNull();
   });
 
+  it.each([
+    ['with nothing signed in meanwhile, it clears again', false, null, undefined],
+    ['after a sign-in that finished meanwhile, the new session stays', true, 'r9', 'Bearer t9'],
+  ])('a logout call that fails late: %s', async (_name, signInMeanwhile, refreshToken, authorization) => {
+    const kit = repositoryKit(ownerSessionJson());
+    const logoutAnswer = deferred<FakeReply>();
+    kit.service.on('/srv/api/auth/logout', () => logoutAnswer.promise);
+    kit.service.on('/srv/api/auth/otp/workshop/verify', () => ({ status: 200, body: ownerSessionJson({ token: 't9', refreshToken: 'r9' }) }));
+    const loggingOut = kit.repository.logout();
+    await settle();
+    expect(kit.storedJson()).toBeNull();
+    if (signInMeanwhile) await kit.repository.verifyOtp('12345', '09351234567');
+    logoutAnswer.reject(new Error('offline'));
+    await loggingOut;
+    expect(kit.storedJson()?.refreshToken ?? null).toBe(refreshToken);
+    expect(kit.apiClient.defaultHeaders().Authorization).toBe(authorization);
+  });
+
   it('logout with an empty refresh token makes no call', async () => {
     const kit = repositoryKit(ownerSessionJson({ refreshToken: '' }));
     await kit.repository.logout();

@@ -46,8 +46,16 @@ export class AuthRepositoryImpl implements AuthRepository {
     try {
       await this.authClient.logout(stored.refreshToken);
     } catch {
+      // The call may fail long after the device was cleared; a sign-in that finished meanwhile keeps its session.
+      if (await this.signedInSince(stored)) return;
       await this.coordinator.clearSession();
     }
+  }
+
+  /** True when the store now holds a session other than `old`, which only a later sign-in can have put there. */
+  private async signedInSince(old: TavinAuthSession): Promise<boolean> {
+    const current = await this.storage.read();
+    return current !== null && current.refreshToken !== old.refreshToken;
   }
 
   private apply(session: TavinAuthSession): void {
