@@ -127,6 +127,14 @@ describe('home shell', () => {
     await heading(page, BOARD).waitFor();
     expect(await destinations(page)).toEqual(OWNER_TABS);
 
+    // The browser's back closes an account page as the back key does, and stays on the home page.
+    menu = await openDrawer(page);
+    await menu.getByText('معرفی همکار').click();
+    await heading(page, 'معرفی همکار').waitFor();
+    await page.goBack();
+    await heading(page, BOARD).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/dashboard');
+
     menu = await openDrawer(page);
     const toDark = menu.getByLabel('حالت تیره', { exact: true });
     expect(await toDark.isChecked()).toBe(false);
@@ -194,6 +202,10 @@ describe('home shell', () => {
     await menu.getByText('خروج از حساب').click();
     await page.waitForURL('**/login');
     await page.unroute('**/srv/**');
+    // It stays there: closing the drawer does not bring the home page back.
+    await page.waitForTimeout(500);
+    expect(new URL(page.url()).pathname).toBe('/login');
+    await page.getByRole('textbox', { name: 'شماره موبایل' }).waitFor();
   });
 });
 

@@ -230,6 +230,38 @@ describe('MainPage back key', () => {
     expect(fixture.lifecycle.exitCount).toBe(exits);
   });
 
+  it('browser back closes the account page and the drawer as the back key does', async () => {
+    renderMainPage();
+    await findPlaceholder('میز پذیرش خودرو');
+    await openAccountPage('معرفی همکار');
+    await findPlaceholder('معرفی همکار');
+    act(() => window.history.back());
+    await findPlaceholder('میز پذیرش خودرو');
+
+    await openDrawer();
+    await waitFor(() => expect(document.querySelector('.MuiDrawer-paper')).toBeVisible());
+    act(() => window.history.back());
+    await waitFor(() => expect(document.querySelector('.MuiDrawer-paper')).not.toBeVisible());
+    expect(screen.queryByText(EXIT_HINT)).toBeNull();
+  });
+
+  it.each([
+    ['an account page closed with its back arrow', 'معرفی همکار'],
+    ['the employees page pushed from the drawer', 'پرسنل تعمیرگاه'],
+  ])('%s leaves no history step behind', async (_name, entry) => {
+    const user = userEvent.setup();
+    const fixture = renderMainPage();
+    await findPlaceholder('میز پذیرش خودرو');
+    const before: unknown = window.history.state;
+    await openAccountPage(entry);
+    await findPlaceholder(entry);
+    if (entry === 'پرسنل تعمیرگاه') act(() => void fixture.backButton.press());
+    else await user.click(screen.getByRole('button', { name: 'بازگشت' }));
+    await findPlaceholder('میز پذیرش خودرو');
+    // Back at the entry the home page started on: a later browser back leaves the page.
+    await waitFor(() => expect(window.history.state).toBe(before));
+  });
+
   it('leaves a press to a page on the overlay stack', async () => {
     const fixture = renderMainPage();
     await findPlaceholder('میز پذیرش خودرو');

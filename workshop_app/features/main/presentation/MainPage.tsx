@@ -53,6 +53,7 @@ import { PeltaBalanceChip } from './PeltaBalanceChip';
 import { PeltaRewardBurst } from './PeltaRewardBurst';
 import { shellScreens } from './shellScreens';
 import { useMainShellPlatform } from './useMainShellPlatform';
+import { useShellBrowserBack } from './useShellBrowserBack';
 import { WorkdayRewardDialog } from './WorkdayRewardDialog';
 import { WorkdayRewardHeaderButton } from './WorkdayRewardHeaderButton';
 import { WorkshopDrawer } from './WorkshopDrawer';
@@ -372,6 +373,13 @@ export function MainPage() {
       return;
     }
     platform.lifecycle.exitApp();
+  });
+
+  // In a browser, back closes the drawer or the account page as the back key does; at the
+  // home body it leaves the page as usual.
+  useShellBrowserBack(drawerOpen || accountPage !== null, () => {
+    if (drawerOpenRef.current) setDrawerOpen(false);
+    else if (accountPageRef.current !== null) setAccountPage(null);
   });
 
   useEffect(() => {
