@@ -110,7 +110,7 @@ describe('home shell', () => {
     await message.getByText('تعرفه‌های جدید خدمات دوره‌ای').waitFor();
     const reads = await h.requests('/srv/api/messages/f3e7a2b9-7777-4d1e-8f2a-000000000003/read');
     expect(reads.map((r) => r.method)).toEqual(['POST']);
-    await message.getByRole('button', { name: 'متوجه شدم' }).click();
+    await message.getByRole('button', { name: 'بستن' }).click();
     await heading(page, 'پیام‌های مدیریت').waitFor({ state: 'detached' });
     await expectText(badge, '۱');
   });

@@ -74,7 +74,7 @@ describe('AdminMessagesBell', () => {
     const dialog = await screen.findByRole('dialog');
     expect(repository.calls.slice(0, 3)).toEqual(['list', 'read a', 'list']);
     expect(within(dialog).getByText('متن پیام a')).toBeInTheDocument();
-    await user.click(within(dialog).getByRole('button', { name: 'متوجه شدم' }));
+    await user.click(within(dialog).getByRole('button', { name: 'بستن' }));
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'پیام‌های مدیریت' })).toBeNull());
     await waitFor(() => expect(repository.calls).toEqual(['list', 'read a', 'list', 'list']));
     await waitFor(() => expect(badge()).toHaveClass('MuiBadge-invisible'));
@@ -92,7 +92,7 @@ describe('AdminMessagesBell', () => {
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('<b>تعطیلی</b> <script>x()</script>')).toBeInTheDocument();
     expect(dialog.querySelector('b, script')).toBeNull();
-    await user.click(within(dialog).getByRole('button', { name: 'متوجه شدم' }));
+    await user.click(within(dialog).getByRole('button', { name: 'بستن' }));
     expect(repository.calls).toEqual(['list']);
     expect(screen.getByRole('heading', { name: 'پیام‌های مدیریت', level: 2 })).toBeInTheDocument();
   });
