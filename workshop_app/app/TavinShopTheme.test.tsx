@@ -1,6 +1,10 @@
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Card from '@mui/material/Card';
+import Chip from '@mui/material/Chip';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import BuildIcon from '@mui/icons-material/Build';
 import { screen } from '@testing-library/react';
 import { renderWithTavin } from '../../shared_core/src/testing/renderWithTavin';
 import { generatedSeedScheme } from '../../shared_core/src/theme/generatedSeedScheme';
@@ -14,6 +18,9 @@ import { tavinDropdownTextStyle } from './tavinDropdownTextStyle';
 
 const light = TavinShopTheme.light();
 const dark = TavinShopTheme.dark();
+
+/** "#rrggbb" as the browser reports it; other notations pass as they are. */
+const toRgb = (colour: string) => (/^#[0-9a-f]{6}$/i.test(colour) ? rgb(colour) : colour);
 
 const rgb = (hex: string) => {
   const n = parseInt(hex.slice(1), 16);
@@ -109,5 +116,51 @@ describe('rendered looks', () => {
     const other = getComputedStyle(screen.getByText('مالی'));
     expect([selected.color, selected.fontWeight]).toEqual([rgb(theme.palette.primary.main), '800']);
     expect([other.color, other.fontWeight]).toEqual([rgb(theme.palette.onSurface!), '600']);
+  });
+
+  it.each([
+    { mode: 'light', color: undefined, expected: (t: typeof light) => t.palette.onSurfaceVariant! },
+    { mode: 'light', color: 'primary', expected: (t: typeof light) => t.palette.primary.main },
+    { mode: 'light', color: 'error', expected: (t: typeof light) => t.palette.error.main },
+    { mode: 'dark', color: undefined, expected: (t: typeof light) => t.palette.onSurfaceVariant! },
+    { mode: 'dark', color: 'primary', expected: (t: typeof light) => t.palette.primary.main },
+    { mode: 'dark', color: 'error', expected: (t: typeof light) => t.palette.error.main },
+  ] as const)('an icon button in the $mode theme with colour $color', ({ mode, color, expected }) => {
+    const { theme } = renderWithTavin(
+      <IconButton aria-label="ابزار" color={color}>
+        <BuildIcon />
+      </IconButton>,
+      { mode },
+    );
+    expect(getComputedStyle(screen.getByRole('button', { name: 'ابزار' })).color).toBe(rgb(expected(theme)));
+  });
+
+  it.each([
+    { mode: 'light', color: undefined, fill: (t: typeof light) => t.palette.surfaceContainerHigh!, text: (t: typeof light) => t.palette.onSurface! },
+    { mode: 'light', color: 'primary', fill: (t: typeof light) => t.palette.primaryContainer!, text: (t: typeof light) => t.palette.onPrimaryContainer! },
+    { mode: 'light', color: 'error', fill: (t: typeof light) => t.palette.error.main, text: (t: typeof light) => t.palette.error.contrastText },
+    { mode: 'dark', color: undefined, fill: (t: typeof light) => t.palette.surfaceContainerHigh!, text: (t: typeof light) => t.palette.onSurface! },
+    { mode: 'dark', color: 'error', fill: (t: typeof light) => t.palette.error.main, text: (t: typeof light) => t.palette.error.contrastText },
+    { mode: 'dark', color: 'success', fill: (t: typeof light) => t.palette.success.main, text: (t: typeof light) => t.palette.success.contrastText },
+  ] as const)('a chip in the $mode theme with colour $color, outlined with radius 4', ({ mode, color, fill, text }) => {
+    const { theme } = renderWithTavin(<Chip data-testid="chip" label="بدهکار" color={color} />, { mode });
+    const style = getComputedStyle(screen.getByTestId('chip'));
+    expect([style.backgroundColor, style.color]).toEqual([rgb(fill(theme)), toRgb(text(theme))]);
+    expect([style.borderTopWidth, style.borderTopColor, style.borderRadius]).toEqual(['1px', rgb(theme.palette.outlineVariant!), '4px']);
+  });
+
+  it.each([
+    { name: 'one line', props: {}, text: ['13px', '13px', '12px', '12px'], frame: ['', '', '', ''], labelTop: '13px' },
+    { name: 'one line, small', props: { size: 'small' }, text: ['8.5px', '8.5px', '12px', '12px'], frame: ['', '', '', ''], labelTop: '8.5px' },
+    { name: 'multi-line', props: { multiline: true, minRows: 3 }, text: ['0px', '0px', '0px', '0px'], frame: ['13px', '13px', '12px', '12px'], labelTop: '13px' },
+  ] as const)('a $name text field has its text centred in its inset and the resting label on it', ({ props, text, frame, labelTop }) => {
+    renderWithTavin(<TextField label="شرح ایراد" {...props} slotProps={{ htmlInput: { 'data-testid': 'field' } }} />);
+    const input = screen.getByTestId('field');
+    const sides = (style: CSSStyleDeclaration) => [style.paddingTop, style.paddingBottom, style.paddingLeft, style.paddingRight];
+    expect(sides(getComputedStyle(input))).toEqual(text);
+    expect(sides(getComputedStyle(input.closest('.MuiOutlinedInput-root')!))).toEqual(frame);
+    // Mirrored for right to left: the label rests 12 px in from the right edge.
+    const label = input.closest('.MuiFormControl-root')!.querySelector('label')!;
+    expect(getComputedStyle(label).transform).toBe(`translate(-12px, ${labelTop}) scale(1)`);
   });
 });

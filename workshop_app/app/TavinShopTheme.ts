@@ -104,7 +104,12 @@ function build(base: ThemeOptions, scheme: TavinColorScheme, colours: ShopColour
           },
         },
         MuiDivider: { styleOverrides: { root: { borderColor: outlineVariant } } },
-        MuiIconButton: { styleOverrides: { root: { color: c(scheme.onSurfaceVariant) } } },
+        MuiIconButton: {
+          styleOverrides: {
+            // The icon colour is a default: a button given its own colour keeps it.
+            root: ({ ownerState }) => (ownerState.color === undefined || ownerState.color === 'default' ? { color: c(scheme.onSurfaceVariant) } : {}),
+          },
+        },
         MuiCard: {
           defaultProps: { elevation: 0 },
           styleOverrides: {
@@ -157,9 +162,15 @@ function build(base: ThemeOptions, scheme: TavinColorScheme, colours: ShopColour
               '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderWidth: 1.4, borderColor: c(scheme.primary) },
               '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderWidth: 1, borderColor: c(scheme.error) },
               '&.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': { borderWidth: 1.4, borderColor: c(scheme.error) },
+              // A multi-line field keeps its inset on the frame; its text area has none of its own.
+              '&.MuiInputBase-multiline': { padding: '13px 12px' },
             },
             input: {
               padding: '13px 12px',
+              // The size and multi-line rules of the base input set single sides after the padding
+              // above; these restate the sides they touch, in the same rule order.
+              '&.MuiInputBase-inputSizeSmall': { paddingTop: '8.5px', paddingBottom: '8.5px' },
+              '&.MuiInputBase-inputMultiline': { padding: 0 },
               '&::placeholder': { color: hint, fontWeight: 600, opacity: 1 },
             },
           },
@@ -171,7 +182,12 @@ function build(base: ThemeOptions, scheme: TavinColorScheme, colours: ShopColour
               '&.MuiInputLabel-shrink': { color: c(scheme.primary), fontWeight: 700 },
               '&.Mui-error.MuiInputLabel-shrink': { color: c(scheme.error) },
             },
-            outlined: { transform: 'translate(12px, 13px) scale(1)', '&.MuiInputLabel-shrink': { transform: 'translate(14px, -9px) scale(0.75)' } },
+            outlined: {
+              transform: 'translate(12px, 13px) scale(1)',
+              // On the first line of the text, which sits higher in a small field.
+              '&.MuiInputLabel-sizeSmall:not(.MuiInputLabel-shrink)': { transform: 'translate(12px, 8.5px) scale(1)' },
+              '&.MuiInputLabel-shrink': { transform: 'translate(14px, -9px) scale(0.75)' },
+            },
           },
         },
         MuiFormHelperText: { styleOverrides: { root: { color: hint, '&.Mui-error': { color: c(scheme.error) } } } },
@@ -193,11 +209,14 @@ function build(base: ThemeOptions, scheme: TavinColorScheme, colours: ShopColour
         },
         MuiChip: {
           styleOverrides: {
-            root: {
-              backgroundColor: c(scheme.surfaceContainerHigh),
+            // The background is a default: a chip given its own colour keeps that colour's fill.
+            root: ({ ownerState }) => ({
+              ...(ownerState.color === undefined || ownerState.color === 'default'
+                ? { backgroundColor: c(scheme.surfaceContainerHigh) }
+                : {}),
               borderRadius: radius,
               border: `1px solid ${outlineVariant}`,
-            },
+            }),
             colorPrimary: { backgroundColor: c(scheme.primaryContainer), color: c(scheme.onPrimaryContainer) },
           },
         },

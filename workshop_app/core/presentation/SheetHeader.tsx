@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -64,7 +64,10 @@ export function SheetHeader({ title, subtitle, icon, actions = [] }: SheetHeader
             </Typography>
           )}
         </Box>
-        {actions}
+        {actions.map((action, index) => (
+          // The actions are a fixed list given by the caller, in order.
+          <Fragment key={index}>{action}</Fragment>
+        ))}
         <Tooltip title="بستن">
           <IconButton
             onClick={() => {

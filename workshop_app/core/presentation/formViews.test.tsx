@@ -63,10 +63,18 @@ describe('SheetHeader', () => {
     if (shown) expect(column.children[1]).toHaveTextContent('پذیرش ۱۴۰۳/۰۵/۰۱');
   });
 
-  it('renders the actions before the close button', () => {
-    renderWithTavin(<SheetHeader title="عنوان" icon={<BuildIcon />} actions={[<Button key="a">راهنما</Button>]} />);
-    const buttons = screen.getAllByRole('button');
-    expect(buttons.map((b) => b.textContent || b.getAttribute('aria-label'))).toEqual(['راهنما', 'بستن']);
+  it('renders the actions in order before the close button, without asking the caller for keys', () => {
+    const consoleError = vi.spyOn(console, 'error');
+    try {
+      renderWithTavin(
+        <SheetHeader title="عنوان" icon={<BuildIcon />} actions={[<Button>راهنما</Button>, <Button>چاپ</Button>]} />,
+      );
+      const buttons = screen.getAllByRole('button');
+      expect(buttons.map((b) => b.textContent || b.getAttribute('aria-label'))).toEqual(['راهنما', 'چاپ', 'بستن']);
+      expect(consoleError).not.toHaveBeenCalled();
+    } finally {
+      consoleError.mockRestore();
+    }
   });
 });
 
@@ -95,6 +103,36 @@ describe('showTavinFormScreen', () => {
     renderWithTavin(<div />);
     await openForm('فرم');
     expect(getComputedStyle(screen.getByTestId('tavin-form-screen-content')).maxWidth).toBe('720px');
+  });
+
+  it('leaves room below its content for the on-screen keyboard while it is open', async () => {
+    class FakeVisualViewport extends EventTarget {
+      height = window.innerHeight;
+      offsetTop = 0;
+    }
+    const view = new FakeVisualViewport();
+    vi.stubGlobal('visualViewport', view);
+    try {
+      renderWithTavin(<div />);
+      await openForm('فرم');
+      const page = () => screen.getByTestId('tavin-form-screen-content').parentElement as HTMLElement;
+      const before = getComputedStyle(page()).paddingBottom;
+      expect(before).not.toBe('300px');
+
+      act(() => {
+        view.height = window.innerHeight - 300;
+        view.dispatchEvent(new Event('resize'));
+      });
+      expect(getComputedStyle(page()).paddingBottom).toBe('300px');
+
+      act(() => {
+        view.height = window.innerHeight;
+        view.dispatchEvent(new Event('resize'));
+      });
+      expect(getComputedStyle(page()).paddingBottom).toBe(before);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('the close button does nothing while the page refuses, then closes it with no result', async () => {

@@ -1,8 +1,9 @@
 import fa from '../../../assets/i18n/fa.json';
 import { AppStrings } from '../localization/AppStrings';
+import { TavinDateTime } from '../../../shared_core/src/time/TavinDateTime';
 import { formatDuration } from './formatDuration';
 
-const SECOND = 1000;
+const SECOND = 1_000_000;
 const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
@@ -26,10 +27,16 @@ describe('formatDuration', () => {
     ['1441 minutes', 1441 * MINUTE, 'dashboard.191', { days: '۱', hours: '۰' }],
     ['days and hours, minutes dropped', 3 * DAY + 5 * HOUR + 7 * MINUTE, 'dashboard.191', { days: '۳', hours: '۵' }],
     ['two-digit days', 12 * DAY + 10 * HOUR, 'dashboard.191', { days: '۱۲', hours: '۱۰' }],
-  ])('%s', (_name, milliseconds, key, params) => {
-    const text = formatDuration(milliseconds);
+  ])('%s', (_name, microseconds, key, params) => {
+    const text = formatDuration(microseconds);
     expect(text).toBe(AppStrings.t(key, params));
     expect(text).not.toMatch(/[{}0-9]/);
     for (const digits of Object.values(params)) expect(text).toContain(digits);
+  });
+
+  it('reads the time between two instants as TavinDateTime gives it', () => {
+    const admitted = TavinDateTime.utc(2025, 3, 20, 20, 45);
+    const now = TavinDateTime.utc(2025, 3, 20, 22, 0, 30);
+    expect(formatDuration(now.differenceMicroseconds(admitted))).toBe(AppStrings.t('dashboard.192', { hours: '۱', minutes: '۱۵' }));
   });
 });

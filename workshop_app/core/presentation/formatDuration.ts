@@ -1,13 +1,17 @@
 import { TavinFormatters } from '../../../shared_core/src/formatters/TavinFormatters';
+import { TavinDateTime } from '../../../shared_core/src/time/TavinDateTime';
 import { AppStrings } from '../localization/AppStrings';
 
 function digits(value: number): string {
   return TavinFormatters.toPersianDigits(String(value));
 }
 
-/** An elapsed time given in milliseconds, in days and hours, hours and minutes, or minutes (at least one). */
-export function formatDuration(milliseconds: number): string {
-  const whole = Math.trunc(milliseconds / 60_000);
+/**
+ * An elapsed time in microseconds (as `TavinDateTime.differenceMicroseconds` gives it), in days
+ * and hours, hours and minutes, or minutes (at least one).
+ */
+export function formatDuration(microseconds: number): string {
+  const whole = Math.trunc(microseconds / TavinDateTime.microsecondsPerMinute);
   const m = Number.isFinite(whole) && whole >= 1 ? whole : 1;
   const days = Math.trunc(m / 1440);
   const hours = Math.trunc((m % 1440) / 60);

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithTavin } from '../../../../shared_core/src/testing/renderWithTavin';
+import { tavinOverlays } from '../../../core/presentation/tavinOverlays';
 import { WorkshopTutorialHelpButton } from './WorkshopTutorialHelpButton';
 import { WorkshopTutorialIconHelpButton } from './WorkshopTutorialIconHelpButton';
 import { WorkshopTutorialKeysHelpButton } from './WorkshopTutorialKeysHelpButton';
@@ -140,10 +141,11 @@ describe('guided tour overlay', () => {
     expect(tooltipTitle()).toBeNull();
   });
 
-  it('says the guide is not ready when no overlay is mounted', async () => {
+  it('says the guide is not ready for 4 s when no overlay is mounted', async () => {
     const { user } = setup(<DemoScreen />, false);
     await user.click(helpButton());
     expect(await screen.findByText(notReady)).toBeInTheDocument();
+    expect(tavinOverlays.getSnapshot().snack).toMatchObject({ text: notReady, durationMs: 4000 });
   });
 
   it('starts no tour when the screen that asked is gone before the frame ends', async () => {

@@ -210,7 +210,7 @@ export class WorkshopTutorialTargets {
       try {
         workshopTutorialOverlayLink.start(kept);
       } catch {
-        showSnackBar(notReadyText);
+        showSnackBar(notReadyText, { durationMs: 4000 });
       }
     });
     return true;
