@@ -16,6 +16,7 @@ import { useCubitState } from '../../../../shared_core/src/state/useCubitState';
 import { tavinRoles } from '../../../../shared_core/src/theme/tavinRoles';
 import { AppStrings } from '../../../core/localization/AppStrings';
 import logoUrl from '../../../../assets/images/logo.svg?url';
+import { tavinLogoFilter } from '../../../core/presentation/tavinLogoFilter';
 import { LoginStatus } from './LoginStatus';
 import { useLoginCubit } from './useLoginCubit';
 
@@ -88,7 +89,12 @@ function LoginBrand() {
 function LoginLogo({ height }: { height: number }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', height }}>
-      <Box component="img" src={logoUrl} alt="" sx={{ height: '100%', maxWidth: '100%', objectFit: 'contain' }} />
+      <Box
+        component="img"
+        src={logoUrl}
+        alt=""
+        sx={(theme) => ({ height: '100%', maxWidth: '100%', objectFit: 'contain', filter: tavinLogoFilter(theme) })}
+      />
     </Box>
   );
 }

@@ -35,6 +35,7 @@ import { sl } from '../../../core/di/sl';
 import { PaymentReturnLinks } from '../../../core/deeplink/PaymentReturnLinks';
 import { AppStrings } from '../../../core/localization/AppStrings';
 import { showSnackBar } from '../../../core/presentation/showSnackBar';
+import { tavinLogoFilter } from '../../../core/presentation/tavinLogoFilter';
 import { tavinOverlays } from '../../../core/presentation/tavinOverlays';
 import { AuthRepository } from '../../auth/domain/AuthRepository';
 import type { WorkshopWorkdayReward } from '../../dashboard/domain/WorkshopWorkdayReward';
@@ -531,7 +532,7 @@ export function MainPage() {
             </Tooltip>
           </WorkshopTutorialTarget>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flex: 1, minWidth: 0 }}>
-            <img src={logoUrl} alt="" width={32} style={{ flex: 'none' }} />
+            <Box component="img" src={logoUrl} alt="" width={32} sx={(theme) => ({ flex: 'none', filter: tavinLogoFilter(theme) })} />
             <Typography variant="titleMedium" component="h1" noWrap sx={{ fontWeight: 800, minWidth: 0 }}>
               {AppStrings.t('dashboard.001')}
             </Typography>
