@@ -111,6 +111,29 @@ describe('WorkshopDrawer', () => {
     expect(auth.logouts).toBe(1);
   });
 
+  it('logout leaves for the sign-in page after 5 s when the service does not answer', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      const auth = new FakeAuthRepository();
+      auth.logoutGate = new Promise<void>(() => {});
+      renderMainPage({ auth });
+      await findPlaceholder('میز پذیرش خودرو');
+      const paper = await openDrawer(user);
+      await user.click(within(paper).getByText('خروج از حساب'));
+      await act(async () => {
+        vi.advanceTimersByTime(4900);
+      });
+      expect(screen.queryByRole('heading', { name: 'صفحه ورود' })).toBeNull();
+      await act(async () => {
+        vi.advanceTimersByTime(200);
+      });
+      await screen.findByRole('heading', { name: 'صفحه ورود' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("an employee's drawer lists the entries, which only close it, except sharing", async () => {
     const user = userEvent.setup();
     const auth = new FakeAuthRepository();

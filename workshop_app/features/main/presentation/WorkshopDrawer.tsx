@@ -32,6 +32,10 @@ import { AuthRepository } from '../../auth/domain/AuthRepository';
 import type { WorkshopProfile } from '../../dashboard/domain/WorkshopProfile';
 import { useWorkshopDashboardCubit } from '../../dashboard/presentation/useWorkshopDashboardCubit';
 import { useMainShellPlatform } from './useMainShellPlatform';
+import { withTimeLimit } from '../../../../shared_core/src/auth/withTimeLimit';
+
+/** How long logout waits for the service before leaving for the sign-in page. */
+const LOGOUT_WAIT_MS = 5000;
 
 export interface WorkshopDrawerProps {
   profile: WorkshopProfile | null;
@@ -104,7 +108,9 @@ export function WorkshopDrawer({
 
   async function logout() {
     onClose();
-    await sl.get(AuthRepository).logout();
+    // The device forgets the session before the service is told; a service that does not answer
+    // must not keep the user on a home page that is already signed out.
+    await withTimeLimit(sl.get(AuthRepository).logout(), LOGOUT_WAIT_MS).catch(() => undefined);
     if (shown.current) navigate('/login', { replace: true });
   }
 
