@@ -12,6 +12,8 @@ import { EMPLOYEE_IDS } from './staff';
 
 const HOUR = 3_600_000;
 const MINUTE = 60_000;
+/** The earliest of today's events, in minutes before now. */
+const LONGEST_AGO = 120;
 
 const [REZA, MAHDI, SARA] = EMPLOYEE_IDS;
 
@@ -69,10 +71,14 @@ function generator(seed: number): () => number {
 export function seedBook(book: DeskBook): void {
   const now = book.now;
   const today = iranDayStart(now);
-  /** Iran wall time on a day relative to today, never later than `latest`. */
-  const at = (dayOffset: number, hour: number, minute = 0, latest = Number.POSITIVE_INFINITY): number =>
-    Math.min(today + dayOffset * DAY_MS + hour * HOUR + minute * MINUTE, latest);
+  /** Iran wall time on a day relative to today. */
+  const at = (dayOffset: number, hour: number, minute = 0): number => today + dayOffset * DAY_MS + hour * HOUR + minute * MINUTE;
   const past = (minutesAgo: number): number => now - minutesAgo * MINUTE;
+  // Today's desk happened between Iran's midnight and now: at its usual wall time, or `minutesAgo` before now
+  // when that is earlier. Shortly after midnight the minutes shrink, so every event stays today, in its order.
+  const shrink = Math.min(1, (now - today) / ((LONGEST_AGO + 1) * MINUTE));
+  const earlierToday = (hour: number, minute: number, minutesAgo: number): number =>
+    Math.min(today + hour * HOUR + minute * MINUTE, now - minutesAgo * shrink * MINUTE);
 
   const vehicleIds: string[] = [];
   FLEET.forEach(([fullName, phoneNumber, address, vehicleTypeId, model, year, plateNumber, odometer], index) => {
@@ -169,23 +175,23 @@ export function seedBook(book: DeskBook): void {
   carried.services.push(line(4, REZA, at(-1, 17), 310_550));
 
   // Today.
-  const present = reception({ vehicleId: vehicleIds[0], status: 'Present', admittedAtMs: at(0, 8, 40, past(30)), employeeId: REZA, customerComplaints: 'صدای غیرعادی از جلوبندی هنگام عبور از دست‌انداز' });
-  present.services.push(line(9, REZA, at(0, 9, 30, past(20)), 185_400));
+  const present = reception({ vehicleId: vehicleIds[0], status: 'Present', admittedAtMs: earlierToday(8, 40, 30), employeeId: REZA, customerComplaints: 'صدای غیرعادی از جلوبندی هنگام عبور از دست‌انداز' });
+  present.services.push(line(9, REZA, earlierToday(9, 30, 20), 185_400));
 
-  const awaiting = reception({ vehicleId: vehicleIds[3], status: 'Completed', admittedAtMs: at(0, 9, 15, past(90)), employeeId: SARA });
-  awaiting.services.push(line(0, REZA, at(0, 10, 0, past(70)), 42_300), line(1, REZA, at(0, 10, 0, past(70)), 42_300), line(2, MAHDI, at(0, 10, 30, past(60)), 42_300));
-  awaiting.completedAtMs = at(0, 12, 0, past(10));
+  const awaiting = reception({ vehicleId: vehicleIds[3], status: 'Completed', admittedAtMs: earlierToday(9, 15, 90), employeeId: SARA });
+  awaiting.services.push(line(0, REZA, earlierToday(10, 0, 70), 42_300), line(1, REZA, earlierToday(10, 0, 70), 42_300), line(2, MAHDI, earlierToday(10, 30, 60), 42_300));
+  awaiting.completedAtMs = earlierToday(12, 0, 10);
   issue(awaiting, awaiting.completedAtMs, 0, [payment(awaiting.completedAtMs, 2_000_000, 'Cash')], null);
 
-  const delivered = reception({ vehicleId: vehicleIds[4], status: 'Delivered', admittedAtMs: at(0, 8, 0, past(120)), employeeId: REZA });
-  delivered.services.push(line(7, MAHDI, at(0, 8, 30, past(110)), 98_000));
-  delivered.completedAtMs = at(0, 11, 30, past(40));
+  const delivered = reception({ vehicleId: vehicleIds[4], status: 'Delivered', admittedAtMs: earlierToday(8, 0, 120), employeeId: REZA });
+  delivered.services.push(line(7, MAHDI, earlierToday(8, 30, 110), 98_000));
+  delivered.completedAtMs = earlierToday(11, 30, 40);
   delivered.deliveredAtMs = delivered.completedAtMs;
   issue(delivered, delivered.completedAtMs, 0, [payment(delivered.completedAtMs, 1_200_000, 'Card', '736402')], delivered.completedAtMs);
 
-  // Later today; close to midnight it moves to tomorrow morning.
+  // Booked for later today; close to midnight, booked a little earlier today and the customer is late.
   const laterToday = Math.min(now + 3 * HOUR, at(0, 23, 30));
-  reception({ vehicleId: vehicleIds[1], status: 'Reserved', reservedAtMs: laterToday > now + 10 * MINUTE ? laterToday : at(1, 9, 30), employeeId: SARA, odometerKm: 0, customerComplaints: 'سرویس دوره‌ای و تعویض روغن' });
+  reception({ vehicleId: vehicleIds[1], status: 'Reserved', reservedAtMs: laterToday > now + 10 * MINUTE ? laterToday : now - 20 * MINUTE, employeeId: SARA, odometerKm: 0, customerComplaints: 'سرویس دوره‌ای و تعویض روغن' });
   // Tomorrow, booked without a responsible employee yet.
   reception({ vehicleId: vehicleIds[7], status: 'Reserved', reservedAtMs: at(1, 10), employeeId: null, odometerKm: 0, customerComplaints: 'بررسی صدای گیربکس' });
 

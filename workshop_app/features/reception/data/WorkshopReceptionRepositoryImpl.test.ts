@@ -72,6 +72,33 @@ describe('the day board', () => {
   });
 });
 
+describe("the seeded desk across Iran's midnight", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['half an hour before', '2026-12-26T20:00:00Z', '2026-12-26'],
+    ['half a minute after', '2026-12-26T20:30:30Z', '2026-12-27'],
+    ['half an hour after', '2026-12-26T21:00:00Z', '2026-12-27'],
+  ])('%s, the day holds every state, all of it already happened or booked', async (_name, instant, day) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(instant));
+    await standin.reset();
+    expect(iranToday().toIso8601String().slice(0, 10)).toBe(day);
+
+    const own = await repository().getReceptionsForDate(iranToday(), { includeCarryover: false });
+    expect(own.map((r) => r.status)).toEqual(expect.arrayContaining(['Reserved', 'Present', 'Completed', 'Delivered']));
+    expect(own.some((r) => r.status === 'Present' && r.invoice === null)).toBe(true);
+    const now = Date.parse(instant);
+    for (const r of own.filter((x) => x.status !== 'Reserved')) {
+      const steps = [r.admittedAtUtc, r.completedAtUtc, r.deliveredAtUtc].filter((t) => t !== null).map((t) => t.millisecondsSinceEpoch);
+      expect(steps).toEqual([...steps].sort((a, b) => a - b));
+      expect(Math.max(...steps)).toBeLessThanOrEqual(now);
+    }
+    const carried = (await receptionsOfToday()).filter((r) => !own.some((o) => o.id === r.id));
+    expect(carried.length).toBeGreaterThanOrEqual(2);
+  });
+});
+
 describe('reservation requests', () => {
   it('lists the owners’ requests and reserves one, which leaves the list', async () => {
     const requests = await repository().getReservationRequests();
