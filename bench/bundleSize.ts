@@ -1,33 +1,25 @@
-// Builds the app and prints the gzipped size of the JavaScript the first screen loads
-// (the entry chunk and its static imports) and of the whole build.
-import { execFileSync } from 'node:child_process';
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+// Builds the app and prints the size of the JavaScript fetched before the sign-in screen's first
+// frame, gzipped and minified: every script the page had started to fetch by then, on a cold load
+// of "/" served by the stand-in (module preloads and the chunks that device plugins load included).
+// Beside it, the entry chunk with its static imports, all JavaScript, and the whole build.
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-
-const outDir = 'dist-bench';
-execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--manifest'], {
-  stdio: 'inherit',
-  env: { ...process.env, TAVIN_OUT_DIR: outDir },
-});
+import type { Browser } from 'playwright-core';
+import { buildStandin } from '../standin/src/server';
+import { buildAppForStandin, coldLoad, launchBrowser } from './support/firstScreen';
 
 interface ManifestChunk {
   file: string;
   isEntry?: boolean;
   imports?: string[];
-  css?: string[];
 }
-const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
-const gz = (file: string) => gzipSync(readFileSync(path.join(outDir, file))).length;
 
-const firstScreen = new Set<string>();
-const visit = (key: string) => {
-  const chunk = manifest[key];
-  if (!chunk || firstScreen.has(chunk.file)) return;
-  firstScreen.add(chunk.file);
-  for (const next of chunk.imports ?? []) visit(next);
-};
-for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+const outDir = mkdtempSync(path.join(tmpdir(), 'tavin-bundle-size-'));
+const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+const raw = (file: string) => statSync(path.join(outDir, file)).size;
+const gz = (file: string) => gzipSync(readFileSync(path.join(outDir, file)), { level: 9 }).length;
 
 function walk(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -35,11 +27,52 @@ function walk(dir: string): string[] {
     return statSync(full).isDirectory() ? walk(full) : [path.relative(outDir, full)];
   });
 }
-const allJs = walk(outDir).filter((f) => f.endsWith('.js'));
-const allFiles = walk(outDir).filter((f) => !f.startsWith('.vite'));
 
-const kib = (n: number) => (n / 1024).toFixed(1) + ' KiB';
-const firstJs = [...firstScreen].filter((f) => f.endsWith('.js'));
-console.log(`first screen JavaScript (gzip): ${kib(firstJs.reduce((s, f) => s + gz(f), 0))} in ${firstJs.length} file(s)`);
-console.log(`all JavaScript (gzip):          ${kib(allJs.reduce((s, f) => s + gz(f), 0))} in ${allJs.length} file(s)`);
-console.log(`whole build (gzip):             ${kib(allFiles.reduce((s, f) => s + gz(f), 0))} in ${allFiles.length} file(s)`);
+function line(label: string, files: string[]): void {
+  const gzipped = files.reduce((s, f) => s + gz(f), 0);
+  const minified = files.reduce((s, f) => s + raw(f), 0);
+  console.log(`${label.padEnd(44)} ${kib(gzipped).padStart(10)} gzip ${kib(minified).padStart(10)} min   ${files.length} file(s)`);
+}
+
+/** The entry chunks and everything they import statically. */
+function entryGraph(): string[] {
+  const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
+  const files = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  return [...files].filter((f) => f.endsWith('.js'));
+}
+
+async function fetchedBeforeSignIn(browser: Browser): Promise<string[]> {
+  const server = await buildStandin({ distDir: outDir });
+  try {
+    const origin = await server.listen({ host: '127.0.0.1', port: 0 });
+    const { scripts } = await coldLoad(browser, `${origin}/`, { cpuSlowdown: 1, settleMs: 1500 });
+    return scripts.map((p) => p.replace(/^\//, ''));
+  } finally {
+    await server.close();
+  }
+}
+
+let browser: Browser | null = null;
+try {
+  buildAppForStandin(outDir);
+  browser = await launchBrowser();
+  const firstScreen = await fetchedBeforeSignIn(browser);
+  const allJs = walk(outDir).filter((f) => f.endsWith('.js'));
+  const allFiles = walk(outDir).filter((f) => !f.startsWith('.vite'));
+
+  line('JavaScript fetched before the sign-in frame', firstScreen);
+  for (const file of firstScreen) console.log(`    ${file.padEnd(40)} ${kib(gz(file)).padStart(10)} gzip ${kib(raw(file)).padStart(10)} min`);
+  line('entry chunk and its static imports', entryGraph());
+  line('all JavaScript', allJs);
+  line('whole build', allFiles);
+} finally {
+  await browser?.close();
+  rmSync(outDir, { recursive: true, force: true });
+}

@@ -1,127 +1,162 @@
 // Time from navigation start to the first frame that shows the sign-in screen, in Chromium with
-// 4× CPU throttling, median of 10 cold loads; beside it the same figure for a bare React page
-// built the same way (a Vite production build served by the stand-in).
-import { execFileSync } from 'node:child_process';
+// 4× CPU throttling, over cold loads that alternate between the pages:
+//   - the app at "/" (auth gate, then the sign-in page), served by the stand-in;
+//   - the same app with a service that answers every request after 300 ms;
+//   - a one-card MUI sign-in page (right-to-left emotion cache, theme, baseline styles, a card
+//     with a heading, a text field and a button);
+//   - a bare React page with the heading only.
+// The two reference pages are built the same way as the app (a Vite production build served by the
+// stand-in). Prints each page's median, min and max and the app's ratios to the two references.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildStandin } from '../standin/src/server';
-import { findChromium } from '../e2e/support/harness';
+import { buildAppForStandin, coldLoad, launchBrowser, median, repo, SIGN_IN_TEXT } from './support/firstScreen';
 
-const LOADS = 10;
+const LOADS = 21;
 const CPU_SLOWDOWN = 4;
-const LOAD_LIMIT_MS = 30_000;
-const SIGN_IN_TEXT = 'ورود به تاوین تعمیرگاه';
+const SLOW_SERVICE_MS = 300;
 
-const repo = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-// The bare page's sources sit inside node_modules so that they resolve React from the project;
-// the builds go to the system's temp folder (the static server refuses paths with dot-folders).
+// The reference pages' sources sit inside node_modules so that they resolve packages from the
+// project; the builds go to the system's temp folder (the static server refuses paths with dot-folders).
 const cacheDir = path.join(repo, 'node_modules', '.cache');
 mkdirSync(cacheDir, { recursive: true });
 const sources = mkdtempSync(path.join(cacheDir, 'first-frame-'));
 const work = mkdtempSync(path.join(tmpdir(), 'tavin-first-frame-'));
 
-function buildApp(outDir: string): void {
-  execFileSync('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn'], {
-    cwd: repo,
-    stdio: 'inherit',
-    env: { ...process.env, TAVIN_OUT_DIR: outDir },
-  });
+const html = (title: string) =>
+  `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>${title}</title></head><body><div id="root"></div><script type="module" src="./main.jsx"></script></body></html>`;
+
+const barePage = `import { createRoot } from 'react-dom/client';
+createRoot(document.getElementById('root')).render(<main><h1>${SIGN_IN_TEXT}</h1></main>);
+`;
+
+const oneCardPage = `import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import rtlPlugin from 'stylis-plugin-rtl';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import CssBaseline from '@mui/material/CssBaseline';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardContent from '@mui/material/CardContent';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+
+const cache = createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });
+const theme = createTheme({ direction: 'rtl' });
+
+function SignIn() {
+  const [phone, setPhone] = useState('');
+  return (
+    <Box component="main" sx={{ minHeight: '100dvh', px: 2, py: 4 }}>
+      <Card sx={{ maxWidth: 420, mx: 'auto' }}>
+        <CardContent>
+          <Stack spacing={2}>
+            <Typography variant="h5" component="h1" sx={{ textAlign: 'center' }}>${SIGN_IN_TEXT}</Typography>
+            <TextField label="شماره موبایل" type="tel" value={phone} onChange={(e) => setPhone(e.target.value)} fullWidth />
+            <Button variant="contained" size="large">ارسال کد تایید</Button>
+          </Stack>
+        </CardContent>
+      </Card>
+    </Box>
+  );
 }
 
-async function buildBarePage(outDir: string): Promise<void> {
-  const root = sources;
+createRoot(document.getElementById('root')).render(
+  <CacheProvider value={cache}>
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <SignIn />
+    </ThemeProvider>
+  </CacheProvider>,
+);
+`;
+
+async function buildReferencePage(name: string, title: string, main: string, outDir: string): Promise<void> {
+  const root = path.join(sources, name);
   mkdirSync(root, { recursive: true });
-  writeFileSync(
-    path.join(root, 'index.html'),
-    `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>bare</title></head><body><div id="root"></div><script type="module" src="./main.jsx"></script></body></html>`,
-  );
-  writeFileSync(
-    path.join(root, 'main.jsx'),
-    `import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')).render(<main><h1>${SIGN_IN_TEXT}</h1></main>);\n`,
-  );
+  writeFileSync(path.join(root, 'index.html'), html(title));
+  writeFileSync(path.join(root, 'main.jsx'), main);
   await build({ root, configFile: false, logLevel: 'warn', plugins: [react()], build: { outDir, emptyOutDir: true } });
 }
 
-/**
- * Records, on the page, the time of the first animation frame after the text appears. Plain text,
- * so that nothing the TypeScript loader adds to functions ends up in the page.
- */
-const probe = (text: string) => `
-  (() => {
-    const text = ${JSON.stringify(text)};
-    const observer = new MutationObserver(() => {
-      if (!(document.body && document.body.textContent.includes(text))) return;
-      observer.disconnect();
-      requestAnimationFrame(() => { window.__firstFrameMs = performance.now(); });
-    });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
-  })();
-`;
-
-async function coldLoad(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'fa-IR' });
-  try {
-    await context.addInitScript({ content: probe(SIGN_IN_TEXT) });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url, { waitUntil: 'commit', timeout: LOAD_LIMIT_MS });
-    const handle = await page.waitForFunction(() => (window as unknown as { __firstFrameMs?: number }).__firstFrameMs, undefined, {
-      timeout: LOAD_LIMIT_MS,
-      polling: 50,
-    });
-    return (await handle.jsonValue()) as number;
-  } finally {
-    await context.close();
-  }
+interface Subject {
+  name: string;
+  url: string;
+  times: number[];
 }
 
-async function measure(browser: Browser, distDir: string): Promise<number[]> {
-  const server = await buildStandin({ distDir });
-  try {
-    const origin = await server.listen({ host: '127.0.0.1', port: 0 });
-    await coldLoad(browser, origin + '/'); // warms the browser process, not the page's caches
-    const times: number[] = [];
-    for (let i = 0; i < LOADS; i++) times.push(await coldLoad(browser, origin + '/'));
-    return times;
-  } finally {
-    await server.close();
-  }
-}
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 
 let browser: Browser | null = null;
+const servers: Array<{ close(): Promise<unknown> }> = [];
 const guard = setTimeout(() => {
-  console.error('first-frame benchmark: gave up after 10 minutes');
+  console.error('first-frame benchmark: gave up after 20 minutes');
   process.exit(1);
-}, 10 * 60_000);
+}, 20 * 60_000);
+
+async function serve(distDir: string, serviceDelayMs = 0): Promise<string> {
+  const server = await buildStandin({ distDir });
+  servers.push(server);
+  const origin = await server.listen({ host: '127.0.0.1', port: 0 });
+  if (serviceDelayMs > 0) {
+    const reply = await fetch(`${origin}/__standin/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/srv/*', delayMs: serviceDelayMs }),
+    });
+    if (!reply.ok) throw new Error(`the stand-in refused the delay: ${reply.status}`);
+  }
+  return `${origin}/`;
+}
+
 try {
   const appDir = path.join(work, 'app');
+  const oneCardDir = path.join(work, 'one-card');
   const bareDir = path.join(work, 'bare');
-  buildApp(appDir);
-  await buildBarePage(bareDir);
-  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const app = await measure(browser, appDir);
-  const bare = await measure(browser, bareDir);
-  const line = (name: string, xs: number[]) =>
-    console.log(`${name.padEnd(28)} median ${ms(median(xs)).padStart(8)}   min ${ms(Math.min(...xs)).padStart(8)}   max ${ms(Math.max(...xs)).padStart(8)}`);
-  console.log(`first frame of the sign-in screen, ${CPU_SLOWDOWN}× CPU slowdown, ${LOADS} cold loads each:`);
-  line('app (sign-in page)', app);
-  line('bare React page', bare);
-  console.log(`app minus bare (medians):    ${ms(median(app) - median(bare))}`);
+  buildAppForStandin(appDir);
+  await buildReferencePage('one-card', 'one card', oneCardPage, oneCardDir);
+  await buildReferencePage('bare', 'bare', barePage, bareDir);
+
+  const app: Subject = { name: 'app (sign-in page)', url: await serve(appDir), times: [] };
+  const slow: Subject = { name: `app, service after ${SLOW_SERVICE_MS} ms`, url: await serve(appDir, SLOW_SERVICE_MS), times: [] };
+  const oneCard: Subject = { name: 'one-card MUI sign-in page', url: await serve(oneCardDir), times: [] };
+  const bare: Subject = { name: 'bare React page', url: await serve(bareDir), times: [] };
+  const subjects = [app, slow, oneCard, bare];
+
+  browser = await launchBrowser();
+  // Warms the browser process, not the pages' caches: every load has a fresh context.
+  for (const s of subjects) await coldLoad(browser, s.url, { cpuSlowdown: CPU_SLOWDOWN });
+  // Alternating, with the starting page moving on each round, so that drift in the machine's
+  // load spreads over every page alike.
+  for (let round = 0; round < LOADS; round++) {
+    for (let k = 0; k < subjects.length; k++) {
+      const s = subjects[(round + k) % subjects.length];
+      s.times.push((await coldLoad(browser, s.url, { cpuSlowdown: CPU_SLOWDOWN })).firstFrameMs);
+    }
+  }
+
+  console.log(`first frame of the sign-in screen, ${CPU_SLOWDOWN}× CPU slowdown, ${LOADS} alternating cold loads each:`);
+  for (const s of subjects) {
+    console.log(
+      `${s.name.padEnd(30)} median ${ms(median(s.times)).padStart(8)}   min ${ms(Math.min(...s.times)).padStart(8)}   max ${ms(Math.max(...s.times)).padStart(8)}`,
+    );
+  }
+  const ratio = (a: Subject, b: Subject) => (median(a.times) / median(b.times)).toFixed(2);
+  console.log(`app ÷ one-card MUI page (medians):  ${ratio(app, oneCard)}×`);
+  console.log(`app ÷ bare React page (medians):    ${ratio(app, bare)}×`);
+  console.log(`slow service minus app (medians):   ${ms(median(slow.times) - median(app.times))}`);
 } finally {
   clearTimeout(guard);
   await browser?.close();
+  for (const server of servers) await server.close();
   rmSync(work, { recursive: true, force: true });
   rmSync(sources, { recursive: true, force: true });
 }
