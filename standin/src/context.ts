@@ -6,8 +6,21 @@ export interface StandinContext {
   onReset(fn: () => void): void;
   /** Adds a test control: POST /__standin/<name> with a JSON body. */
   control(name: string, handler: (body: Record<string, unknown>) => unknown): void;
-  /** Values modules share with each other (the auth module puts its token checks here). */
-  shared: Record<string, unknown>;
+  /** Puts a value other modules read under `key` (the auth module puts its token checks here). */
+  share<T>(key: SharedKey<T>, value: T): void;
+  /** The value shared under `key`, or undefined when no loaded module shares it. */
+  shared<T>(key: SharedKey<T>): T | undefined;
+}
+
+/** A typed name for a value modules share; declared by the module that provides the value. */
+export interface SharedKey<T> {
+  readonly name: string;
+  /** Carries the value's type only. */
+  readonly __value?: T;
+}
+
+export function sharedKey<T>(name: string): SharedKey<T> {
+  return { name };
 }
 
 export type StandinModule = (app: FastifyInstance, ctx: StandinContext) => void | Promise<void>;

@@ -1,11 +1,11 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import type { StandinContext, StandinModule } from './context';
+import type { SharedKey, StandinContext, StandinModule } from './context';
 import { API } from './context';
 import { FaultTable, type Fault } from './faults';
+import { STANDIN_MODULES } from './modules';
 
 export interface ReceivedRequest {
   method: string;
@@ -20,23 +20,8 @@ export interface ReceivedRequest {
 export interface StandinOptions {
   /** A built app to serve on the same origin (SPA fallback to its index.html). */
   distDir?: string;
-  /** Route modules to load instead of every file in routes/ (tests of one module). */
+  /** Route modules to load instead of all of them (tests of one module). */
   modules?: StandinModule[];
-}
-
-const here = path.dirname(fileURLToPath(import.meta.url));
-
-async function loadModules(): Promise<StandinModule[]> {
-  const dir = path.join(here, 'routes');
-  const files = readdirSync(dir)
-    .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f))
-    .sort();
-  const modules: StandinModule[] = [];
-  for (const file of files) {
-    const mod = (await import(pathToFileURL(path.join(dir, file)).href)) as { default: StandinModule };
-    modules.push(mod.default);
-  }
-  return modules;
 }
 
 export async function buildStandin(options: StandinOptions = {}): Promise<FastifyInstance> {
@@ -105,8 +90,10 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
     return { ok: true };
   });
   controls.set('faults', (body) => {
-    const list = Array.isArray(body.faults) ? (body.faults as Fault[]) : [body as unknown as Fault];
-    for (const f of list) faults.add(f);
+    const list: unknown[] = Array.isArray(body.faults) ? body.faults : [body];
+    // A fault that matches no path is refused whole, before any of the list is added.
+    if (!list.every(hasPath)) throw refusal('Every fault needs a "path", e.g. "/srv/api/app-settings".');
+    for (const f of list as Fault[]) faults.add(f);
     return { ok: true };
   });
   controls.set('clear-faults', () => {
@@ -126,6 +113,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
     return (await handler(body)) ?? { ok: true };
   });
 
+  const sharedValues = new Map<SharedKey<unknown>, unknown>();
   const ctx: StandinContext = {
     onReset(fn) {
       resets.push(fn);
@@ -134,10 +122,15 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
     control(name, handler) {
       controls.set(name, handler);
     },
-    shared: {},
+    share(key, value) {
+      sharedValues.set(key, value);
+    },
+    shared<T>(key: SharedKey<T>) {
+      return sharedValues.get(key) as T | undefined;
+    },
   };
 
-  for (const module of options.modules ?? (await loadModules())) await module(app, ctx);
+  for (const module of options.modules ?? STANDIN_MODULES) await module(app, ctx);
 
   if (options.distDir && existsSync(options.distDir)) {
     await app.register(fastifyStatic, { root: path.resolve(options.distDir), wildcard: false });
@@ -151,4 +144,13 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
   });
 
   return app;
+}
+
+function hasPath(fault: unknown): boolean {
+  return typeof fault === 'object' && fault !== null && typeof (fault as { path?: unknown }).path === 'string' && (fault as { path: string }).path !== '';
+}
+
+/** An error a control throws to answer 400 with `message`. */
+function refusal(message: string): Error {
+  return Object.assign(new Error(message), { statusCode: 400 });
 }

@@ -1,8 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { PUBLIC_PATH_PREFIXES, startsWithPath } from '../../../shared_core/src/auth/authPaths';
 import type { StandinContext, StandinModule } from '../context';
-import { API, bodyOf } from '../context';
+import { API, bodyOf, sharedKey } from '../context';
 import { DEMO_LOGIN } from '../demo';
 
 /** Seeded workshops; other modules key their data by these ids. */
@@ -82,15 +81,17 @@ export interface StandinAuthSession {
   canCreateAdmission: boolean;
 }
 
-/** What the auth module puts on `ctx.shared.auth`. */
+/** What the auth module shares with the data modules. */
 export interface StandinAuth {
   /** The signed-in user behind a request's bearer token, or null. */
   sessionFor(request: FastifyRequest): StandinAuthSession | null;
 }
 
+const AUTH = sharedKey<StandinAuth>('auth');
+
 /** The auth helpers when the auth module is loaded, else null (data modules then serve the demo workshop). */
 export function standinAuthOf(ctx: StandinContext): StandinAuth | null {
-  return (ctx.shared.auth as StandinAuth | undefined) ?? null;
+  return ctx.shared(AUTH) ?? null;
 }
 
 const ACCESS_TTL_MS = 15 * 60 * 1000;
@@ -98,14 +99,25 @@ const REFRESH_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 const OTP_TTL_MS = 2 * 60 * 1000;
 
 /**
- * Paths the service answers without a token: "/api/auth/", the ones the app sends without one,
- * and pages opened from links by people who are not signed in, and map tiles loaded as images.
+ * Paths the service answers without a token besides everything under "/api/auth/": settings and reference
+ * lists, pages opened from links by people who are not signed in, and map tiles loaded as images.
  */
-const OPEN_PREFIXES = [...PUBLIC_PATH_PREFIXES, '/api/public', '/api/map/tiles'];
+const OPEN_PREFIXES: readonly string[] = [
+  '/api/app-settings',
+  '/api/locations',
+  '/api/businesses/workshop-types',
+  '/api/businesses/workshops',
+  '/api/map/config',
+  '/api/map/tiles',
+  '/api/vehicle-catalog',
+  '/api/vehicles/sale-listings',
+  '/api/public',
+];
 
+/** The path is `prefix` itself or lies below it. */
 function isOpenPath(apiPath: string): boolean {
   if (apiPath.startsWith('/api/auth/')) return true;
-  return OPEN_PREFIXES.some((prefix) => startsWithPath(apiPath, prefix));
+  return OPEN_PREFIXES.some((prefix) => apiPath === prefix || apiPath.startsWith(`${prefix}/`));
 }
 
 interface AccessRecord {
@@ -227,7 +239,7 @@ const auth: StandinModule = (app, ctx) => {
   }
 
   const shared: StandinAuth = { sessionFor };
-  ctx.shared.auth = shared;
+  ctx.share(AUTH, shared);
 
   // The guard of every data path.
   app.addHook('onRequest', async (request, reply) => {

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { StandinModule } from '../context';
 import { API, bodyOf } from '../context';
-import { seedEmployees, type Employee } from './workshopDesk/staff';
+import { seedEmployees, STAFF, type Employee } from './workshopDesk/staff';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
@@ -12,7 +12,7 @@ const employees: StandinModule = (app, ctx) => {
     list = seedEmployees();
   });
   // Other modules (receptions, finance) look employees up by id.
-  ctx.shared.employees = (): readonly Employee[] => list;
+  ctx.share(STAFF, (): readonly Employee[] => list);
   // Tests that need a workshop without staff (the admission flow asks for one first).
   ctx.control('employees', (body) => {
     if (body.clear === true) list = [];

@@ -2,8 +2,9 @@ import type { FastifyReply } from 'fastify';
 import type { StandinModule } from '../context';
 import { API, bodyOf, queryOf } from '../context';
 import { standinAuthOf } from './auth';
-import { DeskBook, deskBook, PAYMENT_METHODS, WORKSHOP_PARTY, type EmployeeAdvance, type MiscIncome, type Reception } from './workshopDesk/book';
-import { iso, jalaliMonthRange, jalaliMonthStart, jalaliMonthStarts, jalaliOf, DAY_MS } from './workshopDesk/calendar';
+import { DeskBook, PAYMENT_METHODS, WORKSHOP_PARTY, type EmployeeAdvance, type MiscIncome, type Reception } from './workshopDesk/book';
+import { deskBook } from './workshopDesk/desk';
+import { iso, jalaliMonthRange, jalaliMonthStart, jalaliMonthStarts, jalaliOf, DAY_MS } from '../calendar';
 import { EMPLOYEE_IDS, type Employee } from './workshopDesk/staff';
 
 const R = `${API}/workshops/me/receptions`;

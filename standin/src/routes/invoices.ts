@@ -1,7 +1,8 @@
 import type { FastifyReply } from 'fastify';
 import type { StandinModule } from '../context';
 import { API, bodyOf, queryOf } from '../context';
-import { DeskBook, deskBook, PAYMENT_METHODS, type Payment, type Reception } from './workshopDesk/book';
+import { DeskBook, PAYMENT_METHODS, type Payment, type Reception } from './workshopDesk/book';
+import { deskBook } from './workshopDesk/desk';
 
 const R = `${API}/workshops/me/receptions`;
 

@@ -1,9 +1,10 @@
 import type { FastifyReply } from 'fastify';
 import type { StandinModule } from '../context';
 import { API, bodyOf, queryOf } from '../context';
-import { deskBook, EXPENSE_TYPES, searchForm, type Reception } from './workshopDesk/book';
+import { EXPENSE_TYPES, searchForm, type Reception } from './workshopDesk/book';
+import { deskBook } from './workshopDesk/desk';
 import { catalogReply } from './workshopDesk/catalog';
-import { iranDayText } from './workshopDesk/calendar';
+import { iranDayText } from '../calendar';
 
 const R = `${API}/workshops/me/receptions`;
 

@@ -1,9 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { StandinContext } from '../../context';
 import { catalogTypes } from './catalog';
-import { iso, jalaliOf } from './calendar';
-import { seedBook } from './seed';
-import { FALLBACK_EMPLOYEES, type Employee } from './staff';
+import { iso, jalaliOf } from '../../calendar';
+import { FALLBACK_EMPLOYEES, STAFF, type Employee } from './staff';
 
 /**
  * The workshop's day book shared by the reception, invoice and finance
@@ -133,7 +132,8 @@ export class DeskBook {
 
   constructor(private readonly ctx: StandinContext) {}
 
-  reseed(): void {
+  /** Empties the book, with `now` moved to the present; the seed fills it again. */
+  clear(): void {
     this.now = Date.now();
     this.customers.clear();
     this.vehicles.clear();
@@ -144,12 +144,10 @@ export class DeskBook {
     this.admissionReplies.clear();
     this.issueReplies.clear();
     this.invoiceCounter = 1200;
-    seedBook(this);
   }
 
   employees(): readonly Employee[] {
-    const shared = this.ctx.shared.employees;
-    return typeof shared === 'function' ? (shared as () => readonly Employee[])() : FALLBACK_EMPLOYEES;
+    return this.ctx.shared(STAFF)?.() ?? FALLBACK_EMPLOYEES;
   }
 
   employee(id: string | null): Employee | null {
@@ -348,16 +346,6 @@ export class DeskBook {
       vehicle: this.vehicleJson(vehicle),
     };
   }
-}
-
-/** The book of a stand-in: created once, reseeded at every reset. */
-export function deskBook(ctx: StandinContext): DeskBook {
-  const existing = ctx.shared.deskBook;
-  if (existing instanceof DeskBook) return existing;
-  const book = new DeskBook(ctx);
-  ctx.shared.deskBook = book;
-  ctx.onReset(() => book.reseed());
-  return book;
 }
 
 /** Plate, phone and name as search compares them: ASCII digits, no blanks or "-", lower case. */

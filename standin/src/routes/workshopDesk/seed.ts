@@ -1,5 +1,5 @@
 import type { DeskBook, Payment, Reception, ReceptionStatus, ServiceLine } from './book';
-import { DAY_MS, iranDayStart, jalaliMonthStarts } from './calendar';
+import { DAY_MS, iranDayStart, jalaliMonthStarts } from '../../calendar';
 import { EMPLOYEE_IDS } from './staff';
 
 /**

@@ -1,3 +1,5 @@
+import { sharedKey } from '../../context';
+
 export interface Employee {
   id: string;
   firstName: string;
@@ -45,3 +47,6 @@ export function seedEmployees(): Required<Employee>[] {
 export const FALLBACK_EMPLOYEES: Employee[] = seedEmployees().map(({ createdAtUtc: _joined, ...employee }) => employee);
 
 export const EMPLOYEE_IDS = FALLBACK_EMPLOYEES.map((e) => e.id);
+
+/** The employees module's current list, shared with the modules that look employees up by id. */
+export const STAFF = sharedKey<() => readonly Employee[]>('employees');

@@ -1,10 +1,13 @@
-/** Iran days and Jalali months of the stand-in's records (Iran time is a fixed UTC+03:30). */
-import { TavinFormatters } from '../../../../shared_core/src/formatters/TavinFormatters';
-import { TavinDateTime } from '../../../../shared_core/src/time/TavinDateTime';
+/**
+ * Iran days and Jalali months of the stand-in's records. Iran time is a fixed UTC+03:30; Jalali dates
+ * come from the platform's Persian calendar.
+ */
 
 export const IRAN_OFFSET_MS = 12_600_000;
 export const DAY_MS = 86_400_000;
 
+export function iso(ms: number): string;
+export function iso(ms: number | null): string | null;
 export function iso(ms: number | null): string | null {
   return ms === null ? null : new Date(ms).toISOString();
 }
@@ -19,10 +22,14 @@ export function iranDayText(ms: number): string {
   return new Date(ms + IRAN_OFFSET_MS).toISOString().slice(0, 10);
 }
 
+// Read at UTC on the instant moved by Iran's offset, so the zone database's past daylight saving plays no part.
+const persianParts = new Intl.DateTimeFormat('fa-IR-u-ca-persian-nu-latn', { timeZone: 'UTC', year: 'numeric', month: 'numeric', day: 'numeric' });
+
 /** The Jalali date of the Iran day holding `ms`. */
 export function jalaliOf(ms: number): { year: number; month: number; day: number } {
-  const { year, month, day } = TavinFormatters.jalaliDate(TavinDateTime.fromMillisecondsSinceEpoch(ms + IRAN_OFFSET_MS, true));
-  return { year, month, day };
+  const parts = persianParts.formatToParts(new Date(ms + IRAN_OFFSET_MS));
+  const part = (type: 'year' | 'month' | 'day') => Number(parts.find((p) => p.type === type)?.value);
+  return { year: part('year'), month: part('month'), day: part('day') };
 }
 
 /** The start (Iran midnight) of the Jalali month holding `ms`. */
@@ -49,4 +56,3 @@ export function jalaliMonthRange(year: number, month: number, aroundMs: number):
   }
   return null;
 }
-
