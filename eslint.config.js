@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layersPlugin } from './scripts/eslintLayersPlugin.mjs';
 
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'dist-*', 'android', 'coverage', '.e2e-artifacts'] },
@@ -17,6 +18,11 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'error',
     },
+  },
+  {
+    files: ['shared_core/**', 'workshop_app/**', 'e2e/**', 'bench/**', 'scripts/**'],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/imports': 'error' },
   },
   {
     files: ['standin/**', 'scripts/**', 'bench/**', 'e2e/**'],

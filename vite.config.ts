@@ -1,9 +1,24 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+const at = (dir: string) => fileURLToPath(new URL(dir, import.meta.url));
+
+/** The layers of the app by name; tsconfig.json's `paths` holds the same list. */
+export const layerAliases = {
+  '@shared': at('./shared_core/src'),
+  '@app': at('./workshop_app/app'),
+  '@core': at('./workshop_app/core'),
+  '@features': at('./workshop_app/features'),
+  '@testing': at('./workshop_app/testing'),
+  '@assets': at('./assets'),
+  '@standin': at('./standin'),
+};
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: layerAliases },
   build: {
     outDir: process.env.TAVIN_OUT_DIR ?? 'dist',
     emptyOutDir: true,
@@ -15,7 +30,7 @@ export default defineConfig({
     globals: true,
     environment: 'jsdom',
     setupFiles: ['./scripts/vitest.setup.ts'],
-    include: ['shared_core/**/*.test.{ts,tsx}', 'workshop_app/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'assets/**/*.test.ts'],
+    include: ['shared_core/**/*.test.{ts,tsx}', 'workshop_app/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'assets/**/*.test.ts', 'scripts/**/*.test.ts'],
     testTimeout: 20000,
     pool: 'threads',
     // Its published ES build has extensionless imports that only a bundler resolves.

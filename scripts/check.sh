@@ -12,6 +12,7 @@ npx tsc --noEmit -p tsconfig.json
 
 step "lint"
 npx eslint . --max-warnings=0
+node scripts/check-layers.mjs
 
 step "unit and screen tests (UTC)"
 TZ=UTC npx vitest run

@@ -1,10 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { TavinShopApp } from './app/TavinShopApp';
-import { PaymentReturnLinks } from './core/deeplink/PaymentReturnLinks';
-import { configureDependencies } from './core/di/configureDependencies';
-import { AppStrings } from './core/localization/AppStrings';
-import { launchReferralCode } from './core/referrals/launchReferralCode';
+import { TavinShopApp } from '@app/TavinShopApp';
+import { PaymentReturnLinks } from '@core/deeplink/PaymentReturnLinks';
+import { configureDependencies } from '@app/configureDependencies';
+import { AppStrings } from '@core/localization/AppStrings';
+import { launchReferralCode } from '@core/referrals/launchReferralCode';
 
 export async function main(): Promise<void> {
   // The browser needs no binding set up before assets and platform plugins can be used.

@@ -2,9 +2,9 @@ import { useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { withTimeLimit } from '../../shared_core/src/auth/withTimeLimit';
-import { sl } from '../core/di/sl';
-import { AuthRepository } from '../features/auth/domain/AuthRepository';
+import { withTimeLimit } from '@shared/auth/withTimeLimit';
+import { sl } from '@core/di/sl';
+import { AuthRepository } from '@features/auth/domain/AuthRepository';
 
 const RESTORE_TIME_LIMIT_MS = 5000;
 

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { TavinRtlProviders } from '../../shared_core/src/theme/TavinRtlProviders';
-import { TavinOverlayHost } from '../core/presentation/TavinOverlayHost';
-import { tavinOverlays } from '../core/presentation/tavinOverlays';
+import { TavinRtlProviders } from '@shared/theme/TavinRtlProviders';
+import { TavinOverlayHost } from '@core/presentation/TavinOverlayHost';
+import { tavinOverlays } from '@core/presentation/tavinOverlays';
 import { appRoutes } from './appRoutes';
 import { TavinDatePickerLocalization } from './TavinDatePickerLocalization';
 import { tavinDatePickerAdapter } from './tavinDatePickerAdapter';

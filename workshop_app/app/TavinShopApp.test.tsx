@@ -1,14 +1,14 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import fa from '../../assets/i18n/fa.json';
-import { TavinApiConfig } from '../../shared_core/src/config/TavinApiConfig';
-import { TavinApiClient } from '../../shared_core/src/network/TavinApiClient';
-import { sl } from '../core/di/sl';
-import { AppStrings } from '../core/localization/AppStrings';
-import { ShopAppUpdate } from '../features/app_update/domain/ShopAppUpdate';
-import { ShopAppUpdateRepository } from '../features/app_update/domain/ShopAppUpdateRepository';
-import { AuthRepository } from '../features/auth/domain/AuthRepository';
+import fa from '@assets/i18n/fa.json';
+import { TavinApiConfig } from '@shared/config/TavinApiConfig';
+import { TavinApiClient } from '@shared/network/TavinApiClient';
+import { sl } from '@core/di/sl';
+import { AppStrings } from '@core/localization/AppStrings';
+import { ShopAppUpdate } from '@features/app_update/domain/ShopAppUpdate';
+import { ShopAppUpdateRepository } from '@features/app_update/domain/ShopAppUpdateRepository';
+import { AuthRepository } from '@features/auth/domain/AuthRepository';
 import { appThemeController } from './AppThemeController';
 import { TavinShopApp } from './TavinShopApp';
 

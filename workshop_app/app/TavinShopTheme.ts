@@ -1,13 +1,13 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
-import { argbToCss } from '../../shared_core/src/theme/argbToCss';
-import { generatedSeedScheme } from '../../shared_core/src/theme/generatedSeedScheme';
-import { mergeThemeOptions } from '../../shared_core/src/theme/mergeThemeOptions';
-import { TavinTheme } from '../../shared_core/src/theme/TavinTheme';
-import type { TavinColorScheme } from '../../shared_core/src/theme/TavinColorScheme';
-import { tavinPaletteOptions } from '../../shared_core/src/theme/tavinPaletteOptions';
-import { tavinTypeScale } from '../../shared_core/src/theme/tavinTypeScale';
-import { tavinFontStack } from '../../shared_core/src/theme/tavinFontFaceCss';
-import type { TavinTypeScaleName } from '../../shared_core/src/theme/tavinThemeTypes';
+import { argbToCss } from '@shared/theme/argbToCss';
+import { generatedSeedScheme } from '@shared/theme/generatedSeedScheme';
+import { mergeThemeOptions } from '@shared/theme/mergeThemeOptions';
+import { TavinTheme } from '@shared/theme/TavinTheme';
+import type { TavinColorScheme } from '@shared/theme/TavinColorScheme';
+import { tavinPaletteOptions } from '@shared/theme/tavinPaletteOptions';
+import { tavinTypeScale } from '@shared/theme/tavinTypeScale';
+import { tavinFontStack } from '@shared/theme/tavinFontFaceCss';
+import type { TavinTypeScaleName } from '@shared/theme/tavinThemeTypes';
 
 const white = 0xffffffff;
 

@@ -1,10 +1,10 @@
 import { version as packageVersion } from '../../package.json';
-import { AppInfoCapacitor } from '../../shared_core/src/platform/AppInfoCapacitor';
-import type { AppInfo } from '../../shared_core/src/platform/AppInfo';
-import { BackButtonCapacitor } from '../../shared_core/src/platform/BackButtonCapacitor';
-import type { BackButton } from '../../shared_core/src/platform/BackButton';
-import { ExternalLinksCapacitor } from '../../shared_core/src/platform/ExternalLinksCapacitor';
-import type { ExternalLinks } from '../../shared_core/src/platform/ExternalLinks';
+import { AppInfoCapacitor } from '@shared/platform/AppInfoCapacitor';
+import type { AppInfo } from '@shared/platform/AppInfo';
+import { BackButtonCapacitor } from '@shared/platform/BackButtonCapacitor';
+import type { BackButton } from '@shared/platform/BackButton';
+import { ExternalLinksCapacitor } from '@shared/platform/ExternalLinksCapacitor';
+import type { ExternalLinks } from '@shared/platform/ExternalLinks';
 
 /** In a plain browser there is no installed package: the version is a build setting, else the package's. */
 function webAppVersion(): string {

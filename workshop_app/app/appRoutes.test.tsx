@@ -1,20 +1,20 @@
 import { act, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import type { TavinAuthSession } from '../../shared_core/src/auth/TavinAuthSession';
-import { renderWithTavin } from '../../shared_core/src/testing/renderWithTavin';
-import fa from '../../assets/i18n/fa.json';
-import { sl } from '../core/di/sl';
-import { AppStrings } from '../core/localization/AppStrings';
-import { AuthRepository } from '../features/auth/domain/AuthRepository';
-import { WorkshopRepository } from '../features/dashboard/domain/WorkshopRepository';
-import { WorkshopDashboardCubit } from '../features/dashboard/presentation/WorkshopDashboardCubit';
+import type { TavinAuthSession } from '@shared/auth/TavinAuthSession';
+import { renderWithTavin } from '@testing/renderWithTavin';
+import fa from '@assets/i18n/fa.json';
+import { sl } from '@core/di/sl';
+import { AppStrings } from '@core/localization/AppStrings';
+import { AuthRepository } from '@features/auth/domain/AuthRepository';
+import { WorkshopRepository } from '@features/dashboard/domain/WorkshopRepository';
+import { WorkshopDashboardCubit } from '@features/dashboard/presentation/WorkshopDashboardCubit';
 import { appRoutes } from './appRoutes';
 
 const SIGN_IN = 'ورود به تاوین تعمیرگاه';
 const DASHBOARD = 'صفحهٔ اصلی';
 
 // The home page is tested on its own; here it only marks where the route landed.
-vi.mock('../features/main/presentation/MainPage', () => ({ MainPage: () => <h1>صفحهٔ اصلی</h1> }));
+vi.mock('./shell/MainPage', () => ({ MainPage: () => <h1>صفحهٔ اصلی</h1> }));
 const PUBLIC_PAGE = 'درخواست پذیرش خودرو';
 const session = { accessToken: 'a' } as unknown as TavinAuthSession;
 

@@ -3,8 +3,8 @@ import { useLocation, type RouteObject } from 'react-router';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AuthGatePage } from './AuthGatePage';
-import { LoginCubitProvider } from '../features/auth/presentation/LoginCubitProvider';
-import { LoginPage } from '../features/auth/presentation/LoginPage';
+import { LoginCubitProvider } from '@features/auth/presentation/LoginCubitProvider';
+import { LoginPage } from '@features/auth/presentation/LoginPage';
 import { resolveAdmissionRequestToken } from './resolveAdmissionRequestToken';
 import { tavinDatePickerAdapter } from './tavinDatePickerAdapter';
 

@@ -1,5 +1,5 @@
 import { alpha, type Theme } from '@mui/material/styles';
-import { tavinRoles } from '../../shared_core/src/theme/tavinRoles';
+import { tavinRoles } from '@shared/theme/tavinRoles';
 
 /** A disabled drop-down's icon colour: the field hint colour at 55 % opacity. */
 export function tavinDropdownDisabledIconColor(theme: Theme): string {

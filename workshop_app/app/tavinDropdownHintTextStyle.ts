@@ -1,5 +1,5 @@
 import type { CSSProperties, Theme } from '@mui/material/styles';
-import { tavinRoles } from '../../shared_core/src/theme/tavinRoles';
+import { tavinRoles } from '@shared/theme/tavinRoles';
 
 /** A drop-down's hint: large body at weight 600 in the field hint colour. */
 export function tavinDropdownHintTextStyle(theme: Theme): CSSProperties {

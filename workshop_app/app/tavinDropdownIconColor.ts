@@ -1,5 +1,5 @@
 import type { Theme } from '@mui/material/styles';
-import { tavinRoles } from '../../shared_core/src/theme/tavinRoles';
+import { tavinRoles } from '@shared/theme/tavinRoles';
 
 /** A drop-down's icon colour: the field label colour. */
 export function tavinDropdownIconColor(theme: Theme): string {

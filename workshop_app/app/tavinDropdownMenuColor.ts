@@ -1,5 +1,5 @@
 import type { Theme } from '@mui/material/styles';
-import { tavinRoles } from '../../shared_core/src/theme/tavinRoles';
+import { tavinRoles } from '@shared/theme/tavinRoles';
 
 /** The background of a drop-down's menu: surfaceContainerHigh, else surface. */
 export function tavinDropdownMenuColor(theme: Theme): string {

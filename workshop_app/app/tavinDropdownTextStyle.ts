@@ -1,5 +1,5 @@
 import type { CSSProperties, Theme } from '@mui/material/styles';
-import { tavinRoles } from '../../shared_core/src/theme/tavinRoles';
+import { tavinRoles } from '@shared/theme/tavinRoles';
 
 /** The text of a drop-down's selected value: large body, onSurface, weight 700. */
 export function tavinDropdownTextStyle(theme: Theme): CSSProperties {

@@ -1,5 +1,5 @@
 import type { SecureKeyValueStore } from '../platform/SecureKeyValueStore';
-import { isAuthJsonMap } from './authJsonValues';
+import { isJsonMap } from '../json/JsonReaders';
 import { TavinAuthSession } from './TavinAuthSession';
 import { withTimeLimit } from './withTimeLimit';
 
@@ -49,7 +49,7 @@ export class AuthSessionStorage {
       await this.clear();
       return { kind: 'absent' };
     }
-    if (!isAuthJsonMap(decoded)) {
+    if (!isJsonMap(decoded)) {
       await this.clear();
       return { kind: 'absent' };
     }

@@ -1,9 +1,9 @@
 import { getOrThrow } from '../network/ApiResult';
 import type { TavinApiClient } from '../network/TavinApiClient';
-import { isAuthJsonMap } from './authJsonValues';
+import { isJsonMap } from '../json/JsonReaders';
 import { TavinAuthSession } from './TavinAuthSession';
 
-const readSession = (body: unknown): TavinAuthSession => TavinAuthSession.fromJson(isAuthJsonMap(body) ? body : {});
+const readSession = (body: unknown): TavinAuthSession => TavinAuthSession.fromJson(isJsonMap(body) ? body : {});
 const ignoreBody = (): void => undefined;
 
 /** The service's sign-in and token calls; keeps the client's auth headers in step with each session it receives. */

@@ -1,5 +1,5 @@
 import { TavinDateTime } from '../time/TavinDateTime';
-import { authText, isAuthJsonMap, tryParseAuthInstant, type AuthJsonMap } from './authJsonValues';
+import { textForm, isJsonMap, tryParseAuthInstant, type JsonMap } from '../json/JsonReaders';
 import { TavinUserRole } from './TavinUserRole';
 import { TavinWorkshopAccess } from './TavinWorkshopAccess';
 
@@ -49,27 +49,27 @@ export class TavinAuthSession implements TavinAuthSessionFields {
     this.refreshTokenExpiresAtUtc = fields.refreshTokenExpiresAtUtc;
   }
 
-  static fromJson(json: AuthJsonMap): TavinAuthSession {
+  static fromJson(json: JsonMap): TavinAuthSession {
     const availableWorkshops = readAvailableWorkshops(json.availableWorkshops);
-    const selectedWorkshopId = authText(json.selectedWorkshopId);
+    const selectedWorkshopId = textForm(json.selectedWorkshopId);
     const isWorkshopEmployee = json.isWorkshopEmployee === true;
     return new TavinAuthSession({
-      userId: authText(json.userId),
-      fullName: authText(json.fullName),
-      phoneNumber: authText(json.phoneNumber),
+      userId: textForm(json.userId),
+      fullName: textForm(json.fullName),
+      phoneNumber: textForm(json.phoneNumber),
       role: TavinUserRole.fromServerValue(json.role),
-      token: authText(json.token),
+      token: textForm(json.token),
       availableWorkshops,
       selectedWorkshopId,
       isWorkshopEmployee,
       canCreateAdmission: readCanCreateAdmission(json.canCreateAdmission, availableWorkshops, selectedWorkshopId, isWorkshopEmployee),
       accessTokenExpiresAtUtc: tryParseAuthInstant(json.accessTokenExpiresAtUtc),
-      refreshToken: authText(json.refreshToken),
+      refreshToken: textForm(json.refreshToken),
       refreshTokenExpiresAtUtc: tryParseAuthInstant(json.refreshTokenExpiresAtUtc),
     });
   }
 
-  toJson(): AuthJsonMap {
+  toJson(): JsonMap {
     return {
       userId: this.userId,
       fullName: this.fullName,
@@ -128,7 +128,7 @@ export class TavinAuthSession implements TavinAuthSessionFields {
 function readAvailableWorkshops(value: unknown): readonly TavinWorkshopAccess[] {
   if (!Array.isArray(value)) return Object.freeze([]);
   const workshops = value
-    .filter(isAuthJsonMap)
+    .filter(isJsonMap)
     .map((entry) => TavinWorkshopAccess.fromJson(entry))
     .filter((workshop) => workshop.id !== '');
   return Object.freeze(workshops);

@@ -1,4 +1,4 @@
-import { authText } from './authJsonValues';
+import { textForm } from '../json/JsonReaders';
 
 /** The user's role as the service names it. */
 export class TavinUserRole {
@@ -23,7 +23,7 @@ export class TavinUserRole {
   /** The role whose server value (exact case) or decimal code equals the value's text; `customer` otherwise. */
   static fromServerValue(value: unknown): TavinUserRole {
     if (value === null || value === undefined) return TavinUserRole.customer;
-    const text = authText(value);
+    const text = textForm(value);
     return TavinUserRole.values.find((role) => role.serverValue === text || String(role.code) === text) ?? TavinUserRole.customer;
   }
 

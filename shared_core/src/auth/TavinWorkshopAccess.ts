@@ -1,4 +1,4 @@
-import { authText, type AuthJsonMap } from './authJsonValues';
+import { textForm, type JsonMap } from '../json/JsonReaders';
 
 /** One workshop the signed-in user may enter. */
 export class TavinWorkshopAccess {
@@ -11,20 +11,20 @@ export class TavinWorkshopAccess {
     readonly canCreateAdmission: boolean,
   ) {}
 
-  static fromJson(json: AuthJsonMap): TavinWorkshopAccess {
+  static fromJson(json: JsonMap): TavinWorkshopAccess {
     const isOwner = json.isOwner === true;
     const rawAdmission = json.canCreateAdmission;
     return new TavinWorkshopAccess(
-      authText(json.id),
-      authText(json.name),
-      authText(json.city),
+      textForm(json.id),
+      textForm(json.name),
+      textForm(json.city),
       isOwner,
-      authText(json.employeeId),
+      textForm(json.employeeId),
       typeof rawAdmission === 'boolean' ? rawAdmission : isOwner,
     );
   }
 
-  toJson(): AuthJsonMap {
+  toJson(): JsonMap {
     return {
       id: this.id,
       name: this.name,

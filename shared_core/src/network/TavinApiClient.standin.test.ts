@@ -1,10 +1,10 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
-import { buildStandin, type ReceivedRequest } from '../../../standin/src/server';
-import { API, type StandinModule } from '../../../standin/src/context';
+import { buildStandin, type ReceivedRequest } from '@standin/src/server';
+import { API, type StandinModule } from '@standin/src/context';
 import { TavinApiConfig } from '../config/TavinApiConfig';
 import { ApiFailure, ApiSuccess } from './ApiResult';
-import { FA_ERROR_TEXTS as FA } from './errorTexts.fixture';
+import { FA_ERROR_TEXTS as FA } from './errorTexts.fixture.ts';
 import { TavinApiClient } from './TavinApiClient';
 import { TavinUploadFile } from './TavinUploadFile';
 

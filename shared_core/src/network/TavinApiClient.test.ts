@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { TavinApiConfig } from '../config/TavinApiConfig';
 import { ApiFailure, ApiSuccess, getOrThrow } from './ApiResult';
-import { FA_ERROR_TEXTS as FA } from './errorTexts.fixture';
+import { FA_ERROR_TEXTS as FA } from './errorTexts.fixture.ts';
 import { TavinApiClient, resolveApiUrl } from './TavinApiClient';
 import { TavinApiException } from './TavinApiException';
 import { TavinUploadFile } from './TavinUploadFile';

@@ -7,7 +7,7 @@ import {
   statusErrorMessage,
   type HttpFailure,
 } from './apiErrorText';
-import { FA_ERROR_TEXTS as FA } from './errorTexts.fixture';
+import { FA_ERROR_TEXTS as FA } from './errorTexts.fixture.ts';
 import { httpFailureFromAxios } from './httpFailureFromAxios';
 
 function reply(statusCode: number, body: unknown, reasonPhrase?: string): HttpFailure {

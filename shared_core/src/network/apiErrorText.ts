@@ -1,3 +1,5 @@
+import { isJsonMap } from '../json/JsonReaders';
+
 /**
  * The user-facing Persian texts of failed service calls, and the rules that
  * pick one from a failed exchange.
@@ -85,15 +87,11 @@ export function messageTextOf(value: unknown): string {
   }
 }
 
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 const MESSAGE_MEMBERS = ['message', 'title', 'detail', 'error'] as const;
 
 /** The first two non-blank texts of an "errors" object, joined by a line feed ("" when there are none). */
 function joinErrorsMember(errors: unknown): string {
-  if (!isJsonObject(errors)) return '';
+  if (!isJsonMap(errors)) return '';
   const texts: string[] = [];
   for (const value of Object.values(errors)) {
     if (Array.isArray(value)) {
@@ -159,7 +157,7 @@ export function extractErrorText(text: string): string {
       .map((element) => messageTextOf(element))
       .join('\n');
   }
-  if (isJsonObject(decoded)) {
+  if (isJsonMap(decoded)) {
     const joined = joinErrorsMember(decoded.errors);
     if (joined !== '') return joined;
     const member = firstMessageMember(decoded);
@@ -176,9 +174,9 @@ export function readErrorMessage(failure: HttpFailure): string {
 
   const status = failure.hasReply ? failure.statusCode : undefined;
   const body = failure.hasReply ? failure.body : undefined;
-  if (isJsonObject(body)) {
+  if (isJsonMap(body)) {
     const errors = body.errors;
-    if (isJsonObject(errors) && Object.keys(errors).length > 0) {
+    if (isJsonMap(errors) && Object.keys(errors).length > 0) {
       const joined = joinErrorsMember(errors);
       if (joined !== '') return localizeErrorMessage(joined, status);
     }

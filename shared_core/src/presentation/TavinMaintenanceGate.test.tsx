@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { TavinApiConfig } from '../config/TavinApiConfig';
 import { TavinApiClient } from '../network/TavinApiClient';
-import { renderWithTavin } from '../testing/renderWithTavin';
+import { renderRtl } from '../testing/renderRtl';
 import { TavinMaintenanceGate } from './TavinMaintenanceGate';
 
 const TITLE = 'سامانه در حال تعمیر و نگهداری است';
@@ -63,7 +63,7 @@ function deferred<T>() {
 }
 
 function renderGate(client: TavinApiClient) {
-  return renderWithTavin(
+  return renderRtl(
     <TavinMaintenanceGate apiClient={client} title={TITLE} message={MESSAGE} refreshLabel={REFRESH}>
       <p>{APP}</p>
     </TavinMaintenanceGate>,

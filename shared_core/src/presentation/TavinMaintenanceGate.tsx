@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import { TimeLimitExceeded, withTimeLimit } from '../auth/withTimeLimit';
 import { ApiFailure, type ApiResult } from '../network/ApiResult';
 import type { TavinApiClient } from '../network/TavinApiClient';
+import { isJsonMap } from '../json/JsonReaders';
 
 const CHECK_PATH = '/api/app-settings';
 const CHECK_TIME_LIMIT_MS = 5000;
@@ -21,12 +22,8 @@ interface TavinMaintenanceGateProps {
   children?: ReactNode;
 }
 
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function readMaintenanceFlag(body: unknown): boolean {
-  return isJsonObject(body) && body.isMaintenanceMode === true;
+  return isJsonMap(body) && body.isMaintenanceMode === true;
 }
 
 function headerText(response: AxiosResponse): string | null {

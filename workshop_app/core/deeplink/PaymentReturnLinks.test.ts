@@ -1,4 +1,4 @@
-import { AppLinksInMemory } from '../../../shared_core/src/platform/AppLinksInMemory';
+import { AppLinksInMemory } from '@shared/platform/AppLinksInMemory';
 import { PaymentReturnLinks } from './PaymentReturnLinks';
 
 // One process-wide instance: every test of this file shares it, so it is initialised once.

@@ -1,5 +1,5 @@
-import type { AppLinks } from '../../../shared_core/src/platform/AppLinks';
-import { AppLinksCapacitor } from '../../../shared_core/src/platform/AppLinksCapacitor';
+import type { AppLinks } from '@shared/platform/AppLinks';
+import { AppLinksCapacitor } from '@shared/platform/AppLinksCapacitor';
 import { ObservableValue } from './ObservableValue';
 import { PaymentReturnEvent } from './PaymentReturnEvent';
 

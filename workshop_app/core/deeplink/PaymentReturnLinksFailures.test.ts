@@ -1,4 +1,4 @@
-import { AppLinksInMemory } from '../../../shared_core/src/platform/AppLinksInMemory';
+import { AppLinksInMemory } from '@shared/platform/AppLinksInMemory';
 import { PaymentReturnLinks } from './PaymentReturnLinks';
 
 describe('PaymentReturnLinks with a failing platform', () => {

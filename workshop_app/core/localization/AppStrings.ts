@@ -1,4 +1,5 @@
-import faUrl from '../../../assets/i18n/fa.json?url';
+import faUrl from '@assets/i18n/fa.json?url';
+import { isJsonMap } from '@shared/json/JsonReaders';
 
 async function readAsset(url: string): Promise<string> {
   const reply = await fetch(url);
@@ -25,7 +26,7 @@ export const AppStrings = {
 
   /** Replaces the table by the members of a decoded JSON object. */
   loadValues(decoded: unknown): void {
-    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+    if (!isJsonMap(decoded)) {
       throw new Error('The text asset is not a JSON object');
     }
     const next = new Map<string, string>();

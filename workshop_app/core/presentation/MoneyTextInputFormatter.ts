@@ -1,4 +1,4 @@
-import { TavinFormatters } from '../../../shared_core/src/formatters/TavinFormatters';
+import { TavinFormatters } from '@shared/formatters/TavinFormatters';
 import { formatMoneyText } from './formatMoney';
 
 /** A text field's content with its selection (a collapsed selection is the caret). */

@@ -5,7 +5,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import { useTheme } from '@mui/material/styles';
-import { tavinRoles } from '../../../shared_core/src/theme/tavinRoles';
+import { tavinRoles } from '@shared/theme/tavinRoles';
 import { TavinFormSurface } from './TavinFormSurface';
 import { useTavinRoute } from './useTavinRoute';
 

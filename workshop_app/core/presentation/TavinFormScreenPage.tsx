@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { tavinRoles } from '../../../shared_core/src/theme/tavinRoles';
+import { tavinRoles } from '@shared/theme/tavinRoles';
 import { TavinFormSurface } from './TavinFormSurface';
 import { useKeyboardInset } from './useKeyboardInset';
 

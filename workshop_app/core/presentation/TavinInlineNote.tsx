@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { tavinRoles } from '../../../shared_core/src/theme/tavinRoles';
+import { tavinRoles } from '@shared/theme/tavinRoles';
 
 /** A one-row note on a light primary tint. */
 export function TavinInlineNote({ text, icon }: { text: string; icon: ReactNode }) {

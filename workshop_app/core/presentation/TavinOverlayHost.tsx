@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Snackbar from '@mui/material/Snackbar';
 import { useTheme } from '@mui/material/styles';
-import type { BackButton } from '../../../shared_core/src/platform/BackButton';
+import type { BackButton } from '@shared/platform/BackButton';
 import { TavinRouteContext } from './TavinRoute';
 import { tavinOverlays, type TavinOverlayEntry } from './tavinOverlays';
 

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { tavinRoles } from '../../../shared_core/src/theme/tavinRoles';
+import { tavinRoles } from '@shared/theme/tavinRoles';
 
 export interface TavinSectionCardProps {
   title: string;

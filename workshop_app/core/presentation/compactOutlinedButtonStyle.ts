@@ -1,6 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 import type { SystemStyleObject } from '@mui/system';
-import { tavinRoles } from '../../../shared_core/src/theme/tavinRoles';
+import { tavinRoles } from '@shared/theme/tavinRoles';
 
 /** The `sx` of a compact outlined button: primary text on surface, a 1 px outlineVariant side. */
 export function compactOutlinedButtonStyle(theme: Theme): SystemStyleObject<Theme> {

@@ -1,6 +1,6 @@
-import fa from '../../../assets/i18n/fa.json';
+import fa from '@assets/i18n/fa.json';
 import { AppStrings } from '../localization/AppStrings';
-import { TavinDateTime } from '../../../shared_core/src/time/TavinDateTime';
+import { TavinDateTime } from '@shared/time/TavinDateTime';
 import { formatDuration } from './formatDuration';
 
 const SECOND = 1_000_000;

@@ -1,5 +1,5 @@
-import { TavinFormatters } from '../../../shared_core/src/formatters/TavinFormatters';
-import { TavinDateTime } from '../../../shared_core/src/time/TavinDateTime';
+import { TavinFormatters } from '@shared/formatters/TavinFormatters';
+import { TavinDateTime } from '@shared/time/TavinDateTime';
 import { AppStrings } from '../localization/AppStrings';
 
 function digits(value: number): string {

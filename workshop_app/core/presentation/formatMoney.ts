@@ -1,4 +1,4 @@
-import { TavinFormatters } from '../../../shared_core/src/formatters/TavinFormatters';
+import { TavinFormatters } from '@shared/formatters/TavinFormatters';
 
 /**
  * The digits of `text` as a number grouped by three with ",", in Persian

@@ -1,4 +1,4 @@
-import { TavinDateTime } from '../../../shared_core/src/time/TavinDateTime';
+import { TavinDateTime } from '@shared/time/TavinDateTime';
 import { dateOnly, formatClock, formatReceptionDateTime, iranLocalToUtc, isSameDate, utcToIranLocal } from './iranTime';
 
 const at = (text: string) => TavinDateTime.parse(text);

@@ -1,5 +1,5 @@
-import { TavinFormatters } from '../../../shared_core/src/formatters/TavinFormatters';
-import { TavinDateTime } from '../../../shared_core/src/time/TavinDateTime';
+import { TavinFormatters } from '@shared/formatters/TavinFormatters';
+import { TavinDateTime } from '@shared/time/TavinDateTime';
 
 /** Iran time is a fixed UTC+03:30 without daylight saving. */
 const IRAN_OFFSET_MICROS = 12_600 * TavinDateTime.microsecondsPerSecond;

@@ -1,4 +1,4 @@
-import fa from '../../../assets/i18n/fa.json';
+import fa from '@assets/i18n/fa.json';
 import { AppStrings } from '../localization/AppStrings';
 import { supportStatusLabel } from './supportStatusLabel';
 

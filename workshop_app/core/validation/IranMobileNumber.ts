@@ -1,4 +1,4 @@
-import { TavinFormatters } from '../../../shared_core/src/formatters/TavinFormatters';
+import { TavinFormatters } from '@shared/formatters/TavinFormatters';
 import { AppStrings } from '../localization/AppStrings';
 
 let mobilePattern: RegExp | undefined;

@@ -1,4 +1,4 @@
-import { readFlag, readText, type JsonMap } from '../../../core/data/JsonReaders';
+import { readFlag, readText, type JsonMap } from '@shared/json/JsonReaders';
 import { ShopAppUpdate } from '../domain/ShopAppUpdate';
 
 const defaultTitle = 'آپدیت جدید منتشر شد';

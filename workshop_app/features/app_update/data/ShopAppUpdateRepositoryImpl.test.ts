@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { TavinApiException } from '../../../../shared_core/src/network/TavinApiException';
-import { startStandinHarness, type StandinHarness } from '../../../core/data/testing/standinHarness';
-import appSettings from '../../../../standin/src/routes/appSettings';
+import { TavinApiException } from '@shared/network/TavinApiException';
+import { startStandinHarness, type StandinHarness } from '@testing/standinHarness';
+import appSettings from '@standin/src/routes/appSettings';
 import { ShopAppUpdateRepositoryImpl } from './ShopAppUpdateRepositoryImpl';
 
 describe('ShopAppUpdateRepositoryImpl over HTTP', () => {

@@ -1,6 +1,6 @@
-import { getOrThrow } from '../../../../shared_core/src/network/ApiResult';
-import type { TavinApiClient } from '../../../../shared_core/src/network/TavinApiClient';
-import { recordReply } from '../../../core/data/JsonReaders';
+import { getOrThrow } from '@shared/network/ApiResult';
+import type { TavinApiClient } from '@shared/network/TavinApiClient';
+import { recordReply } from '@shared/json/JsonReaders';
 import type { ShopAppUpdate } from '../domain/ShopAppUpdate';
 import type { ShopAppUpdateRepository } from '../domain/ShopAppUpdateRepository';
 import { ShopAppUpdateModel } from './ShopAppUpdateModel';

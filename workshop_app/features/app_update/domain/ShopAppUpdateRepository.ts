@@ -1,4 +1,4 @@
-import { ServiceToken } from '../../../core/di/sl';
+import { ServiceToken } from '@core/di/sl';
 import type { ShopAppUpdate } from './ShopAppUpdate';
 
 export interface ShopAppUpdateRepository {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppInfoInMemory } from '../../../../shared_core/src/platform/AppInfoInMemory';
-import { BackButtonInMemory } from '../../../../shared_core/src/platform/BackButtonInMemory';
-import { ExternalLinksInMemory } from '../../../../shared_core/src/platform/ExternalLinksInMemory';
-import { TavinApiException } from '../../../../shared_core/src/network/TavinApiException';
-import { renderWithTavin } from '../../../../shared_core/src/testing/renderWithTavin';
+import { AppInfoInMemory } from '@shared/platform/AppInfoInMemory';
+import { BackButtonInMemory } from '@shared/platform/BackButtonInMemory';
+import { ExternalLinksInMemory } from '@shared/platform/ExternalLinksInMemory';
+import { TavinApiException } from '@shared/network/TavinApiException';
+import { renderWithTavin } from '@testing/renderWithTavin';
 import { ShopAppUpdate } from '../domain/ShopAppUpdate';
 import type { ShopAppUpdateRepository } from '../domain/ShopAppUpdateRepository';
 import { ShopAppUpdateGate } from './ShopAppUpdateGate';

@@ -5,9 +5,9 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import type { AppInfo } from '../../../../shared_core/src/platform/AppInfo';
-import type { ExternalLinks } from '../../../../shared_core/src/platform/ExternalLinks';
-import { showTavinDialog } from '../../../core/presentation/showTavinDialog';
+import type { AppInfo } from '@shared/platform/AppInfo';
+import type { ExternalLinks } from '@shared/platform/ExternalLinks';
+import { showTavinDialog } from '@core/presentation/showTavinDialog';
 import type { ShopAppUpdate } from '../domain/ShopAppUpdate';
 import type { ShopAppUpdateRepository } from '../domain/ShopAppUpdateRepository';
 

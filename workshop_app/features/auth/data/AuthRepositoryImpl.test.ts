@@ -1,6 +1,6 @@
-import { authKit, ownerSessionJson, settle, type FakeReply } from '../../../../shared_core/src/auth/testing/authTestKit';
-import { deferred } from '../../../../shared_core/src/testing/deferred';
-import { TavinApiException } from '../../../../shared_core/src/network/TavinApiException';
+import { authKit, ownerSessionJson, settle, type FakeReply } from '@shared/auth/testing/authTestKit';
+import { deferred } from '@shared/testing/deferred';
+import { TavinApiException } from '@shared/network/TavinApiException';
 import { AuthRepositoryImpl } from './AuthRepositoryImpl';
 
 const W = (id: string, canCreateAdmission: boolean) => ({ id, name: `تعمیرگاه ${id}`, city: 'اصفهان', isOwner: false, employeeId: `e-${id}`, canCreateAdmission });

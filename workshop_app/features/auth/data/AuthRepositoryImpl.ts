@@ -1,8 +1,8 @@
-import type { AuthSessionCoordinator } from '../../../../shared_core/src/auth/AuthSessionCoordinator';
-import type { AuthSessionStorage } from '../../../../shared_core/src/auth/AuthSessionStorage';
-import type { TavinAuthClient } from '../../../../shared_core/src/auth/TavinAuthClient';
-import type { TavinAuthSession } from '../../../../shared_core/src/auth/TavinAuthSession';
-import { TavinApiException } from '../../../../shared_core/src/network/TavinApiException';
+import type { AuthSessionCoordinator } from '@shared/auth/AuthSessionCoordinator';
+import type { AuthSessionStorage } from '@shared/auth/AuthSessionStorage';
+import type { TavinAuthClient } from '@shared/auth/TavinAuthClient';
+import type { TavinAuthSession } from '@shared/auth/TavinAuthSession';
+import { TavinApiException } from '@shared/network/TavinApiException';
 import type { AuthRepository } from '../domain/AuthRepository';
 
 export class AuthRepositoryImpl implements AuthRepository {

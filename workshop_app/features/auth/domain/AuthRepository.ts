@@ -1,5 +1,5 @@
-import type { TavinAuthSession } from '../../../../shared_core/src/auth/TavinAuthSession';
-import { ServiceToken } from '../../../core/di/sl';
+import type { TavinAuthSession } from '@shared/auth/TavinAuthSession';
+import { ServiceToken } from '@core/di/sl';
 
 /** Everything about the signed-in user: code request, verification, workshop choice, restore and sign-out. */
 export interface AuthRepository {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { TavinApiException } from '../../../../shared_core/src/network/TavinApiException';
-import { AppStrings } from '../../../core/localization/AppStrings';
+import { TavinApiException } from '@shared/network/TavinApiException';
+import { AppStrings } from '@core/localization/AppStrings';
 import { LoginCubit, loginNoWorkshopAccountText, loginTimeoutText } from './LoginCubit';
 import { LoginState } from './LoginState';
 import { LoginStatus } from './LoginStatus';

@@ -1,10 +1,10 @@
-import { TavinUserRole } from '../../../../shared_core/src/auth/TavinUserRole';
-import type { TavinAuthSession } from '../../../../shared_core/src/auth/TavinAuthSession';
-import { TimeLimitExceeded, withTimeLimit } from '../../../../shared_core/src/auth/withTimeLimit';
-import { TavinApiException } from '../../../../shared_core/src/network/TavinApiException';
-import { Cubit } from '../../../../shared_core/src/state/Cubit';
-import { AppStrings } from '../../../core/localization/AppStrings';
-import { IranMobileNumber } from '../../../core/validation/IranMobileNumber';
+import { TavinUserRole } from '@shared/auth/TavinUserRole';
+import type { TavinAuthSession } from '@shared/auth/TavinAuthSession';
+import { TimeLimitExceeded, withTimeLimit } from '@shared/auth/withTimeLimit';
+import { TavinApiException } from '@shared/network/TavinApiException';
+import { Cubit } from '@shared/state/Cubit';
+import { AppStrings } from '@core/localization/AppStrings';
+import { IranMobileNumber } from '@core/validation/IranMobileNumber';
 import type { AuthRepository } from '../domain/AuthRepository';
 import { LoginState } from './LoginState';
 import { LoginStatus } from './LoginStatus';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useOwnedCubit } from '../../../../shared_core/src/state/useOwnedCubit';
-import { sl } from '../../../core/di/sl';
+import { useOwnedCubit } from '@shared/state/useOwnedCubit';
+import { sl } from '@core/di/sl';
 import { AuthRepository } from '../domain/AuthRepository';
 import { LoginCubit } from './LoginCubit';
 import { LoginCubitContext } from './LoginCubitContext';

@@ -1,6 +1,6 @@
-import type { TavinAuthSession } from '../../../../shared_core/src/auth/TavinAuthSession';
-import type { TavinWorkshopAccess } from '../../../../shared_core/src/auth/TavinWorkshopAccess';
-import { valueEquals } from '../../../../shared_core/src/state/valueEquals';
+import type { TavinAuthSession } from '@shared/auth/TavinAuthSession';
+import type { TavinWorkshopAccess } from '@shared/auth/TavinWorkshopAccess';
+import { valueEquals } from '@shared/state/valueEquals';
 import { LoginStatus } from './LoginStatus';
 
 interface LoginStateFields {

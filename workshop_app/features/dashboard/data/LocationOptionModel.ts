@@ -1,4 +1,4 @@
-import { readText, readTextList, type JsonMap } from '../../../core/data/JsonReaders';
+import { readText, readTextList, type JsonMap } from '@shared/json/JsonReaders';
 import { LocationOption } from '../domain/LocationOption';
 
 export const LocationOptionModel = {

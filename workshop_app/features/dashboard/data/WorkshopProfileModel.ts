@@ -1,4 +1,4 @@
-import { isJsonMap, readDouble, readFlag, readInt, readOptionalDouble, readText, type JsonMap } from '../../../core/data/JsonReaders';
+import { isJsonMap, readDouble, readFlag, readInt, readOptionalDouble, readText, type JsonMap } from '@shared/json/JsonReaders';
 import { WorkshopProfile } from '../domain/WorkshopProfile';
 
 /** Reads the workshop profile from the service's JSON. */

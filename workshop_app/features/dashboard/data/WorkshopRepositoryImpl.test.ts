@@ -1,10 +1,10 @@
 // @vitest-environment node
-import locations from '../../../../standin/src/routes/locations';
-import { STANDIN_WORKSHOPS } from '../../../../standin/src/routes/auth';
-import workshop, { SEEDED_WORKSHOP_PROFILES } from '../../../../standin/src/routes/workshop';
-import { TavinApiException } from '../../../../shared_core/src/network/TavinApiException';
-import { startStandinHarness, type StandinHarness } from '../../../core/data/testing/standinHarness';
-import { CreateOwnerReferralDraft } from '../domain/CreateOwnerReferralDraft';
+import locations from '@standin/src/routes/locations';
+import { STANDIN_WORKSHOPS } from '@standin/src/routes/auth';
+import workshop, { SEEDED_WORKSHOP_PROFILES } from '@standin/src/routes/workshop';
+import { TavinApiException } from '@shared/network/TavinApiException';
+import { startStandinHarness, type StandinHarness } from '@testing/standinHarness';
+import { CreateOwnerReferralDraft } from '@features/referrals/domain/CreateOwnerReferralDraft';
 import { WorkshopProfileDraft } from '../domain/WorkshopProfileDraft';
 import { WorkshopRepositoryImpl } from './WorkshopRepositoryImpl';
 

@@ -1,4 +1,4 @@
-import { readText, type JsonMap } from '../../../core/data/JsonReaders';
+import { readText, type JsonMap } from '@shared/json/JsonReaders';
 import { WorkshopSummary } from '../domain/WorkshopSummary';
 
 export const WorkshopSummaryModel = {

@@ -1,4 +1,4 @@
-import { readText, type JsonMap } from '../../../core/data/JsonReaders';
+import { readText, type JsonMap } from '@shared/json/JsonReaders';
 import { WorkshopType } from '../domain/WorkshopType';
 
 export const WorkshopTypeModel = {

@@ -1,4 +1,4 @@
-import { readDouble, readFlag, readInt, readOptionalDouble, readRecordList, readText, type JsonMap } from '../../../core/data/JsonReaders';
+import { readDouble, readFlag, readInt, readOptionalDouble, readRecordList, readText, type JsonMap } from '@shared/json/JsonReaders';
 import { WorkshopWorkdayReward } from '../domain/WorkshopWorkdayReward';
 import { WorkshopWorkdayRewardSlotModel } from './WorkshopWorkdayRewardSlotModel';
 

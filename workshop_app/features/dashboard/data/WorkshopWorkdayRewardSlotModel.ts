@@ -1,4 +1,4 @@
-import { readDouble, readFlag, readInt, type JsonMap } from '../../../core/data/JsonReaders';
+import { readDouble, readFlag, readInt, type JsonMap } from '@shared/json/JsonReaders';
 import { WorkshopWorkdayRewardSlot } from '../domain/WorkshopWorkdayRewardSlot';
 
 export const WorkshopWorkdayRewardSlotModel = {

@@ -1,4 +1,4 @@
-import { valueEquals } from '../../../../shared_core/src/state/valueEquals';
+import { valueEquals } from '@shared/state/valueEquals';
 
 /** One province with its cities, in the service's order. */
 export class LocationOption {

@@ -1,4 +1,4 @@
-import { valueEquals } from '../../../../shared_core/src/state/valueEquals';
+import { valueEquals } from '@shared/state/valueEquals';
 import { WorkshopWorkdayRewardSlot } from './WorkshopWorkdayRewardSlot';
 
 interface WorkshopWorkdayRewardFields {

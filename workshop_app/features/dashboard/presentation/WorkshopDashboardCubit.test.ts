@@ -1,11 +1,11 @@
-import { TavinApiException } from '../../../../shared_core/src/network/TavinApiException';
-import { deferred, type Deferred } from '../../../../shared_core/src/testing/deferred';
-import { AppStrings } from '../../../core/localization/AppStrings';
+import { TavinApiException } from '@shared/network/TavinApiException';
+import { deferred, type Deferred } from '@shared/testing/deferred';
+import { AppStrings } from '@core/localization/AppStrings';
 import { LocationOption } from '../domain/LocationOption';
 import { WorkshopProfile } from '../domain/WorkshopProfile';
 import { WorkshopProfileDraft } from '../domain/WorkshopProfileDraft';
 import type { WorkshopRepository } from '../domain/WorkshopRepository';
-import { WorkshopSubscriptionSettings } from '../domain/WorkshopSubscriptionSettings';
+import { WorkshopSubscriptionSettings } from '@features/subscription/domain/WorkshopSubscriptionSettings';
 import { WorkshopSummary } from '../domain/WorkshopSummary';
 import { WorkshopType } from '../domain/WorkshopType';
 import { WorkshopWorkdayReward } from '../domain/WorkshopWorkdayReward';

@@ -1,9 +1,9 @@
-import { TavinApiException } from '../../../../shared_core/src/network/TavinApiException';
-import { Cubit } from '../../../../shared_core/src/state/Cubit';
-import { AppStrings } from '../../../core/localization/AppStrings';
+import { TavinApiException } from '@shared/network/TavinApiException';
+import { Cubit } from '@shared/state/Cubit';
+import { AppStrings } from '@core/localization/AppStrings';
 import type { WorkshopProfileDraft } from '../domain/WorkshopProfileDraft';
 import type { WorkshopRepository } from '../domain/WorkshopRepository';
-import type { WorkshopSubscriptionSettings } from '../domain/WorkshopSubscriptionSettings';
+import type { WorkshopSubscriptionSettings } from '@features/subscription/domain/WorkshopSubscriptionSettings';
 import type { WorkshopWorkdayReward } from '../domain/WorkshopWorkdayReward';
 import { WorkshopDashboardState } from './WorkshopDashboardState';
 import { WorkshopDashboardStatus } from './WorkshopDashboardStatus';

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { render, screen } from '@testing-library/react';
-import { sl } from '../../../core/di/sl';
-import { useCubitState } from '../../../../shared_core/src/state/useCubitState';
+import { sl } from '@core/di/sl';
+import { useCubitState } from '@shared/state/useCubitState';
 import { WorkshopRepository } from '../domain/WorkshopRepository';
 import { WorkshopDashboardCubit } from './WorkshopDashboardCubit';
 import { WorkshopDashboardCubitProvider } from './WorkshopDashboardCubitProvider';

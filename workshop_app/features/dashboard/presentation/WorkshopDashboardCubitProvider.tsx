@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useOwnedCubit } from '../../../../shared_core/src/state/useOwnedCubit';
-import { sl } from '../../../core/di/sl';
+import { useOwnedCubit } from '@shared/state/useOwnedCubit';
+import { sl } from '@core/di/sl';
 import { WorkshopRepository } from '../domain/WorkshopRepository';
 import { WorkshopDashboardCubit } from './WorkshopDashboardCubit';
 import { WorkshopDashboardCubitContext } from './WorkshopDashboardCubitContext';

@@ -1,7 +1,7 @@
-import { valueEquals } from '../../../../shared_core/src/state/valueEquals';
+import { valueEquals } from '@shared/state/valueEquals';
 import type { LocationOption } from '../domain/LocationOption';
 import type { WorkshopProfile } from '../domain/WorkshopProfile';
-import type { WorkshopSubscriptionSettings } from '../domain/WorkshopSubscriptionSettings';
+import type { WorkshopSubscriptionSettings } from '@features/subscription/domain/WorkshopSubscriptionSettings';
 import type { WorkshopSummary } from '../domain/WorkshopSummary';
 import type { WorkshopType } from '../domain/WorkshopType';
 import type { WorkshopWorkdayReward } from '../domain/WorkshopWorkdayReward';

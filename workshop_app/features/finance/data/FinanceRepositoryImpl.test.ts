@@ -1,10 +1,10 @@
 // @vitest-environment node
-import finance from '../../../../standin/src/routes/finance';
-import invoices from '../../../../standin/src/routes/invoices';
-import reception from '../../../../standin/src/routes/reception';
-import { TavinApiException } from '../../../../shared_core/src/network/TavinApiException';
-import { startStandinHarness, type StandinHarness } from '../../../core/data/testing/standinHarness';
-import { WorkshopInvoicePaymentCommand } from '../../reception/domain/WorkshopInvoicePaymentCommand';
+import finance from '@standin/src/routes/finance';
+import invoices from '@standin/src/routes/invoices';
+import reception from '@standin/src/routes/reception';
+import { TavinApiException } from '@shared/network/TavinApiException';
+import { startStandinHarness, type StandinHarness } from '@testing/standinHarness';
+import { WorkshopInvoicePaymentCommand } from '@core/records/WorkshopInvoicePaymentCommand';
 import { CreateWorkshopEmployeeAdvanceCommand } from '../domain/CreateWorkshopEmployeeAdvanceCommand';
 import { FinanceRepositoryImpl } from './FinanceRepositoryImpl';
 

@@ -1,23 +1,12 @@
-import { getOrThrow } from '../../../../shared_core/src/network/ApiResult';
-import type { TavinApiClient } from '../../../../shared_core/src/network/TavinApiClient';
-import {
-  isJsonMap,
-  listReply,
-  readDouble,
-  readFlag,
-  readInt,
-  readNested,
-  readOptionalDouble,
-  readRecordList,
-  readText,
-  recordReply,
-  type JsonMap,
-} from '../../../core/data/JsonReaders';
-import { pathSegment } from '../../../core/data/pathSegment';
-import { WorkshopInvoiceModel } from '../../reception/data/WorkshopInvoiceModel';
-import { WorkshopInvoicePartyModel } from '../../reception/data/WorkshopInvoicePartyModel';
-import type { WorkshopInvoice } from '../../reception/domain/WorkshopInvoice';
-import type { WorkshopInvoicePaymentCommand } from '../../reception/domain/WorkshopInvoicePaymentCommand';
+import { getOrThrow } from '@shared/network/ApiResult';
+import type { TavinApiClient } from '@shared/network/TavinApiClient';
+import { isJsonMap, type JsonMap, listReply, parseFinanceUtc, parsePlainInstant, readDouble, readFlag, readInt, readNested, readOptionalDouble, readRecordList, readText, recordReply } from '@shared/json/JsonReaders';
+import { pathSegment } from '@core/data/pathSegment';
+import { WorkshopInvoiceModel } from '@core/records/WorkshopInvoiceModel';
+import { postInvoicePayment } from '@core/records/postInvoicePayment';
+import { WorkshopInvoicePartyModel } from '@core/records/WorkshopInvoicePartyModel';
+import type { WorkshopInvoice } from '@core/records/WorkshopInvoice';
+import type { WorkshopInvoicePaymentCommand } from '@core/records/WorkshopInvoicePaymentCommand';
 import type { CreateWorkshopEmployeeAdvanceCommand } from '../domain/CreateWorkshopEmployeeAdvanceCommand';
 import { CustomerFinanceAccount } from '../domain/CustomerFinanceAccount';
 import { EmployeeFinancePerformance } from '../domain/EmployeeFinancePerformance';
@@ -27,8 +16,6 @@ import { MonthlyFinanceReport } from '../domain/MonthlyFinanceReport';
 import { PagedResult } from '../domain/PagedResult';
 import { WorkshopEmployeeAdvance } from '../domain/WorkshopEmployeeAdvance';
 import { WorkshopMiscIncome } from '../domain/WorkshopMiscIncome';
-import { parseFinanceUtc } from './parseFinanceUtc';
-import { parsePlainInstant } from './parsePlainInstant';
 
 const R = '/api/workshops/me/receptions';
 const F = `${R}/finance`;
@@ -175,9 +162,8 @@ export class FinanceRepositoryImpl implements FinanceRepository {
     return getOrThrow(await this.client.getData(path, recordReply(customerAccountFromJson)));
   }
 
-  async addInvoicePayment(receptionId: string, command: WorkshopInvoicePaymentCommand): Promise<WorkshopInvoice> {
-    const path = `${R}/${pathSegment(receptionId)}/invoice/payments`;
-    return getOrThrow(await this.client.postData(path, recordReply(WorkshopInvoiceModel.fromJson), { data: command.toJson() }));
+  addInvoicePayment(receptionId: string, command: WorkshopInvoicePaymentCommand): Promise<WorkshopInvoice> {
+    return postInvoicePayment(this.client, receptionId, command);
   }
 
   async getMiscIncomes(_options: { limit?: number } = {}): Promise<WorkshopMiscIncome[]> {

@@ -1,12 +1,11 @@
-import { ApiSuccess } from '../../../../shared_core/src/network/ApiResult';
-import type { ReplyReader, TavinApiClient } from '../../../../shared_core/src/network/TavinApiClient';
-import { itNeverThrows } from '../../../core/data/testing/neverThrows';
-import { WorkshopInvoicePaymentCommand } from '../../reception/domain/WorkshopInvoicePaymentCommand';
+import { ApiSuccess } from '@shared/network/ApiResult';
+import type { ReplyReader, TavinApiClient } from '@shared/network/TavinApiClient';
+import { itNeverThrows } from '@shared/testing/neverThrows';
+import { WorkshopInvoicePaymentCommand } from '@core/records/WorkshopInvoicePaymentCommand';
 import { CreateWorkshopEmployeeAdvanceCommand } from '../domain/CreateWorkshopEmployeeAdvanceCommand';
 import type { FinanceRepository } from '../domain/FinanceRepository';
 import { FinanceRepositoryImpl } from './FinanceRepositoryImpl';
-import { parseFinanceUtc } from './parseFinanceUtc';
-import { parsePlainInstant } from './parsePlainInstant';
+import { parseFinanceUtc, parsePlainInstant } from '@shared/json/JsonReaders';
 
 /** The reply reader an operation hands to the client (the finance records have no model types of their own). */
 function readerOf(call: (repository: FinanceRepository) => Promise<unknown>): (body: unknown) => unknown {

@@ -1,5 +1,5 @@
-import { WorkshopInvoiceParty } from '../../reception/domain/WorkshopInvoiceParty';
-import type { WorkshopInvoice } from '../../reception/domain/WorkshopInvoice';
+import { WorkshopInvoiceParty } from '@core/records/WorkshopInvoiceParty';
+import type { WorkshopInvoice } from '@core/records/WorkshopInvoice';
 
 /** One customer's account with the workshop, in Toman. */
 export class CustomerFinanceAccount {

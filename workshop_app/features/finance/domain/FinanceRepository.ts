@@ -1,6 +1,6 @@
-import { ServiceToken } from '../../../core/di/sl';
-import type { WorkshopInvoice } from '../../reception/domain/WorkshopInvoice';
-import type { WorkshopInvoicePaymentCommand } from '../../reception/domain/WorkshopInvoicePaymentCommand';
+import { ServiceToken } from '@core/di/sl';
+import type { WorkshopInvoice } from '@core/records/WorkshopInvoice';
+import type { WorkshopInvoicePaymentCommand } from '@core/records/WorkshopInvoicePaymentCommand';
 import type { CreateWorkshopEmployeeAdvanceCommand } from './CreateWorkshopEmployeeAdvanceCommand';
 import type { CustomerFinanceAccount } from './CustomerFinanceAccount';
 import type { MonthlyFinanceEvent } from './MonthlyFinanceEvent';

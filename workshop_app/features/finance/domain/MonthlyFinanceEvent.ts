@@ -1,4 +1,4 @@
-import { TavinDateTime } from '../../../../shared_core/src/time/TavinDateTime';
+import { TavinDateTime } from '@shared/time/TavinDateTime';
 
 /** One entry of a month's event list. */
 export class MonthlyFinanceEvent {

@@ -1,4 +1,4 @@
-import { TavinDateTime } from '../../../../shared_core/src/time/TavinDateTime';
+import { TavinDateTime } from '@shared/time/TavinDateTime';
 
 /** An advance paid to an employee. */
 export class WorkshopEmployeeAdvance {

@@ -1,6 +1,6 @@
-import { TavinDateTime } from '../../../../shared_core/src/time/TavinDateTime';
-import { listReply, readMap } from '../../../core/data/JsonReaders';
-import { itNeverThrows } from '../../../core/data/testing/neverThrows';
+import { TavinDateTime } from '@shared/time/TavinDateTime';
+import { listReply, readMap } from '@shared/json/JsonReaders';
+import { itNeverThrows } from '@shared/testing/neverThrows';
 import { AdminMessageModel } from './AdminMessageModel';
 
 describe('AdminMessageModel.fromJson', () => {

@@ -1,4 +1,4 @@
-import { readFlag, readLocalInstant, readText, type JsonMap } from '../../../core/data/JsonReaders';
+import { readFlag, readLocalInstant, readText, type JsonMap } from '@shared/json/JsonReaders';
 import { AdminMessage } from '../domain/AdminMessage';
 
 export const AdminMessageModel = {

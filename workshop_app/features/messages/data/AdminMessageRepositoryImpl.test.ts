@@ -1,7 +1,7 @@
 // @vitest-environment node
-import adminMessages from '../../../../standin/src/routes/adminMessages';
-import { TavinApiException } from '../../../../shared_core/src/network/TavinApiException';
-import { startStandinHarness, TEST_TOKEN, TEST_WORKSHOP_ID, type StandinHarness } from '../../../core/data/testing/standinHarness';
+import adminMessages from '@standin/src/routes/adminMessages';
+import { TavinApiException } from '@shared/network/TavinApiException';
+import { startStandinHarness, TEST_TOKEN, TEST_WORKSHOP_ID, type StandinHarness } from '@testing/standinHarness';
 import { AdminMessageRepositoryImpl } from './AdminMessageRepositoryImpl';
 
 let standin: StandinHarness;

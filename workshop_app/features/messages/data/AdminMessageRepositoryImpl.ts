@@ -1,7 +1,7 @@
-import { getOrThrow } from '../../../../shared_core/src/network/ApiResult';
-import type { TavinApiClient } from '../../../../shared_core/src/network/TavinApiClient';
-import { ignoreReply, listReply } from '../../../core/data/JsonReaders';
-import { pathSegment } from '../../../core/data/pathSegment';
+import { getOrThrow } from '@shared/network/ApiResult';
+import type { TavinApiClient } from '@shared/network/TavinApiClient';
+import { ignoreReply, listReply } from '@shared/json/JsonReaders';
+import { pathSegment } from '@core/data/pathSegment';
 import type { AdminMessage } from '../domain/AdminMessage';
 import type { AdminMessageRepository } from '../domain/AdminMessageRepository';
 import { AdminMessageModel } from './AdminMessageModel';

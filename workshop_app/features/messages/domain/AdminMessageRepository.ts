@@ -1,4 +1,4 @@
-import { ServiceToken } from '../../../core/di/sl';
+import { ServiceToken } from '@core/di/sl';
 import type { AdminMessage } from './AdminMessage';
 
 /** Messages from the service's administrators. Every operation throws `TavinApiException` when the call fails. */

@@ -1,4 +1,4 @@
-import { readFlag, readInt, readText, type JsonMap } from '../../../core/data/JsonReaders';
+import { readFlag, readInt, readText, type JsonMap } from '@shared/json/JsonReaders';
 import { PartOrderItemListing } from '../domain/PartOrderItemListing';
 
 export const PartOrderItemListingModel = {

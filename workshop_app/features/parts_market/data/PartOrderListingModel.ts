@@ -1,4 +1,4 @@
-import { readDouble, readRecordList, readText, type JsonMap } from '../../../core/data/JsonReaders';
+import { readDouble, readRecordList, readText, type JsonMap } from '@shared/json/JsonReaders';
 import { PartOrderListing } from '../domain/PartOrderListing';
 import { PartOrderItemListingModel } from './PartOrderItemListingModel';
 

@@ -1,4 +1,4 @@
-import { readDouble, readText, type JsonMap } from '../../../core/data/JsonReaders';
+import { readDouble, readText, type JsonMap } from '@shared/json/JsonReaders';
 import { PartOrderResult } from '../domain/PartOrderResult';
 
 export const PartOrderResultModel = {

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import partsMarket from '../../../../standin/src/routes/partsMarket';
-import { TavinApiException } from '../../../../shared_core/src/network/TavinApiException';
-import { startStandinHarness, TEST_TOKEN, type StandinHarness } from '../../../core/data/testing/standinHarness';
+import partsMarket from '@standin/src/routes/partsMarket';
+import { TavinApiException } from '@shared/network/TavinApiException';
+import { startStandinHarness, TEST_TOKEN, type StandinHarness } from '@testing/standinHarness';
 import { PartsMarketRepositoryImpl } from './PartsMarketRepositoryImpl';
 
 let standin: StandinHarness;

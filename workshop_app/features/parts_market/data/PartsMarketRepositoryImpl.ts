@@ -1,6 +1,6 @@
-import { getOrThrow } from '../../../../shared_core/src/network/ApiResult';
-import type { TavinApiClient } from '../../../../shared_core/src/network/TavinApiClient';
-import { listReply, recordReply } from '../../../core/data/JsonReaders';
+import { getOrThrow } from '@shared/network/ApiResult';
+import type { TavinApiClient } from '@shared/network/TavinApiClient';
+import { listReply, recordReply } from '@shared/json/JsonReaders';
 import type { PartOrderListing } from '../domain/PartOrderListing';
 import type { PartOrderResult } from '../domain/PartOrderResult';
 import type { PartsMarketRepository } from '../domain/PartsMarketRepository';

@@ -1,4 +1,4 @@
-import { readDouble, readInt, readLocalInstant, readLooseFlag, readText, type JsonMap } from '../../../core/data/JsonReaders';
+import { readDouble, readInt, readLocalInstant, readLooseFlag, readText, type JsonMap } from '@shared/json/JsonReaders';
 import { SparePartListing } from '../domain/SparePartListing';
 
 export const SparePartListingModel = {

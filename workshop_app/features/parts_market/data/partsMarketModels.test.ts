@@ -1,6 +1,6 @@
-import { TavinDateTime } from '../../../../shared_core/src/time/TavinDateTime';
-import { listReply, readMap, recordReply } from '../../../core/data/JsonReaders';
-import { itNeverThrows } from '../../../core/data/testing/neverThrows';
+import { TavinDateTime } from '@shared/time/TavinDateTime';
+import { listReply, readMap, recordReply } from '@shared/json/JsonReaders';
+import { itNeverThrows } from '@shared/testing/neverThrows';
 import { PartOrderListingModel } from './PartOrderListingModel';
 import { PartOrderResultModel } from './PartOrderResultModel';
 import { SparePartListingModel } from './SparePartListingModel';

@@ -1,4 +1,4 @@
-import { ServiceToken } from '../../../core/di/sl';
+import { ServiceToken } from '@core/di/sl';
 import type { PartOrderListing } from './PartOrderListing';
 import type { PartOrderResult } from './PartOrderResult';
 import type { SparePartListing } from './SparePartListing';

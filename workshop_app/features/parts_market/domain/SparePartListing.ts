@@ -1,4 +1,4 @@
-import type { TavinDateTime } from '../../../../shared_core/src/time/TavinDateTime';
+import type { TavinDateTime } from '@shared/time/TavinDateTime';
 
 /** One spare part published on the parts market. Amounts are Toman; `requiredPelta` is credit. */
 export class SparePartListing {

@@ -1,4 +1,4 @@
-import { readOptionalInt, readText, type JsonMap } from '../../../core/data/JsonReaders';
+import { readOptionalInt, readText, type JsonMap } from '@shared/json/JsonReaders';
 import { ReceptionServiceTitleOption } from '../domain/ReceptionServiceTitleOption';
 
 export const ReceptionServiceTitleOptionModel = {

@@ -1,4 +1,4 @@
-import { isJsonMap, readRecordList, readText, type JsonMap } from '../../../core/data/JsonReaders';
+import { isJsonMap, readRecordList, readText, type JsonMap } from '@shared/json/JsonReaders';
 import { VehicleCatalogManufacturer } from '../domain/VehicleCatalogManufacturer';
 import type { VehicleCatalogModel } from '../domain/VehicleCatalogModel';
 import { firstPresentText } from './firstPresentText';

@@ -1,4 +1,4 @@
-import { readText, type JsonMap } from '../../../core/data/JsonReaders';
+import { readText, type JsonMap } from '@shared/json/JsonReaders';
 import { VehicleCatalogModel } from '../domain/VehicleCatalogModel';
 import { firstPresentText } from './firstPresentText';
 

@@ -1,4 +1,4 @@
-import { readDouble, type JsonMap } from '../../../core/data/JsonReaders';
+import { readDouble, type JsonMap } from '@shared/json/JsonReaders';
 import { WorkshopReceptionInvoiceSummary } from '../domain/WorkshopReceptionInvoiceSummary';
 
 export const WorkshopReceptionInvoiceSummaryModel = {

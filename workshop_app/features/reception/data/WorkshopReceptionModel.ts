@@ -1,10 +1,9 @@
-import { readInt, readNested, readOptionalNested, readText, type JsonMap } from '../../../core/data/JsonReaders';
-import { WorkshopEmployeeModel } from '../../dashboard/data/WorkshopEmployeeModel';
+import { type JsonMap, parseUtcDateTime, readInt, readNested, readOptionalNested, readText } from '@shared/json/JsonReaders';
+import { WorkshopEmployeeModel } from '@core/records/WorkshopEmployeeModel';
 import { WorkshopReception } from '../domain/WorkshopReception';
-import { parseUtcDateTime } from './parseUtcDateTime';
-import { WorkshopCustomerModel } from './WorkshopCustomerModel';
+import { WorkshopCustomerModel } from '@core/records/WorkshopCustomerModel';
 import { WorkshopReceptionInvoiceSummaryModel } from './WorkshopReceptionInvoiceSummaryModel';
-import { WorkshopVehicleModel } from './WorkshopVehicleModel';
+import { WorkshopVehicleModel } from '@core/records/WorkshopVehicleModel';
 
 export const WorkshopReceptionModel = {
   fromJson(json: JsonMap): WorkshopReception {

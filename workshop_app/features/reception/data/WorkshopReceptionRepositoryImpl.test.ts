@@ -1,9 +1,9 @@
 // @vitest-environment node
-import invoices from '../../../../standin/src/routes/invoices';
-import reception from '../../../../standin/src/routes/reception';
-import { TavinApiException } from '../../../../shared_core/src/network/TavinApiException';
-import { TavinDateTime } from '../../../../shared_core/src/time/TavinDateTime';
-import { startStandinHarness, type StandinHarness } from '../../../core/data/testing/standinHarness';
+import invoices from '@standin/src/routes/invoices';
+import reception from '@standin/src/routes/reception';
+import { TavinApiException } from '@shared/network/TavinApiException';
+import { TavinDateTime } from '@shared/time/TavinDateTime';
+import { startStandinHarness, type StandinHarness } from '@testing/standinHarness';
 import { AdmitExistingWorkshopVehicleCommand } from '../domain/AdmitExistingWorkshopVehicleCommand';
 import { AdmitNewWorkshopVehicleCommand } from '../domain/AdmitNewWorkshopVehicleCommand';
 import { CreateWorkshopReceptionServiceCommand } from '../domain/CreateWorkshopReceptionServiceCommand';
@@ -11,7 +11,7 @@ import { IssueWorkshopInvoiceCommand } from '../domain/IssueWorkshopInvoiceComma
 import { ReserveWorkshopReservationRequestCommand } from '../domain/ReserveWorkshopReservationRequestCommand';
 import { UpdateWorkshopReceptionCommand } from '../domain/UpdateWorkshopReceptionCommand';
 import type { WorkshopReception } from '../domain/WorkshopReception';
-import { WorkshopInvoicePaymentCommand } from '../domain/WorkshopInvoicePaymentCommand';
+import { WorkshopInvoicePaymentCommand } from '@core/records/WorkshopInvoicePaymentCommand';
 import { WorkshopReceptionRepositoryImpl } from './WorkshopReceptionRepositoryImpl';
 
 let standin: StandinHarness;

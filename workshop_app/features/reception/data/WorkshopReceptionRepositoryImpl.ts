@@ -1,8 +1,9 @@
-import { getOrThrow } from '../../../../shared_core/src/network/ApiResult';
-import type { TavinApiClient } from '../../../../shared_core/src/network/TavinApiClient';
-import type { TavinDateTime } from '../../../../shared_core/src/time/TavinDateTime';
-import { ignoreReply, isJsonMap, listReply, recordReply } from '../../../core/data/JsonReaders';
-import { pathSegment } from '../../../core/data/pathSegment';
+import { getOrThrow } from '@shared/network/ApiResult';
+import type { TavinApiClient } from '@shared/network/TavinApiClient';
+import type { TavinDateTime } from '@shared/time/TavinDateTime';
+import { ignoreReply, isJsonMap, listReply, recordReply } from '@shared/json/JsonReaders';
+import { pathSegment } from '@core/data/pathSegment';
+import { postInvoicePayment } from '@core/records/postInvoicePayment';
 import type { AdmitExistingWorkshopVehicleCommand } from '../domain/AdmitExistingWorkshopVehicleCommand';
 import type { AdmitNewWorkshopVehicleCommand } from '../domain/AdmitNewWorkshopVehicleCommand';
 import type { CreateWorkshopReceptionServiceCommand } from '../domain/CreateWorkshopReceptionServiceCommand';
@@ -12,22 +13,22 @@ import type { ReceptionServiceTitleOption } from '../domain/ReceptionServiceTitl
 import type { ReserveWorkshopReservationRequestCommand } from '../domain/ReserveWorkshopReservationRequestCommand';
 import type { UpdateWorkshopReceptionCommand } from '../domain/UpdateWorkshopReceptionCommand';
 import type { VehicleCatalogManufacturer } from '../domain/VehicleCatalogManufacturer';
-import type { WorkshopInvoice } from '../domain/WorkshopInvoice';
-import type { WorkshopInvoicePaymentCommand } from '../domain/WorkshopInvoicePaymentCommand';
+import type { WorkshopInvoice } from '@core/records/WorkshopInvoice';
+import type { WorkshopInvoicePaymentCommand } from '@core/records/WorkshopInvoicePaymentCommand';
 import type { WorkshopReception } from '../domain/WorkshopReception';
 import type { WorkshopReceptionRepository } from '../domain/WorkshopReceptionRepository';
 import type { WorkshopReceptionService } from '../domain/WorkshopReceptionService';
 import type { WorkshopReservationRequest } from '../domain/WorkshopReservationRequest';
-import type { WorkshopVehicle } from '../domain/WorkshopVehicle';
+import type { WorkshopVehicle } from '@core/records/WorkshopVehicle';
 import { MaintenanceExpenseTypeModel } from './MaintenanceExpenseTypeModel';
 import { ReceptionServiceTitleOptionModel } from './ReceptionServiceTitleOptionModel';
 import { receptionDayText } from './receptionDayText';
 import { VehicleCatalogManufacturerModel } from './VehicleCatalogManufacturerModel';
-import { WorkshopInvoiceModel } from './WorkshopInvoiceModel';
+import { WorkshopInvoiceModel } from '@core/records/WorkshopInvoiceModel';
 import { WorkshopReceptionModel } from './WorkshopReceptionModel';
 import { WorkshopReceptionServiceModel } from './WorkshopReceptionServiceModel';
 import { WorkshopReservationRequestModel } from './WorkshopReservationRequestModel';
-import { WorkshopVehicleModel } from './WorkshopVehicleModel';
+import { WorkshopVehicleModel } from '@core/records/WorkshopVehicleModel';
 
 const R = '/api/workshops/me/receptions';
 const CATALOG = '/api/vehicle-catalog/manufacturers';
@@ -118,8 +119,8 @@ export class WorkshopReceptionRepositoryImpl implements WorkshopReceptionReposit
     return getOrThrow(await this.client.postData(receptionPath(receptionId, '/invoice'), invoiceReply, { data: command.toJson() }));
   }
 
-  async addInvoicePayment(receptionId: string, command: WorkshopInvoicePaymentCommand): Promise<WorkshopInvoice> {
-    return getOrThrow(await this.client.postData(receptionPath(receptionId, '/invoice/payments'), invoiceReply, { data: command.toJson() }));
+  addInvoicePayment(receptionId: string, command: WorkshopInvoicePaymentCommand): Promise<WorkshopInvoice> {
+    return postInvoicePayment(this.client, receptionId, command);
   }
 
   async releaseInvoiceVehicle(receptionId: string): Promise<WorkshopInvoice> {

@@ -1,5 +1,5 @@
-import { readDouble, readInt, readOptionalNested, readText, type JsonMap } from '../../../core/data/JsonReaders';
-import { WorkshopEmployeeModel } from '../../dashboard/data/WorkshopEmployeeModel';
+import { readDouble, readInt, readOptionalNested, readText, type JsonMap } from '@shared/json/JsonReaders';
+import { WorkshopEmployeeModel } from '@core/records/WorkshopEmployeeModel';
 import { WorkshopReceptionService } from '../domain/WorkshopReceptionService';
 
 export const WorkshopReceptionServiceModel = {

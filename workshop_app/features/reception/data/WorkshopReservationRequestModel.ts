@@ -1,8 +1,7 @@
-import { readNested, readText, type JsonMap } from '../../../core/data/JsonReaders';
+import { type JsonMap, parseUtcDateTime, readNested, readText } from '@shared/json/JsonReaders';
 import { WorkshopReservationRequest } from '../domain/WorkshopReservationRequest';
-import { parseUtcDateTime } from './parseUtcDateTime';
-import { WorkshopCustomerModel } from './WorkshopCustomerModel';
-import { WorkshopVehicleModel } from './WorkshopVehicleModel';
+import { WorkshopCustomerModel } from '@core/records/WorkshopCustomerModel';
+import { WorkshopVehicleModel } from '@core/records/WorkshopVehicleModel';
 
 export const WorkshopReservationRequestModel = {
   fromJson(json: JsonMap): WorkshopReservationRequest {

@@ -1,4 +1,4 @@
-import type { TavinDateTime } from '../../../../shared_core/src/time/TavinDateTime';
+import type { TavinDateTime } from '@shared/time/TavinDateTime';
 
 /** "YYYY-MM-DD" of the date's own fields, with no shift between local time and UTC. */
 export function receptionDayText(date: TavinDateTime): string {

@@ -1,12 +1,12 @@
-import { TavinDateTime } from '../../../../shared_core/src/time/TavinDateTime';
-import { listReply } from '../../../core/data/JsonReaders';
+import { TavinDateTime } from '@shared/time/TavinDateTime';
+import { listReply } from '@shared/json/JsonReaders';
 import { ReceptionServiceTitleOptionModel } from './ReceptionServiceTitleOptionModel';
 import { VehicleCatalogManufacturerModel } from './VehicleCatalogManufacturerModel';
-import { WorkshopCustomerModel } from './WorkshopCustomerModel';
+import { WorkshopCustomerModel } from '@core/records/WorkshopCustomerModel';
 import { WorkshopReceptionModel } from './WorkshopReceptionModel';
 import { WorkshopReceptionServiceModel } from './WorkshopReceptionServiceModel';
 import { WorkshopReservationRequestModel } from './WorkshopReservationRequestModel';
-import { WorkshopVehicleModel } from './WorkshopVehicleModel';
+import { WorkshopVehicleModel } from '@core/records/WorkshopVehicleModel';
 
 describe('WorkshopReceptionModel', () => {
   it('reads a full reception of the service', () => {

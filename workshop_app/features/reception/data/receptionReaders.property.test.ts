@@ -1,14 +1,13 @@
-import { isJsonMap, listReply, recordReply } from '../../../core/data/JsonReaders';
-import { itNeverThrows } from '../../../core/data/testing/neverThrows';
+import { isJsonMap, listReply, parseUtcDateTime, recordReply } from '@shared/json/JsonReaders';
+import { itNeverThrows } from '@shared/testing/neverThrows';
 import { MaintenanceExpenseTypeModel } from './MaintenanceExpenseTypeModel';
-import { parseUtcDateTime } from './parseUtcDateTime';
 import { ReceptionServiceTitleOptionModel } from './ReceptionServiceTitleOptionModel';
 import { VehicleCatalogManufacturerModel } from './VehicleCatalogManufacturerModel';
-import { WorkshopInvoiceModel } from './WorkshopInvoiceModel';
+import { WorkshopInvoiceModel } from '@core/records/WorkshopInvoiceModel';
 import { WorkshopReceptionModel } from './WorkshopReceptionModel';
 import { WorkshopReceptionServiceModel } from './WorkshopReceptionServiceModel';
 import { WorkshopReservationRequestModel } from './WorkshopReservationRequestModel';
-import { WorkshopVehicleModel } from './WorkshopVehicleModel';
+import { WorkshopVehicleModel } from '@core/records/WorkshopVehicleModel';
 
 const INSTANTS = ['reservedAtUtc', 'admittedAtUtc', 'completedAtUtc', 'deliveredAtUtc', 'issuedAtUtc', 'dischargedAtUtc', 'paidAtUtc'];
 const PEOPLE = ['id', 'fullName', 'name', 'phoneNumber', 'firstName', 'lastName', 'canCreateAdmission'];

@@ -1,4 +1,4 @@
-import type { TavinDateTime } from '../../../../shared_core/src/time/TavinDateTime';
+import type { TavinDateTime } from '@shared/time/TavinDateTime';
 import { utcIsoText } from './utcIsoText';
 
 /** Admission of a vehicle the workshop already knows. */

@@ -1,4 +1,4 @@
-import type { TavinDateTime } from '../../../../shared_core/src/time/TavinDateTime';
+import type { TavinDateTime } from '@shared/time/TavinDateTime';
 import { utcIsoText } from './utcIsoText';
 
 /** One new service line of a reception. */

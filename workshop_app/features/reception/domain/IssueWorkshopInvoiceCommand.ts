@@ -1,4 +1,4 @@
-import type { WorkshopInvoicePaymentCommand } from './WorkshopInvoicePaymentCommand';
+import type { WorkshopInvoicePaymentCommand } from '@core/records/WorkshopInvoicePaymentCommand';
 
 /** The body that issues a reception's invoice, optionally releasing the vehicle and taking a first payment. */
 export class IssueWorkshopInvoiceCommand {

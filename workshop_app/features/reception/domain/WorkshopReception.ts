@@ -1,8 +1,8 @@
-import type { TavinDateTime } from '../../../../shared_core/src/time/TavinDateTime';
-import type { WorkshopEmployee } from '../../dashboard/domain/WorkshopEmployee';
-import { WorkshopCustomer } from './WorkshopCustomer';
+import type { TavinDateTime } from '@shared/time/TavinDateTime';
+import type { WorkshopEmployee } from '@core/records/WorkshopEmployee';
+import { WorkshopCustomer } from '@core/records/WorkshopCustomer';
 import type { WorkshopReceptionInvoiceSummary } from './WorkshopReceptionInvoiceSummary';
-import { WorkshopVehicle } from './WorkshopVehicle';
+import { WorkshopVehicle } from '@core/records/WorkshopVehicle';
 
 /** One visit of a vehicle to the workshop. Instants are UTC. */
 export class WorkshopReception {

@@ -1,5 +1,5 @@
-import type { TavinDateTime } from '../../../../shared_core/src/time/TavinDateTime';
-import { ServiceToken } from '../../../core/di/sl';
+import type { TavinDateTime } from '@shared/time/TavinDateTime';
+import { ServiceToken } from '@core/di/sl';
 import type { AdmitExistingWorkshopVehicleCommand } from './AdmitExistingWorkshopVehicleCommand';
 import type { AdmitNewWorkshopVehicleCommand } from './AdmitNewWorkshopVehicleCommand';
 import type { CreateWorkshopReceptionServiceCommand } from './CreateWorkshopReceptionServiceCommand';
@@ -9,12 +9,12 @@ import type { ReceptionServiceTitleOption } from './ReceptionServiceTitleOption'
 import type { ReserveWorkshopReservationRequestCommand } from './ReserveWorkshopReservationRequestCommand';
 import type { UpdateWorkshopReceptionCommand } from './UpdateWorkshopReceptionCommand';
 import type { VehicleCatalogManufacturer } from './VehicleCatalogManufacturer';
-import type { WorkshopInvoice } from './WorkshopInvoice';
-import type { WorkshopInvoicePaymentCommand } from './WorkshopInvoicePaymentCommand';
+import type { WorkshopInvoice } from '@core/records/WorkshopInvoice';
+import type { WorkshopInvoicePaymentCommand } from '@core/records/WorkshopInvoicePaymentCommand';
 import type { WorkshopReception } from './WorkshopReception';
 import type { WorkshopReceptionService } from './WorkshopReceptionService';
 import type { WorkshopReservationRequest } from './WorkshopReservationRequest';
-import type { WorkshopVehicle } from './WorkshopVehicle';
+import type { WorkshopVehicle } from '@core/records/WorkshopVehicle';
 
 /**
  * The reception desk's door to the service. Every operation throws

@@ -1,4 +1,4 @@
-import type { WorkshopEmployee } from '../../dashboard/domain/WorkshopEmployee';
+import type { WorkshopEmployee } from '@core/records/WorkshopEmployee';
 
 /** One service line recorded on a reception. */
 export class WorkshopReceptionService {

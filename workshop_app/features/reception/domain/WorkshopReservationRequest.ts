@@ -1,6 +1,6 @@
-import type { TavinDateTime } from '../../../../shared_core/src/time/TavinDateTime';
-import { WorkshopCustomer } from './WorkshopCustomer';
-import { WorkshopVehicle } from './WorkshopVehicle';
+import type { TavinDateTime } from '@shared/time/TavinDateTime';
+import { WorkshopCustomer } from '@core/records/WorkshopCustomer';
+import { WorkshopVehicle } from '@core/records/WorkshopVehicle';
 
 /** A customer's request for an appointment. Instants are UTC. */
 export class WorkshopReservationRequest {

@@ -1,11 +1,11 @@
-import { TavinDateTime } from '../../../../shared_core/src/time/TavinDateTime';
+import { TavinDateTime } from '@shared/time/TavinDateTime';
 import { AdmitExistingWorkshopVehicleCommand } from './AdmitExistingWorkshopVehicleCommand';
 import { AdmitNewWorkshopVehicleCommand } from './AdmitNewWorkshopVehicleCommand';
 import { CreateWorkshopReceptionServiceCommand } from './CreateWorkshopReceptionServiceCommand';
 import { IssueWorkshopInvoiceCommand } from './IssueWorkshopInvoiceCommand';
 import { ReserveWorkshopReservationRequestCommand } from './ReserveWorkshopReservationRequestCommand';
 import { UpdateWorkshopReceptionCommand } from './UpdateWorkshopReceptionCommand';
-import { WorkshopInvoicePaymentCommand } from './WorkshopInvoicePaymentCommand';
+import { WorkshopInvoicePaymentCommand } from '@core/records/WorkshopInvoicePaymentCommand';
 
 /** 08:30 UTC on 7 March 2025, picked as 12:00 Iran time. */
 const AT = TavinDateTime.utc(2025, 3, 7, 8, 30);

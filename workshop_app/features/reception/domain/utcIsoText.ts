@@ -1,4 +1,4 @@
-import type { TavinDateTime } from '../../../../shared_core/src/time/TavinDateTime';
+import type { TavinDateTime } from '@shared/time/TavinDateTime';
 
 /** An instant as the service takes it: UTC, milliseconds (microseconds when not zero) and "Z". */
 export function utcIsoText(instant: TavinDateTime): string {

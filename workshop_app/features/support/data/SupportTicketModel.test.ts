@@ -1,5 +1,5 @@
-import { listReply, readMap, recordReply } from '../../../core/data/JsonReaders';
-import { itNeverThrows } from '../../../core/data/testing/neverThrows';
+import { listReply, readMap, recordReply } from '@shared/json/JsonReaders';
+import { itNeverThrows } from '@shared/testing/neverThrows';
 import { SupportTicketModel } from './SupportTicketModel';
 
 describe('SupportTicketModel.fromJson', () => {

@@ -1,4 +1,4 @@
-import { readOptionalInt, readRecordList, readText, type JsonMap } from '../../../core/data/JsonReaders';
+import { readOptionalInt, readRecordList, readText, type JsonMap } from '@shared/json/JsonReaders';
 import { SupportTicket } from '../domain/SupportTicket';
 import { SupportTicketMessageModel } from './SupportTicketMessageModel';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import support from '../../../../standin/src/routes/support';
-import { TavinApiException } from '../../../../shared_core/src/network/TavinApiException';
-import { startStandinHarness, TEST_TOKEN, type StandinHarness } from '../../../core/data/testing/standinHarness';
+import support from '@standin/src/routes/support';
+import { TavinApiException } from '@shared/network/TavinApiException';
+import { startStandinHarness, TEST_TOKEN, type StandinHarness } from '@testing/standinHarness';
 import { SupportTicketRepositoryImpl } from './SupportTicketRepositoryImpl';
 
 let standin: StandinHarness;

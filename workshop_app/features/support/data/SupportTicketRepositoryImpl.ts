@@ -1,7 +1,7 @@
-import { getOrThrow } from '../../../../shared_core/src/network/ApiResult';
-import type { TavinApiClient } from '../../../../shared_core/src/network/TavinApiClient';
-import { ignoreReply, listReply, recordReply } from '../../../core/data/JsonReaders';
-import { pathSegment } from '../../../core/data/pathSegment';
+import { getOrThrow } from '@shared/network/ApiResult';
+import type { TavinApiClient } from '@shared/network/TavinApiClient';
+import { ignoreReply, listReply, recordReply } from '@shared/json/JsonReaders';
+import { pathSegment } from '@core/data/pathSegment';
 import type { SupportTicket } from '../domain/SupportTicket';
 import type { SupportTicketRepository } from '../domain/SupportTicketRepository';
 import { SupportTicketModel } from './SupportTicketModel';

@@ -1,4 +1,4 @@
-import { ServiceToken } from '../../../core/di/sl';
+import { ServiceToken } from '@core/di/sl';
 import type { SupportTicket } from './SupportTicket';
 
 /** The workshop's support tickets. Every operation throws `TavinApiException` when the call fails. */

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderWithTavin } from '../../../../shared_core/src/testing/renderWithTavin';
-import { tavinOverlays } from '../../../core/presentation/tavinOverlays';
+import { renderWithTavin } from '@testing/renderWithTavin';
+import { tavinOverlays } from '@core/presentation/tavinOverlays';
 import { WorkshopTutorialHelpButton } from './WorkshopTutorialHelpButton';
 import { WorkshopTutorialIconHelpButton } from './WorkshopTutorialIconHelpButton';
 import { WorkshopTutorialKeysHelpButton } from './WorkshopTutorialKeysHelpButton';

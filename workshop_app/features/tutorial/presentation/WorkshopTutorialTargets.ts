@@ -1,4 +1,4 @@
-import { showSnackBar } from '../../../core/presentation/showSnackBar';
+import { showSnackBar } from '@core/presentation/showSnackBar';
 import { dropRepeatedKeys } from './tutorialKeySelection';
 import type { TutorialStartContext } from './useTutorialStartContext';
 import { WorkshopTutorialFlow } from './WorkshopTutorialFlow';

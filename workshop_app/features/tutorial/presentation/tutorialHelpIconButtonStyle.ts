@@ -1,6 +1,6 @@
 import { alpha, type Theme } from '@mui/material/styles';
 import type { SystemStyleObject } from '@mui/system';
-import { tavinRoles } from '../../../../shared_core/src/theme/tavinRoles';
+import { tavinRoles } from '@shared/theme/tavinRoles';
 
 /** The look of the tour help buttons: 34 × 34, a faint tonal background, a thin outline, corners of radius 4. */
 export function tutorialHelpIconButtonStyle(theme: Theme): SystemStyleObject<Theme> {

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import vehicleMarket from '../../../../standin/src/routes/vehicleMarket';
-import { startStandinHarness, type StandinHarness } from '../../../core/data/testing/standinHarness';
+import vehicleMarket from '@standin/src/routes/vehicleMarket';
+import { startStandinHarness, type StandinHarness } from '@testing/standinHarness';
 import { VehicleMarketRepositoryImpl } from './VehicleMarketRepositoryImpl';
 
 let standin: StandinHarness;

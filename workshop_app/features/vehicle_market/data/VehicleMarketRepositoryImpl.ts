@@ -1,6 +1,6 @@
-import { getOrThrow } from '../../../../shared_core/src/network/ApiResult';
-import type { TavinApiClient } from '../../../../shared_core/src/network/TavinApiClient';
-import { listReply } from '../../../core/data/JsonReaders';
+import { getOrThrow } from '@shared/network/ApiResult';
+import type { TavinApiClient } from '@shared/network/TavinApiClient';
+import { listReply } from '@shared/json/JsonReaders';
 import type { VehicleMarketRepository } from '../domain/VehicleMarketRepository';
 import type { VehicleSaleListing } from '../domain/VehicleSaleListing';
 import { VehicleSaleListingModel } from './VehicleSaleListingModel';

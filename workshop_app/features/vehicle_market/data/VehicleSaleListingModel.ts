@@ -6,7 +6,7 @@ import {
   readNonBlankTextList,
   readText,
   type JsonMap,
-} from '../../../core/data/JsonReaders';
+} from '@shared/json/JsonReaders';
 import { VehicleSaleListing } from '../domain/VehicleSaleListing';
 
 const CONTACT_PHONE_KEYS = ['contactPhoneNumber', 'ContactPhoneNumber', 'contactMobileNumber', 'phoneNumber', 'mobileNumber'] as const;

@@ -1,4 +1,4 @@
-import { ServiceToken } from '../../../core/di/sl';
+import { ServiceToken } from '@core/di/sl';
 import type { VehicleSaleListing } from './VehicleSaleListing';
 
 /** The vehicle market. Every operation throws `TavinApiException` when the call fails. */

@@ -1,4 +1,4 @@
-import type { TavinDateTime } from '../../../../shared_core/src/time/TavinDateTime';
+import type { TavinDateTime } from '@shared/time/TavinDateTime';
 
 /** One vehicle published for sale. `askingPrice` is Toman. */
 export class VehicleSaleListing {

@@ -1,4 +1,4 @@
-import { TavinAuthSession } from '../../../../../shared_core/src/auth/TavinAuthSession';
+import { TavinAuthSession } from '@shared/auth/TavinAuthSession';
 import type { AuthRepository } from '../../domain/AuthRepository';
 
 type Answer<T> = () => Promise<T>;

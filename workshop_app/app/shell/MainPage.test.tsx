@@ -1,0 +1,473 @@
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { PaymentReturnEvent } from '@core/deeplink/PaymentReturnEvent';
+import { PaymentReturnLinks } from '@core/deeplink/PaymentReturnLinks';
+import { sl } from '@core/di/sl';
+import { tavinOverlays } from '@core/presentation/tavinOverlays';
+import { WorkshopDashboardState } from '@features/dashboard/presentation/WorkshopDashboardState';
+import { WorkshopDashboardStatus } from '@features/dashboard/presentation/WorkshopDashboardStatus';
+import {
+  bottomDestinations,
+  deferred,
+  FakeAuthRepository,
+  FakeWorkshopRepository,
+  findPlaceholder,
+  loadTexts,
+  profile,
+  renderMainPage,
+  reward,
+  session,
+  StubDashboardCubit,
+} from './testing/mainShellTestKit';
+
+const OWNER_TABS = ['پذیرش', 'بازار قطعات', 'مالی', 'بازار خودرو', 'پشتیبانی'];
+const EXIT_HINT = 'برای خروج از برنامه، یکبار دیگر دکمه بازگشت گوشی را بزنید.';
+
+beforeAll(loadTexts);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  PaymentReturnLinks.instance.clear();
+  tavinOverlays.reset();
+  sl.reset();
+});
+
+const ready = (fields: Partial<ConstructorParameters<typeof WorkshopDashboardState>[0]> = {}) =>
+  new WorkshopDashboardState({ status: WorkshopDashboardStatus.ready, profile: profile(), workdayReward: reward(), ...fields });
+
+async function openDrawer() {
+  fireEvent.click(screen.getByRole('button', { name: 'باز کردن منوی پیمایش' }));
+  return screen.findByRole('presentation', { hidden: false }).then(() => document.querySelector('.MuiDrawer-paper') as HTMLElement);
+}
+
+async function openAccountPage(entry: string) {
+  const drawer = await openDrawer();
+  fireEvent.click(within(drawer).getByText(entry));
+}
+
+describe('MainPage start', () => {
+  it('restores the session, then loads; an owner lands on the board with five destinations and no reward popup', async () => {
+    const fixture = renderMainPage();
+    await findPlaceholder('میز پذیرش خودرو');
+    expect(bottomDestinations()).toEqual(OWNER_TABS);
+    expect(fixture.auth.restores).toBe(1);
+    expect(fixture.workshop.profileReads).toBe(1);
+    // The workday status is read once the first ready state arrives, but no popup opens on arrival.
+    await waitFor(() => expect(fixture.workshop.statusReads).toBe(1));
+    expect(screen.queryByRole('dialog', { name: 'جایزه روزانه' })).toBeNull();
+  });
+
+  it('under StrictMode restores, loads and reads the messages once each, with one live sound player', async () => {
+    const fixture = renderMainPage({ strict: true });
+    await findPlaceholder('میز پذیرش خودرو');
+    await waitFor(() => expect(fixture.workshop.statusReads).toBe(1));
+    expect(fixture.auth.restores).toBe(1);
+    expect(fixture.workshop.profileReads).toBe(1);
+    expect(fixture.messages.calls).toEqual(['list']);
+    fixture.view.unmount();
+    expect(fixture.sound.calls.filter((c) => c.op === 'release').length).toBeGreaterThanOrEqual(1);
+  });
+
+  it.each([
+    ['no stored session', (auth: FakeAuthRepository) => (auth.session = null)],
+    ['a failing restore', (auth: FakeAuthRepository) => (auth.restoreFailure = new Error('store locked'))],
+  ])('%s sends the user to the sign-in page', async (_name, arrange) => {
+    const auth = new FakeAuthRepository();
+    arrange(auth);
+    const fixture = renderMainPage({ auth });
+    await screen.findByRole('heading', { name: 'صفحه ورود' });
+    expect(fixture.workshop.profileReads).toBe(0);
+  });
+
+  it('gives up on a restore after 8 s and goes to sign-in', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const auth = new FakeAuthRepository();
+    auth.restoreGate = new Promise(() => {});
+    renderMainPage({ auth });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(7500);
+    });
+    expect(screen.queryByRole('heading', { name: 'صفحه ورود' })).toBeNull();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(600);
+    });
+    expect(screen.getByRole('heading', { name: 'صفحه ورود' })).toBeInTheDocument();
+  });
+});
+
+describe('MainPage body', () => {
+  type Row = [string, { employee?: boolean; canCreateAdmission?: boolean }, WorkshopDashboardState, string | null, string];
+  const rows: Row[] = [
+    ['initial: spinner for everyone', { employee: true }, new WorkshopDashboardState(), null, 'spinner'],
+    ['owner, missing profile: profile creation', {}, new WorkshopDashboardState({ status: WorkshopDashboardStatus.missingProfile }), null, 'ساخت پروفایل تعمیرگاه'],
+    ['owner, saving the first profile: still the creation', {}, new WorkshopDashboardState({ status: WorkshopDashboardStatus.savingProfile }), null, 'ساخت پروفایل تعمیرگاه'],
+    ['failure without text: the fixed text', {}, new WorkshopDashboardState({ status: WorkshopDashboardStatus.failure }), null, 'دریافت اطلاعات تعمیرگاه انجام نشد.'],
+    ['failure with text: that text', { employee: true }, new WorkshopDashboardState({ status: WorkshopDashboardStatus.failure, errorMessage: 'سرور در دسترس نیست' }), null, 'سرور در دسترس نیست'],
+    ['owner, ready: the board', {}, ready(), null, 'میز پذیرش خودرو'],
+    ['employee with the right, missing profile: the board, never the editor', { employee: true }, new WorkshopDashboardState({ status: WorkshopDashboardStatus.missingProfile }), null, 'میز پذیرش خودرو'],
+    ['employee without the right: own performance', { employee: true, canCreateAdmission: false }, ready(), null, 'کارکرد من'],
+    ['owner, usage page open', {}, ready(), 'اشتراک و محدودیت‌ها', 'اشتراک و محدودیت‌ها'],
+    ['owner, plans page open', {}, ready(), 'پلن‌ها و ارتقا', 'پلن‌ها و ارتقا'],
+    ['owner, referrals page open', {}, ready(), 'معرفی همکار', 'معرفی همکار'],
+    ['owner, settings page open', {}, ready(), 'تنظیمات تخفیف مشتریان', 'تنظیمات تخفیف مشتریان'],
+    ['owner, profile editor open', {}, ready(), 'ویرایش پروفایل تعمیرگاه', 'ویرایش پروفایل تعمیرگاه'],
+    [
+      'an account page wins over a failure while a profile is kept',
+      {},
+      new WorkshopDashboardState({ status: WorkshopDashboardStatus.failure, profile: profile(), errorMessage: 'خطا' }),
+      'پلن‌ها و ارتقا',
+      'پلن‌ها و ارتقا',
+    ],
+    ['loading hides an open account page behind the spinner', {}, new WorkshopDashboardState({ status: WorkshopDashboardStatus.loading, profile: profile() }), 'معرفی همکار', 'spinner'],
+  ];
+
+  it.each(rows)('%s', async (_name, role, state, page, expected) => {
+    const cubit = new StubDashboardCubit();
+    const auth = new FakeAuthRepository();
+    auth.session = session(role);
+    renderMainPage({ cubit, auth });
+    await waitFor(() => expect(cubit.loads).toBe(1));
+    if (page) {
+      cubit.show(ready());
+      await openAccountPage(page);
+      await findPlaceholder(page);
+    }
+    cubit.show(state);
+    if (expected === 'spinner') {
+      expect(await screen.findByRole('progressbar', { name: 'در حال بارگذاری' })).toBeInTheDocument();
+      expect(screen.queryByTestId('shell-placeholder')).toBeNull();
+    } else if (state.status === WorkshopDashboardStatus.failure && !page) {
+      expect(await screen.findByRole('alert')).toHaveTextContent(expected);
+    } else {
+      await findPlaceholder(expected);
+    }
+    // Bars only around the home body, and the bottom bar only when ready.
+    const barsExpected = page === null;
+    expect(screen.queryByRole('button', { name: 'باز کردن منوی پیمایش' }) !== null).toBe(barsExpected);
+    expect(bottomDestinations().length > 0).toBe(barsExpected && state.status === WorkshopDashboardStatus.ready);
+  });
+
+  it.each([
+    ['with the admission right', true, ['پذیرش', 'کارکرد من']],
+    ['without it', false, ['کارکرد من']],
+  ])('an employee %s has the destinations %j and no app-bar actions', async (_name, canCreateAdmission, expected) => {
+    const auth = new FakeAuthRepository();
+    auth.session = session({ employee: true, canCreateAdmission });
+    const fixture = renderMainPage({ auth });
+    await waitFor(() => expect(bottomDestinations()).toEqual(expected));
+    expect(screen.queryByRole('button', { name: 'پیام‌های مدیریت' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'جایزه روزانه' })).toBeNull();
+    expect(fixture.workshop.statusReads).toBe(0);
+    if (canCreateAdmission) {
+      await findPlaceholder('میز پذیرش خودرو');
+      fireEvent.click(screen.getByRole('button', { name: 'کارکرد من' }));
+      await findPlaceholder('کارکرد من');
+    }
+  });
+
+  it('shows the fraud warning above the owner tabs', async () => {
+    const workshop = new FakeWorkshopRepository();
+    workshop.profile = profile({ lastFraudWarningMessage: ' گزارش اشتباه ثبت شده است ', isLockedByFraud: true });
+    renderMainPage({ workshop });
+    const warning = await screen.findByTestId('fraud-warning');
+    expect(warning).toHaveTextContent('گزارش اشتباه ثبت شده است');
+    expect(warning).toHaveTextContent('حساب شما به دلیل تکرار گزارش اشتباه بسته شده');
+  });
+
+  it('closes the profile editor when a reload ends ready without error', async () => {
+    const cubit = new StubDashboardCubit();
+    renderMainPage({ cubit });
+    await waitFor(() => expect(cubit.loads).toBe(1));
+    cubit.show(ready());
+    await openAccountPage('ویرایش پروفایل تعمیرگاه');
+    await findPlaceholder('ویرایش پروفایل تعمیرگاه');
+    cubit.show(ready({ status: WorkshopDashboardStatus.savingProfile }));
+    cubit.show(ready({ errorMessage: 'ذخیره انجام نشد' }));
+    await findPlaceholder('ویرایش پروفایل تعمیرگاه');
+    cubit.show(ready());
+    await findPlaceholder('میز پذیرش خودرو');
+  });
+});
+
+describe('MainPage back key', () => {
+  it('closes the drawer, then the account page, then hints, and leaves on a second press within 2 s', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-21T08:00:00Z'));
+    const fixture = renderMainPage();
+    await findPlaceholder('میز پذیرش خودرو');
+
+    await openAccountPage('معرفی همکار');
+    await findPlaceholder('معرفی همکار');
+    await openDrawer().catch(() => null);
+    // The drawer is not there while an account page is open; back closes the page.
+    act(() => void fixture.backButton.press());
+    await findPlaceholder('میز پذیرش خودرو');
+
+    await openDrawer();
+    await waitFor(() => expect(document.querySelector('.MuiDrawer-paper')).toBeVisible());
+    act(() => void fixture.backButton.press());
+    await waitFor(() => expect(document.querySelector('.MuiDrawer-paper')).not.toBeVisible());
+    expect(fixture.lifecycle.exitCount).toBe(0);
+
+    act(() => void fixture.backButton.press());
+    expect(await screen.findByText(EXIT_HINT)).toBeInTheDocument();
+    vi.setSystemTime(new Date('2026-12-21T08:00:02Z'));
+    act(() => void fixture.backButton.press());
+    expect(fixture.lifecycle.exitCount).toBe(1);
+  });
+
+  it.each([
+    ['exactly 2 s', 2000, 1],
+    ['a little more than 2 s', 2001, 0],
+  ])('a second press after %s', async (_name, gap, exits) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-21T08:00:00Z'));
+    const fixture = renderMainPage();
+    await findPlaceholder('میز پذیرش خودرو');
+    act(() => void fixture.backButton.press());
+    vi.setSystemTime(new Date(Date.parse('2026-12-21T08:00:00Z') + gap));
+    act(() => void fixture.backButton.press());
+    expect(fixture.lifecycle.exitCount).toBe(exits);
+  });
+
+  it('browser back closes the account page and the drawer as the back key does', async () => {
+    renderMainPage();
+    await findPlaceholder('میز پذیرش خودرو');
+    await openAccountPage('معرفی همکار');
+    await findPlaceholder('معرفی همکار');
+    act(() => window.history.back());
+    await findPlaceholder('میز پذیرش خودرو');
+
+    await openDrawer();
+    await waitFor(() => expect(document.querySelector('.MuiDrawer-paper')).toBeVisible());
+    act(() => window.history.back());
+    await waitFor(() => expect(document.querySelector('.MuiDrawer-paper')).not.toBeVisible());
+    expect(screen.queryByText(EXIT_HINT)).toBeNull();
+  });
+
+  it.each([
+    ['an account page closed with its back arrow', 'معرفی همکار'],
+    ['the employees page pushed from the drawer', 'پرسنل تعمیرگاه'],
+  ])('%s leaves no history step behind', async (_name, entry) => {
+    const user = userEvent.setup();
+    const fixture = renderMainPage();
+    await findPlaceholder('میز پذیرش خودرو');
+    const before: unknown = window.history.state;
+    await openAccountPage(entry);
+    await findPlaceholder(entry);
+    if (entry === 'پرسنل تعمیرگاه') act(() => void fixture.backButton.press());
+    else await user.click(screen.getByRole('button', { name: 'بازگشت' }));
+    await findPlaceholder('میز پذیرش خودرو');
+    // Back at the entry the home page started on: a later browser back leaves the page.
+    await waitFor(() => expect(window.history.state).toBe(before));
+  });
+
+  it('leaves a press to a page on the overlay stack', async () => {
+    const fixture = renderMainPage();
+    await findPlaceholder('میز پذیرش خودرو');
+    const drawer = await openDrawer();
+    fireEvent.click(within(drawer).getByText('پرسنل تعمیرگاه'));
+    await findPlaceholder('پرسنل تعمیرگاه');
+    act(() => void fixture.backButton.press());
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'پرسنل تعمیرگاه' })).toBeNull());
+    expect(screen.queryByText(EXIT_HINT)).toBeNull();
+    // Closing the employees page reloads the dashboard.
+    await waitFor(() => expect(fixture.workshop.profileReads).toBe(2));
+  });
+});
+
+describe('MainPage resume and payment return', () => {
+  it('reloads on resume, with one session restore at a time', async () => {
+    const fixture = renderMainPage();
+    await findPlaceholder('میز پذیرش خودرو');
+    const gate = deferred<void>();
+    fixture.auth.restoreGate = gate.promise;
+    act(() => fixture.lifecycle.resume());
+    act(() => fixture.lifecycle.resume());
+    await waitFor(() => expect(fixture.workshop.profileReads).toBe(3));
+    expect(fixture.auth.restores).toBe(2);
+    gate.resolve();
+    await findPlaceholder('میز پذیرش خودرو');
+  });
+
+  it('a resume that finds no session goes to sign-in', async () => {
+    const fixture = renderMainPage();
+    await findPlaceholder('میز پذیرش خودرو');
+    fixture.auth.session = null;
+    act(() => fixture.lifecycle.resume());
+    await screen.findByRole('heading', { name: 'صفحه ورود' });
+  });
+
+  it('keeps an account page over a resume and builds it anew', async () => {
+    const fixture = renderMainPage();
+    await findPlaceholder('میز پذیرش خودرو');
+    await openAccountPage('پلن‌ها و ارتقا');
+    await findPlaceholder('پلن‌ها و ارتقا');
+    act(() => fixture.lifecycle.resume());
+    await waitFor(() => expect(fixture.workshop.profileReads).toBe(2));
+    await findPlaceholder('پلن‌ها و ارتقا');
+  });
+
+  it.each([
+    ['while the app-owned prompt is open', 'open'],
+    ['just after it closed', 'closed'],
+  ])('a resume %s does not reload', async (_name, when) => {
+    const fixture = renderMainPage();
+    await findPlaceholder('میز پذیرش خودرو');
+    const picked = deferred<string>();
+    const prompt = fixture.prompt.around(() => picked.promise);
+    if (when === 'closed') {
+      picked.resolve('photo.png');
+      await prompt;
+    }
+    act(() => fixture.lifecycle.resume());
+    if (when === 'open') picked.resolve('photo.png');
+    await prompt;
+    expect(fixture.auth.restores).toBe(1);
+    expect(fixture.workshop.profileReads).toBe(1);
+    // The next resume is a return to the app again.
+    act(() => fixture.lifecycle.resume());
+    await waitFor(() => expect(fixture.workshop.profileReads).toBe(2));
+  });
+
+  it.each([
+    [true, 'پرداخت با موفقیت انجام شد.'],
+    [false, 'پرداخت ناموفق بود یا لغو شد.'],
+  ])('a payment return (success %s) reloads and tells the outcome', async (success, message) => {
+    const fixture = renderMainPage();
+    await findPlaceholder('میز پذیرش خودرو');
+    act(() => {
+      PaymentReturnLinks.instance.latestEvent.value = new PaymentReturnEvent(success);
+    });
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(PaymentReturnLinks.instance.latestEvent.value).toBeNull();
+    await waitFor(() => expect(fixture.workshop.profileReads).toBe(2));
+  });
+
+  it('a payment return from before the page is cleared and shown, without an extra load', async () => {
+    PaymentReturnLinks.instance.latestEvent.value = new PaymentReturnEvent(true);
+    const fixture = renderMainPage();
+    expect(await screen.findByText('پرداخت با موفقیت انجام شد.')).toBeInTheDocument();
+    await findPlaceholder('میز پذیرش خودرو');
+    expect(fixture.workshop.profileReads).toBe(1);
+  });
+});
+
+describe('MainPage reward', () => {
+  it('pops the reward up once per reward day after selecting the board; the claim raises the balance and plays the burst', async () => {
+    const user = userEvent.setup();
+    const fixture = renderMainPage();
+    await findPlaceholder('میز پذیرش خودرو');
+    expect(screen.getByTestId('pelta-balance-chip')).toHaveTextContent('۲۵۰');
+    await user.click(screen.getByRole('button', { name: 'پذیرش' }));
+    const dialog = await screen.findByRole('dialog', { name: 'جایزه روزانه' });
+    await user.click(within(dialog).getByRole('button', { name: 'دریافت جایزه' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'جایزه روزانه' })).toBeNull());
+    expect(screen.getByTestId('pelta-balance-chip')).toHaveTextContent('۲۶۰');
+    expect(screen.getByTestId('pelta-reward-burst')).toBeInTheDocument();
+    // One burst for the claim (the balance rise during the flow adds none): one sound.
+    await waitFor(() => expect(fixture.sound.calls.filter((c) => c.op === 'play')).toHaveLength(1));
+    expect(fixture.sound.calls.slice(0, 3)).toEqual([
+      { op: 'stop' },
+      { op: 'volume', volume: 0.78 },
+      { op: 'play', url: expect.stringContaining('pelta_coin_drop') },
+    ]);
+    await waitFor(() => expect(screen.queryByTestId('pelta-reward-burst')).toBeNull(), { timeout: 3000 });
+  });
+
+  it('"later" and a second selection the same day show nothing; the gift button still offers the claim', async () => {
+    const user = userEvent.setup();
+    const fixture = renderMainPage();
+    await findPlaceholder('میز پذیرش خودرو');
+    await user.click(screen.getByRole('button', { name: 'پذیرش' }));
+    await user.click(await screen.findByRole('button', { name: 'بعدا' }));
+    await user.click(screen.getByRole('button', { name: 'پذیرش' }));
+    await waitFor(() => expect(fixture.workshop.statusReads).toBe(3));
+    expect(screen.queryByRole('dialog', { name: 'جایزه روزانه' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'جایزه روزانه' }));
+    const dialog = await screen.findByRole('dialog', { name: 'جایزه روزانه' });
+    expect(within(dialog).getByRole('button', { name: 'دریافت جایزه' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['already rewarded today', { alreadyRewardedToday: true }],
+    ['not a working day', { isWorkingDay: false }],
+  ])('a reward %s: the gift button shows the close button only, and no popup', async (_name, fields) => {
+    const user = userEvent.setup();
+    const workshop = new FakeWorkshopRepository();
+    workshop.reward = reward(fields);
+    renderMainPage({ workshop });
+    await findPlaceholder('میز پذیرش خودرو');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'جایزه روزانه' })).toHaveAttribute('data-claimable', 'false'));
+    expect(screen.queryByTestId('workday-reward-dot')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'پذیرش' }));
+    await user.click(screen.getByRole('button', { name: 'جایزه روزانه' }));
+    const dialog = await screen.findByRole('dialog', { name: 'جایزه روزانه' });
+    expect(within(dialog).queryByRole('button', { name: 'دریافت جایزه' })).toBeNull();
+    await user.click(within(dialog).getByRole('button', { name: 'بستن' }));
+  });
+
+  it('a failed status read from the gift button tells so', async () => {
+    const user = userEvent.setup();
+    const workshop = new FakeWorkshopRepository();
+    renderMainPage({ workshop });
+    await findPlaceholder('میز پذیرش خودرو');
+    workshop.reward = null;
+    await user.click(screen.getByRole('button', { name: 'جایزه روزانه' }));
+    expect(await screen.findByText('وضعیت جایزه دریافت نشد.')).toBeInTheDocument();
+  });
+
+  it('a failed claim keeps the dialog open with its message', async () => {
+    const user = userEvent.setup();
+    const workshop = new FakeWorkshopRepository();
+    workshop.claimed = null;
+    renderMainPage({ workshop });
+    await findPlaceholder('میز پذیرش خودرو');
+    await user.click(screen.getByRole('button', { name: 'جایزه روزانه' }));
+    const dialog = await screen.findByRole('dialog', { name: 'جایزه روزانه' });
+    await user.click(within(dialog).getByRole('button', { name: 'دریافت جایزه' }));
+    expect(await within(dialog).findByText('دریافت جایزه انجام نشد. دوباره تلاش کنید.')).toBeInTheDocument();
+    expect(within(dialog).getByRole('button', { name: 'دریافت جایزه' })).toBeEnabled();
+  });
+
+  it('any rise of the balance plays the burst; a fall or an equal balance does not', async () => {
+    const fixture = renderMainPage();
+    await findPlaceholder('میز پذیرش خودرو');
+    act(() => fixture.cubit.updatePeltaBalance(200));
+    expect(screen.queryByTestId('pelta-reward-burst')).toBeNull();
+    act(() => fixture.cubit.updatePeltaBalance(230));
+    expect(screen.getByTestId('pelta-reward-burst')).toBeInTheDocument();
+    await waitFor(() => expect(fixture.sound.calls.filter((c) => c.op === 'play')).toHaveLength(1));
+  });
+
+  it('a second rise while the coin flies restarts the sound, not the flight; the overlay goes 1300 ms after the first', async () => {
+    const fixture = renderMainPage();
+    await findPlaceholder('میز پذیرش خودرو');
+    await waitFor(() => expect(fixture.workshop.statusReads).toBe(1));
+    vi.useFakeTimers();
+    act(() => fixture.cubit.updatePeltaBalance(260));
+    const coin = screen.getByTestId('pelta-reward-coin');
+    act(() => vi.advanceTimersByTime(800));
+    act(() => fixture.cubit.updatePeltaBalance(270));
+    expect(screen.getByTestId('pelta-reward-coin')).toBe(coin);
+    act(() => vi.advanceTimersByTime(499));
+    expect(screen.getByTestId('pelta-reward-burst')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('pelta-reward-burst')).toBeNull();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    expect(fixture.sound.calls.filter((c) => c.op === 'play')).toHaveLength(2);
+    expect(fixture.sound.calls.filter((c) => c.op === 'stop')).toHaveLength(2);
+  });
+
+  it('sound failures are swallowed and the coin still flies', async () => {
+    const fixture = renderMainPage();
+    await findPlaceholder('میز پذیرش خودرو');
+    fixture.sound.failOn = 'stop';
+    act(() => fixture.cubit.updatePeltaBalance(300));
+    expect(screen.getByTestId('pelta-reward-burst')).toBeInTheDocument();
+    await waitFor(() => expect(fixture.sound.calls).toContainEqual({ op: 'stop' }));
+    expect(fixture.sound.calls.some((c) => c.op === 'play')).toBe(false);
+  });
+});

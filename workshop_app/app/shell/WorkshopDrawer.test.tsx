@@ -1,0 +1,151 @@
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { sl } from '@core/di/sl';
+import { tavinOverlays } from '@core/presentation/tavinOverlays';
+import { appThemeController } from '../AppThemeController';
+import { deferred, FakeAuthRepository, FakeWorkshopRepository, findPlaceholder, loadTexts, profile, renderMainPage, session } from './testing/mainShellTestKit';
+
+beforeAll(loadTexts);
+afterEach(() => {
+  cleanup();
+  tavinOverlays.reset();
+  sl.reset();
+  appThemeController.setDarkMode(false);
+});
+
+async function openDrawer(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(screen.getByRole('button', { name: 'باز کردن منوی پیمایش' }));
+  const paper = document.querySelector('.MuiDrawer-paper') as HTMLElement;
+  await waitFor(() => expect(paper).toBeVisible());
+  return paper;
+}
+
+const drawerHidden = () => waitFor(() => expect(document.querySelector('.MuiDrawer-paper')).not.toBeVisible());
+
+describe('WorkshopDrawer', () => {
+  it.each([
+    ['an active workshop: the check in the primary colour', true, 'drawer-active'],
+    ['an inactive one: the paused icon in the error colour', false, 'drawer-inactive'],
+  ])('%s', async (_name, isActive, icon) => {
+    const user = userEvent.setup();
+    const workshop = new FakeWorkshopRepository();
+    workshop.profile = profile({ isActive });
+    renderMainPage({ workshop });
+    await findPlaceholder('میز پذیرش خودرو');
+    const paper = await openDrawer(user);
+    expect(within(paper).getByTestId(icon)).toBeInTheDocument();
+    expect(within(paper).getByRole('heading', { name: 'تعمیرگاه امید' })).toBeInTheDocument();
+  });
+
+  it('without a profile shows the default name and only the switch, refresh and logout', async () => {
+    const user = userEvent.setup();
+    const workshop = new FakeWorkshopRepository();
+    workshop.profile = null;
+    renderMainPage({ workshop });
+    await findPlaceholder('ساخت پروفایل تعمیرگاه');
+    const paper = await openDrawer(user);
+    expect(within(paper).getByRole('heading', { name: 'تعمیرگاه من' })).toBeInTheDocument();
+    expect(within(paper).getByTestId('drawer-inactive')).toBeInTheDocument();
+    expect(within(paper).queryByText('پلن‌ها و ارتقا')).toBeNull();
+    expect(within(paper).getByText('به‌روزرسانی اطلاعات')).toBeInTheDocument();
+    expect(within(paper).getByText('خروج از حساب')).toBeInTheDocument();
+  });
+
+  it('toggles the theme with the drawer open, flipping the switch, its icon and its title', async () => {
+    const user = userEvent.setup();
+    const fixture = renderMainPage();
+    await findPlaceholder('میز پذیرش خودرو');
+    const paper = await openDrawer(user);
+    expect(within(paper).getByTestId('DarkModeIcon')).toBeInTheDocument();
+    await user.click(within(paper).getByRole('switch', { name: 'حالت تیره' }));
+    expect(appThemeController.mode).toBe('dark');
+    // The harness keeps its light theme; the controller is what the app frame follows.
+    fixture.view.unmount();
+    renderMainPage({ mode: 'dark' });
+    await findPlaceholder('میز پذیرش خودرو');
+    const dark = await openDrawer(user);
+    expect(within(dark).getByRole('switch', { name: 'حالت روشن' })).toBeChecked();
+    expect(within(dark).getByTestId('LightModeIcon')).toBeInTheDocument();
+    await user.click(within(dark).getByRole('switch', { name: 'حالت روشن' }));
+    expect(appThemeController.mode).toBe('light');
+    expect(dark).toBeVisible();
+  });
+
+  it('shares the workshop through the share sheet after closing the drawer', async () => {
+    const user = userEvent.setup();
+    const fixture = renderMainPage();
+    await findPlaceholder('میز پذیرش خودرو');
+    const paper = await openDrawer(user);
+    await user.click(within(paper).getByText('اشتراک‌گذاری تعمیرگاه'));
+    await drawerHidden();
+    expect(fixture.shareSheet.shared).toHaveLength(1);
+    const [shared] = fixture.shareSheet.shared;
+    expect(shared.subject).toBe('تعمیرگاه تعمیرگاه امید در تاوین');
+    expect(shared.text).toContain('تعمیرگاه امید');
+    expect(shared.text).toContain('ws-1');
+  });
+
+  it('refresh closes the drawer and reloads', async () => {
+    const user = userEvent.setup();
+    const fixture = renderMainPage();
+    await findPlaceholder('میز پذیرش خودرو');
+    const paper = await openDrawer(user);
+    await user.click(within(paper).getByText('به‌روزرسانی اطلاعات'));
+    await drawerHidden();
+    await waitFor(() => expect(fixture.workshop.profileReads).toBe(2));
+  });
+
+  it('logout waits for the repository, then ends on the sign-in page', async () => {
+    const user = userEvent.setup();
+    const auth = new FakeAuthRepository();
+    const gate = deferred<void>();
+    auth.logoutGate = gate.promise;
+    renderMainPage({ auth });
+    await findPlaceholder('میز پذیرش خودرو');
+    const paper = await openDrawer(user);
+    await user.click(within(paper).getByText('خروج از حساب'));
+    await drawerHidden();
+    expect(screen.queryByRole('heading', { name: 'صفحه ورود' })).toBeNull();
+    await act(async () => gate.resolve());
+    await screen.findByRole('heading', { name: 'صفحه ورود' });
+    expect(auth.logouts).toBe(1);
+  });
+
+  it('logout leaves for the sign-in page after 5 s when the service does not answer', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      const auth = new FakeAuthRepository();
+      auth.logoutGate = new Promise<void>(() => {});
+      renderMainPage({ auth });
+      await findPlaceholder('میز پذیرش خودرو');
+      const paper = await openDrawer(user);
+      await user.click(within(paper).getByText('خروج از حساب'));
+      await act(async () => {
+        vi.advanceTimersByTime(4900);
+      });
+      expect(screen.queryByRole('heading', { name: 'صفحه ورود' })).toBeNull();
+      await act(async () => {
+        vi.advanceTimersByTime(200);
+      });
+      await screen.findByRole('heading', { name: 'صفحه ورود' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("an employee's drawer lists the entries, which only close it, except sharing", async () => {
+    const user = userEvent.setup();
+    const auth = new FakeAuthRepository();
+    auth.session = session({ employee: true });
+    const fixture = renderMainPage({ auth });
+    await findPlaceholder('میز پذیرش خودرو');
+    let paper = await openDrawer(user);
+    await user.click(within(paper).getByText('پلن‌ها و ارتقا'));
+    await drawerHidden();
+    await findPlaceholder('میز پذیرش خودرو');
+    paper = await openDrawer(user);
+    await user.click(within(paper).getByText('اشتراک‌گذاری تعمیرگاه'));
+    expect(fixture.shareSheet.shared).toHaveLength(1);
+  });
+});

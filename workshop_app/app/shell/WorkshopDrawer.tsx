@@ -1,0 +1,173 @@
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import ListItem from '@mui/material/ListItem';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
+import CampaignIcon from '@mui/icons-material/Campaign';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import DarkModeIcon from '@mui/icons-material/DarkMode';
+import EditIcon from '@mui/icons-material/Edit';
+import GroupIcon from '@mui/icons-material/Group';
+import LightModeIcon from '@mui/icons-material/LightMode';
+import LogoutIcon from '@mui/icons-material/Logout';
+import PauseCircleOutlineIcon from '@mui/icons-material/PauseCircleOutline';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import SettingsIcon from '@mui/icons-material/Settings';
+import ShareIcon from '@mui/icons-material/Share';
+import UpgradeIcon from '@mui/icons-material/Upgrade';
+import WorkspacePremiumIcon from '@mui/icons-material/WorkspacePremium';
+import { useTheme } from '@mui/material/styles';
+import { useNavigate } from 'react-router';
+import type { ShareOrigin } from '@shared/platform/ShareSheet';
+import { appThemeController } from '../AppThemeController';
+import { sl } from '@core/di/sl';
+import { AppStrings } from '@core/localization/AppStrings';
+import { buildTavinWorkshopShareText } from '@core/referrals/buildTavinWorkshopShareText';
+import { AuthRepository } from '@features/auth/domain/AuthRepository';
+import type { WorkshopProfile } from '@features/dashboard/domain/WorkshopProfile';
+import { useWorkshopDashboardCubit } from '@features/dashboard/presentation/useWorkshopDashboardCubit';
+import { useMainShellPlatform } from './useMainShellPlatform';
+import { withTimeLimit } from '@shared/auth/withTimeLimit';
+
+/** How long logout waits for the service before leaving for the sign-in page. */
+const LOGOUT_WAIT_MS = 5000;
+
+export interface WorkshopDrawerProps {
+  profile: WorkshopProfile | null;
+  onEditProfile?: () => void;
+  onOpenEmployees?: (options: { showAdmissionHint: boolean }) => void;
+  onOpenSettings?: () => void;
+  onOpenUsage?: () => void;
+  onOpenPlans?: () => void;
+  onOpenReferrals?: () => void;
+  /** Closes the drawer. */
+  onClose: () => void;
+}
+
+function Entry({ icon, title, subtitle, onClick }: { icon: ReactNode; title: string; subtitle?: string; onClick: () => void }) {
+  return (
+    <ListItemButton onClick={onClick}>
+      <ListItemIcon>{icon}</ListItemIcon>
+      <ListItemText primary={title} secondary={subtitle} />
+    </ListItemButton>
+  );
+}
+
+/**
+ * The side menu of the shell: the workshop's account pages, sharing the workshop, the theme
+ * switch, a refresh of the dashboard and logout. Every entry but the theme switch closes the
+ * drawer first. Keep it mounted while the home page is shown: logout finishes after it closes.
+ */
+export function WorkshopDrawer({
+  profile,
+  onEditProfile,
+  onOpenEmployees,
+  onOpenSettings,
+  onOpenUsage,
+  onOpenPlans,
+  onOpenReferrals,
+  onClose,
+}: WorkshopDrawerProps) {
+  const theme = useTheme();
+  const cubit = useWorkshopDashboardCubit();
+  const navigate = useNavigate();
+  const { shareSheet } = useMainShellPlatform();
+  const rootRef = useRef<HTMLDivElement>(null);
+  const shown = useRef(false);
+  useSyncExternalStore(appThemeController.subscribe, appThemeController.getSnapshot);
+  const isDark = theme.palette.mode === 'dark';
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const closeThen = (action?: () => void) => () => {
+    onClose();
+    action?.();
+  };
+
+  function shareWorkshop() {
+    if (!profile) return;
+    const box = rootRef.current?.getBoundingClientRect();
+    const origin: ShareOrigin | null = box && box.width > 0 ? { left: box.left, top: box.top, width: box.width, height: box.height } : null;
+    onClose();
+    void shareSheet.share({
+      text: buildTavinWorkshopShareText(profile.city, profile.id, profile.name),
+      subject: `تعمیرگاه ${profile.name} در تاوین`,
+      origin,
+    });
+  }
+
+  async function logout() {
+    onClose();
+    // The device forgets the session before the service is told; a service that does not answer
+    // must not keep the user on a home page that is already signed out.
+    await withTimeLimit(sl.get(AuthRepository).logout(), LOGOUT_WAIT_MS).catch(() => undefined);
+    if (shown.current) navigate('/login', { replace: true });
+  }
+
+  const active = profile?.isActive === true;
+  const name = profile && profile.name !== '' ? profile.name : AppStrings.t('dashboard.009');
+  return (
+    <Box ref={rootRef} sx={{ width: 300, maxWidth: '85vw', height: '100%', overflowY: 'auto' }}>
+      <Box sx={{ pt: 'env(safe-area-inset-top, 0px)', pb: 'env(safe-area-inset-bottom, 0px)' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2 }}>
+          {active ? (
+            <CheckCircleIcon data-testid="drawer-active" sx={{ fontSize: 36, color: theme.palette.primary.main }} />
+          ) : (
+            <PauseCircleOutlineIcon data-testid="drawer-inactive" sx={{ fontSize: 36, color: theme.palette.error.main }} />
+          )}
+          <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 800, minWidth: 0, overflowWrap: 'anywhere' }}>
+            {name}
+          </Typography>
+        </Box>
+        <List>
+          {profile && (
+            <>
+              <Entry icon={<EditIcon />} title={AppStrings.t('dashboard.010')} onClick={closeThen(onEditProfile)} />
+              <Entry
+                icon={<GroupIcon />}
+                title={AppStrings.t('dashboard.129')}
+                onClick={closeThen(onOpenEmployees && (() => onOpenEmployees({ showAdmissionHint: false })))}
+              />
+              <Entry icon={<WorkspacePremiumIcon />} title="اشتراک و محدودیت‌ها" onClick={closeThen(onOpenUsage)} />
+              <Entry icon={<UpgradeIcon />} title="پلن‌ها و ارتقا" onClick={closeThen(onOpenPlans)} />
+              <Entry icon={<CampaignIcon />} title="معرفی همکار" onClick={closeThen(onOpenReferrals)} />
+              <Entry
+                icon={<ShareIcon />}
+                title="اشتراک‌گذاری تعمیرگاه"
+                subtitle="ارسال لینک نمایش تعمیرگاه در اپ مالکین"
+                onClick={shareWorkshop}
+              />
+              <Entry icon={<SettingsIcon />} title={AppStrings.t('dashboard.285')} onClick={closeThen(onOpenSettings)} />
+            </>
+          )}
+          <Divider sx={{ my: 1 }} />
+          <ListItem
+            secondaryAction={
+              <Switch
+                edge="end"
+                checked={isDark}
+                onChange={() => appThemeController.toggle(isDark)}
+                slotProps={{ input: { 'aria-label': AppStrings.t(isDark ? 'dashboard.196' : 'dashboard.195') } }}
+              />
+            }
+          >
+            <ListItemIcon>{isDark ? <LightModeIcon /> : <DarkModeIcon />}</ListItemIcon>
+            <ListItemText primary={AppStrings.t(isDark ? 'dashboard.196' : 'dashboard.195')} />
+          </ListItem>
+          <Entry icon={<RefreshIcon />} title={AppStrings.t('dashboard.002')} onClick={closeThen(() => void cubit.load())} />
+          <Entry icon={<LogoutIcon />} title={AppStrings.t('dashboard.011')} onClick={() => void logout()} />
+        </List>
+      </Box>
+    </Box>
+  );
+}

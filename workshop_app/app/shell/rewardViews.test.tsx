@@ -1,0 +1,93 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { renderWithTavin } from '@testing/renderWithTavin';
+import { WorkshopWorkdayReward } from '@features/dashboard/domain/WorkshopWorkdayReward';
+import { WorkshopWorkdayRewardSlot } from '@features/dashboard/domain/WorkshopWorkdayRewardSlot';
+import { canClaimWorkdayReward } from './canClaimWorkdayReward';
+import { HomeTabContent } from './HomeTabContent';
+import { PeltaBalanceChip } from './PeltaBalanceChip';
+import { WorkdayRewardDialog } from './WorkdayRewardDialog';
+import { reward } from './testing/mainShellTestKit';
+
+const slot = (fields: ConstructorParameters<typeof WorkshopWorkdayRewardSlot>[0]) => new WorkshopWorkdayRewardSlot(fields);
+
+describe('canClaimWorkdayReward', () => {
+  it.each([
+    ['a working day with an open today slot', reward(), true],
+    ['no reward', null, false],
+    ['already rewarded today', reward({ alreadyRewardedToday: true }), false],
+    ['not a working day', reward({ isWorkingDay: false }), false],
+    ['today slot claimed', reward({ slots: [slot({ dayIndex: 1, isToday: true, isClaimed: true })] }), false],
+    ['no today slot', reward({ slots: [slot({ dayIndex: 1 })] }), false],
+  ])('%s', (_name, value, expected) => {
+    expect(canClaimWorkdayReward(value)).toBe(expected);
+  });
+});
+
+describe('PeltaBalanceChip', () => {
+  it.each([
+    ['zero', 0, '۰'],
+    ['a large balance, grouped by three', 1234567.6, '۱,۲۳۴,۵۶۸'],
+  ])('%s', (_name, balance, text) => {
+    renderWithTavin(<PeltaBalanceChip balance={balance} />);
+    expect(screen.getByTestId('pelta-balance-chip')).toHaveTextContent(text);
+  });
+});
+
+describe('WorkdayRewardDialog', () => {
+  function show(value: WorkshopWorkdayReward, showClaim = true) {
+    const onClose = vi.fn();
+    renderWithTavin(<WorkdayRewardDialog reward={value} showClaim={showClaim} onClaim={async () => null} onClose={onClose} />);
+    return { dialog: screen.getByRole('dialog', { name: 'جایزه روزانه' }), onClose };
+  }
+
+  it('stacks as many coins as the day number, dimmed when locked', () => {
+    show(
+      reward({
+        slots: [slot({ dayIndex: 0, amountPelta: 0 }), slot({ dayIndex: 5, amountPelta: 15, isLocked: true }), slot({ dayIndex: 2, isToday: true })],
+      }),
+    );
+    const slots = screen.getAllByTestId('workday-reward-slot');
+    expect(within(slots[0]).queryAllByTestId('slot-coin')).toHaveLength(0);
+    const locked = within(slots[1]).getAllByTestId('slot-coin');
+    expect(locked).toHaveLength(5);
+    expect(locked[0].querySelector('img')).toHaveStyle({ opacity: '0.45' });
+    expect(slots[1]).toHaveTextContent('+۱۵');
+    expect(slots.map((s) => s.dataset.state)).toEqual(['other', 'other', 'today']);
+  });
+
+  it('without slots shows an empty row and day 1 with nothing to gain', () => {
+    show(reward({ slots: [] }));
+    expect(screen.queryAllByTestId('workday-reward-slot')).toHaveLength(0);
+    const today = screen.getByTestId('workday-reward-today');
+    expect(today).toHaveTextContent('تو روز ۱ هستی');
+    expect(today).toHaveTextContent('+۰ پلتا');
+  });
+
+  it('the first today slot is the one shown', () => {
+    show(reward({ slots: [slot({ dayIndex: 1, amountPelta: 5, isClaimed: true }), slot({ dayIndex: 2, amountPelta: 7, isToday: true })] }));
+    expect(screen.getByTestId('workday-reward-today')).toHaveTextContent('تو روز ۲ هستی');
+    expect(screen.getByTestId('workday-reward-today')).toHaveTextContent('+۷ پلتا');
+  });
+
+  it('without the claim, only a close button', async () => {
+    const { dialog, onClose } = show(reward(), false);
+    expect(within(dialog).queryByRole('button', { name: 'دریافت جایزه' })).toBeNull();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'بستن' }));
+    expect(onClose).toHaveBeenCalledWith();
+  });
+});
+
+describe('HomeTabContent', () => {
+  it.each([
+    [0, 'میز پذیرش خودرو'],
+    [1, 'بازار قطعات یدکی'],
+    [2, 'گزارش مالی تعمیرگاه'],
+    [3, 'بازار خرید و فروش خودرو'],
+    [4, 'تیکت‌های پشتیبانی'],
+    [7, 'تیکت‌های پشتیبانی'],
+  ])('destination %i shows %s', async (index, title) => {
+    renderWithTavin(<HomeTabContent destinationIndex={index} onManageEmployees={() => {}} />);
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,94 @@
+import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import type { LocationOption } from '@features/dashboard/domain/LocationOption';
+import type { WorkshopProfile } from '@features/dashboard/domain/WorkshopProfile';
+import type { WorkshopProfileDraft } from '@features/dashboard/domain/WorkshopProfileDraft';
+import type { WorkshopSubscriptionSettings } from '@features/subscription/domain/WorkshopSubscriptionSettings';
+import type { WorkshopType } from '@features/dashboard/domain/WorkshopType';
+
+export interface WorkshopTabProps {
+  onManageEmployees: () => void;
+}
+
+export interface WorkshopProfileFlowProps {
+  isSaving: boolean;
+  locations: readonly LocationOption[];
+  workshopTypes: readonly WorkshopType[];
+  errorMessage?: string | null;
+  /** The profile to edit; none: the first creation. */
+  initialProfile?: WorkshopProfile | null;
+  onCancel?: () => void;
+  onSubmit: (draft: WorkshopProfileDraft) => void | Promise<void>;
+}
+
+export interface WorkshopSettingsPageProps {
+  profile: WorkshopProfile;
+  isSaving: boolean;
+  onBack: () => void;
+  onSave: (values: { returningCustomerDiscountPercent: number; returningCustomerDiscountMaxAmount: number }) => void | Promise<void>;
+}
+
+export interface WorkshopEmployeesPageProps {
+  onBack: () => void;
+  hintMessage?: string | null;
+}
+
+export interface WorkshopSubscriptionPlansPageProps {
+  subscriptionSettings?: WorkshopSubscriptionSettings | null;
+  peltaBalance: number;
+  onBack: () => void;
+}
+
+export interface BackOnlyPageProps {
+  onBack: () => void;
+}
+
+type Lazy<P> = LazyExoticComponent<ComponentType<P>>;
+
+function placeholder<P>(render: (props: P, view: typeof import('./ShellPlaceholder')) => ReactNode): Lazy<P> {
+  return lazy(async () => {
+    const view = await import('./ShellPlaceholder');
+    return { default: (props: P) => render(props, view) };
+  });
+}
+
+/**
+ * The tabs and pages the shell shows, each loaded when first shown. Those of features still to
+ * come are placeholders with their Persian title; a feature replaces its line with its screen.
+ */
+export const shellScreens: {
+  WorkshopTab: Lazy<WorkshopTabProps>;
+  PartsMarketTab: Lazy<object>;
+  FinanceTab: Lazy<object>;
+  VehicleMarketTab: Lazy<object>;
+  SupportTab: Lazy<object>;
+  EmployeePerformancePage: Lazy<object>;
+  WorkshopProfileFlow: Lazy<WorkshopProfileFlowProps>;
+  WorkshopSettingsPage: Lazy<WorkshopSettingsPageProps>;
+  WorkshopEmployeesPage: Lazy<WorkshopEmployeesPageProps>;
+  WorkshopReferralsPage: Lazy<BackOnlyPageProps>;
+  WorkshopSubscriptionPlansPage: Lazy<WorkshopSubscriptionPlansPageProps>;
+  WorkshopSubscriptionUsagePage: Lazy<BackOnlyPageProps>;
+} = {
+  WorkshopTab: placeholder<WorkshopTabProps>((_p, v) => <v.ShellPlaceholder title="میز پذیرش خودرو" />),
+  PartsMarketTab: placeholder((_p, v) => <v.ShellPlaceholder title="بازار قطعات یدکی" />),
+  FinanceTab: placeholder((_p, v) => <v.ShellPlaceholder title="گزارش مالی تعمیرگاه" />),
+  VehicleMarketTab: placeholder((_p, v) => <v.ShellPlaceholder title="بازار خرید و فروش خودرو" />),
+  SupportTab: placeholder((_p, v) => <v.ShellPlaceholder title="تیکت‌های پشتیبانی" />),
+  EmployeePerformancePage: placeholder((_p, v) => <v.ShellPlaceholder title="کارکرد من" />),
+  WorkshopProfileFlow: placeholder<WorkshopProfileFlowProps>((p, v) =>
+    p.initialProfile ? (
+      <v.ShellPlaceholder title="ویرایش پروفایل تعمیرگاه" onBack={p.onCancel} errorMessage={p.errorMessage} />
+    ) : (
+      <v.ShellPlaceholder title="ساخت پروفایل تعمیرگاه" errorMessage={p.errorMessage} />
+    ),
+  ),
+  WorkshopSettingsPage: placeholder<WorkshopSettingsPageProps>((p, v) => <v.ShellPlaceholder title="تنظیمات تخفیف مشتریان" onBack={p.onBack} />),
+  WorkshopEmployeesPage: placeholder<WorkshopEmployeesPageProps>((p, v) => (
+    <v.ShellPlaceholder title="پرسنل تعمیرگاه" onBack={p.onBack} note={p.hintMessage} />
+  )),
+  WorkshopReferralsPage: placeholder<BackOnlyPageProps>((p, v) => <v.ShellPlaceholder title="معرفی همکار" onBack={p.onBack} />),
+  WorkshopSubscriptionPlansPage: placeholder<WorkshopSubscriptionPlansPageProps>((p, v) => (
+    <v.ShellPlaceholder title="پلن‌ها و ارتقا" onBack={p.onBack} />
+  )),
+  WorkshopSubscriptionUsagePage: placeholder<BackOnlyPageProps>((p, v) => <v.ShellPlaceholder title="اشتراک و محدودیت‌ها" onBack={p.onBack} />),
+};

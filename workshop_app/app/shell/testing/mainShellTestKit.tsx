@@ -1,0 +1,252 @@
+// Test support for the shell's screen tests: fake repositories, sessions and a rendered home page.
+import { Fragment, StrictMode } from 'react';
+import fa from '@assets/i18n/fa.json';
+import { act, screen } from '@testing-library/react';
+import { MemoryRouter, Route, Routes } from 'react-router';
+import { TavinAuthSession } from '@shared/auth/TavinAuthSession';
+import { TavinUserRole } from '@shared/auth/TavinUserRole';
+import { AppLifecycleInMemory } from '@shared/platform/AppLifecycleInMemory';
+import { AppOwnedPrompt } from '@shared/platform/AppOwnedPrompt';
+import { BackButtonInMemory } from '@shared/platform/BackButtonInMemory';
+import { ShareSheetInMemory } from '@shared/platform/ShareSheetInMemory';
+import { SoundPlayerInMemory } from '@shared/platform/SoundPlayerInMemory';
+import { renderWithTavin } from '@testing/renderWithTavin';
+import { sl } from '@core/di/sl';
+import { AppStrings } from '@core/localization/AppStrings';
+import { AuthRepository } from '@features/auth/domain/AuthRepository';
+import type { LocationOption } from '@features/dashboard/domain/LocationOption';
+import { WorkshopProfile } from '@features/dashboard/domain/WorkshopProfile';
+import type { WorkshopRepository } from '@features/dashboard/domain/WorkshopRepository';
+import type { WorkshopType } from '@features/dashboard/domain/WorkshopType';
+import { WorkshopWorkdayReward } from '@features/dashboard/domain/WorkshopWorkdayReward';
+import { WorkshopWorkdayRewardSlot } from '@features/dashboard/domain/WorkshopWorkdayRewardSlot';
+import { WorkshopDashboardCubit } from '@features/dashboard/presentation/WorkshopDashboardCubit';
+import { WorkshopDashboardCubitProvider } from '@features/dashboard/presentation/WorkshopDashboardCubitProvider';
+import type { WorkshopDashboardState } from '@features/dashboard/presentation/WorkshopDashboardState';
+import { AdminMessage } from '@features/messages/domain/AdminMessage';
+import { AdminMessageRepository } from '@features/messages/domain/AdminMessageRepository';
+import { MainPage } from '../MainPage';
+import type { MainShellPlatform } from '../MainShellPlatform';
+import { MainShellPlatformContext } from '../MainShellPlatformContext';
+
+export function loadTexts(): void {
+  AppStrings.loadValues(fa);
+}
+
+export function session(fields: { employee?: boolean; canCreateAdmission?: boolean } = {}): TavinAuthSession {
+  return new TavinAuthSession({
+    userId: 'u-1',
+    fullName: 'علی رضایی',
+    phoneNumber: '09121234567',
+    role: TavinUserRole.workshopOwner,
+    token: 'access',
+    availableWorkshops: [],
+    selectedWorkshopId: 'ws-1',
+    isWorkshopEmployee: fields.employee ?? false,
+    canCreateAdmission: fields.canCreateAdmission ?? true,
+    accessTokenExpiresAtUtc: null,
+    refreshToken: 'refresh',
+    refreshTokenExpiresAtUtc: null,
+  });
+}
+
+export function profile(fields: ConstructorParameters<typeof WorkshopProfile>[0] = {}): WorkshopProfile {
+  return new WorkshopProfile({ id: 'ws-1', name: 'تعمیرگاه امید', city: 'تهران', isActive: true, peltaBalance: 250, ...fields });
+}
+
+export function reward(fields: ConstructorParameters<typeof WorkshopWorkdayReward>[0] = {}): WorkshopWorkdayReward {
+  return new WorkshopWorkdayReward({
+    isWorkingDay: true,
+    localDate: '2026-12-21',
+    rewardAmountPelta: 10,
+    slots: [
+      new WorkshopWorkdayRewardSlot({ dayIndex: 1, amountPelta: 5, isClaimed: true }),
+      new WorkshopWorkdayRewardSlot({ dayIndex: 2, amountPelta: 5, isClaimed: true }),
+      new WorkshopWorkdayRewardSlot({ dayIndex: 3, amountPelta: 10, isToday: true }),
+      new WorkshopWorkdayRewardSlot({ dayIndex: 4, amountPelta: 10, isLocked: true }),
+    ],
+    ...fields,
+  });
+}
+
+export { deferred } from '@shared/testing/deferred';
+
+const unused = () => Promise.reject(new Error('not used by the shell'));
+
+export class FakeWorkshopRepository implements WorkshopRepository {
+  profile: WorkshopProfile | null = profile();
+  profileFailure: Error | null = null;
+  /** When set, the next profile read waits for it. */
+  profileGate: Promise<void> | null = null;
+  reward: WorkshopWorkdayReward | null = reward();
+  claimed: WorkshopWorkdayReward | null = reward({ rewardGranted: true, alreadyRewardedToday: true, walletBalancePelta: 260 });
+  profileReads = 0;
+  statusReads = 0;
+  claims = 0;
+
+  async getMyWorkshopProfile(): Promise<WorkshopProfile | null> {
+    this.profileReads++;
+    if (this.profileGate) await this.profileGate;
+    if (this.profileFailure) throw this.profileFailure;
+    return this.profile;
+  }
+  async getIranLocations(): Promise<LocationOption[]> {
+    return [];
+  }
+  async getWorkshopTypes(): Promise<WorkshopType[]> {
+    return [];
+  }
+  async getActiveWorkshops() {
+    return [];
+  }
+  async getWorkshopSubscriptionSettings(): Promise<never> {
+    throw new Error('no settings');
+  }
+  async getWorkdayRewardStatus(): Promise<WorkshopWorkdayReward> {
+    this.statusReads++;
+    if (!this.reward) throw new Error('status unavailable');
+    return this.reward;
+  }
+  async claimWorkdayReward(): Promise<WorkshopWorkdayReward> {
+    this.claims++;
+    if (!this.claimed) throw new Error('claim failed');
+    const claimed = this.claimed;
+    this.reward = reward({ alreadyRewardedToday: true });
+    if (this.profile) this.profile = profile({ ...this.profile, peltaBalance: claimed.walletBalancePelta });
+    return claimed;
+  }
+  saveMyWorkshopProfile = unused;
+  saveDiscountSettings = unused;
+  getWorkshopReferralOverview = unused;
+  createOwnerReferral = unused;
+  getWorkshopSubscriptionUsage = unused;
+  startWorkshopSubscriptionPayment = unused;
+  getWorkshopSubscriptionPayment = unused;
+}
+
+export class FakeAuthRepository implements AuthRepository {
+  session: TavinAuthSession | null = session();
+  /** When set, restores wait for it. */
+  restoreGate: Promise<void> | null = null;
+  restoreFailure: Error | null = null;
+  restores = 0;
+  logouts = 0;
+  logoutGate: Promise<void> | null = null;
+
+  async restoreSession(): Promise<TavinAuthSession | null> {
+    this.restores++;
+    if (this.restoreGate) await this.restoreGate;
+    if (this.restoreFailure) throw this.restoreFailure;
+    return this.session;
+  }
+  async logout(): Promise<void> {
+    this.logouts++;
+    if (this.logoutGate) await this.logoutGate;
+  }
+  requestOtp = unused;
+  verifyOtp = unused;
+  selectWorkshop = unused;
+}
+
+export class FakeAdminMessageRepository implements AdminMessageRepository {
+  messages: AdminMessage[] = [];
+  readFailure: Error | null = null;
+  loadFailure: Error | null = null;
+  readonly calls: string[] = [];
+
+  async getMessages(): Promise<AdminMessage[]> {
+    this.calls.push('list');
+    if (this.loadFailure) throw this.loadFailure;
+    return this.messages.map((m) => new AdminMessage(m));
+  }
+  async markAsRead(id: string): Promise<void> {
+    this.calls.push(`read ${id}`);
+    if (this.readFailure) throw this.readFailure;
+    this.messages = this.messages.map((m) => (m.id === id ? new AdminMessage({ ...m, isRead: true }) : m));
+  }
+}
+
+/** A dashboard holder whose state the test sets; `load` only counts. */
+export class StubDashboardCubit extends WorkshopDashboardCubit {
+  loads = 0;
+  constructor() {
+    super(new FakeWorkshopRepository());
+  }
+  override async load(): Promise<void> {
+    this.loads++;
+  }
+  show(state: WorkshopDashboardState): void {
+    act(() => this.emit(state));
+  }
+}
+
+export interface ShellFixture {
+  cubit: WorkshopDashboardCubit;
+  workshop: FakeWorkshopRepository;
+  auth: FakeAuthRepository;
+  messages: FakeAdminMessageRepository;
+  backButton: BackButtonInMemory;
+  lifecycle: AppLifecycleInMemory;
+  shareSheet: ShareSheetInMemory;
+  sound: SoundPlayerInMemory;
+  prompt: AppOwnedPrompt;
+  platform: MainShellPlatform;
+  view: ReturnType<typeof renderWithTavin>;
+}
+
+export function renderMainPage(
+  options: {
+    cubit?: WorkshopDashboardCubit;
+    workshop?: FakeWorkshopRepository;
+    auth?: FakeAuthRepository;
+    messages?: FakeAdminMessageRepository;
+    mode?: 'light' | 'dark';
+    strict?: boolean;
+  } = {},
+): ShellFixture {
+  const workshop = options.workshop ?? new FakeWorkshopRepository();
+  const cubit = options.cubit ?? new WorkshopDashboardCubit(workshop);
+  const auth = options.auth ?? new FakeAuthRepository();
+  const messages = options.messages ?? new FakeAdminMessageRepository();
+  sl.reset();
+  sl.registerSingleton(AuthRepository, auth);
+  sl.registerSingleton(AdminMessageRepository, messages);
+  const backButton = new BackButtonInMemory();
+  const lifecycle = new AppLifecycleInMemory();
+  const shareSheet = new ShareSheetInMemory();
+  const sound = new SoundPlayerInMemory();
+  const prompt = new AppOwnedPrompt();
+  const platform: MainShellPlatform = { backButton, lifecycle, shareSheet, appOwnedPrompt: prompt, createSoundPlayer: () => sound };
+  const Wrap = options.strict ? StrictMode : Fragment;
+  const view = renderWithTavin(
+    <Wrap>
+      <MainShellPlatformContext value={platform}>
+        <MemoryRouter initialEntries={['/dashboard']}>
+          <Routes>
+            <Route
+              path="/dashboard"
+              element={
+                <WorkshopDashboardCubitProvider cubit={cubit}>
+                  <MainPage />
+                </WorkshopDashboardCubitProvider>
+              }
+            />
+            <Route path="/login" element={<h1>صفحه ورود</h1>} />
+          </Routes>
+        </MemoryRouter>
+      </MainShellPlatformContext>
+    </Wrap>,
+    { mode: options.mode, backButton },
+  );
+  return { cubit, workshop, auth, messages, backButton, lifecycle, shareSheet, sound, prompt, platform, view };
+}
+
+export function bottomDestinations(): string[] {
+  const bar = document.querySelector('.MuiBottomNavigation-root');
+  if (!bar) return [];
+  return [...bar.querySelectorAll('button')].map((b) => b.textContent ?? '');
+}
+
+export async function findPlaceholder(title: string): Promise<HTMLElement> {
+  return screen.findByRole('heading', { name: title });
+}
