@@ -29,13 +29,16 @@ describe('formatMoneyText', () => {
 describe('formatNumber', () => {
   it.each([
     ['half rounds up', 1234.5, '۱,۲۳۵'],
-    ['negative half rounds away from zero', -1234.5, '۱,۲۳۵'],
+    ['negative half rounds away from zero', -1234.5, '-۱,۲۳۵'],
     ['two and a half', 2.5, '۳'],
-    ['minus two and a half', -2.5, '۳'],
-    ['minus one and a half', -1.5, '۲'],
+    ['minus two and a half', -2.5, '-۳'],
+    ['minus one and a half', -1.5, '-۲'],
     ['just below a half', 2.4999, '۲'],
-    ['negative just below a half', -2.4999, '۲'],
-    ['negative fraction to zero', -0.4, '۰'],
+    ['negative just below a half', -2.4999, '-۲'],
+    ['negative fraction rounds to an unsigned zero', -0.4, '۰'],
+    ['negative zero', -0, '۰'],
+    ['negative balance keeps its sign', -250000, '-۲۵۰,۰۰۰'],
+    ['negative beyond exponent notation', -1e21, '-۱,۰۰۰,۰۰۰,۰۰۰,۰۰۰,۰۰۰,۰۰۰,۰۰۰'],
     ['whole amount sent with a decimal point', 250.0, '۲۵۰'],
     ['millions', 12500000, '۱۲,۵۰۰,۰۰۰'],
     ['beyond exponent notation', 1e21, '۱,۰۰۰,۰۰۰,۰۰۰,۰۰۰,۰۰۰,۰۰۰,۰۰۰'],
@@ -49,7 +52,9 @@ describe('formatNumber', () => {
 describe('formatMoney', () => {
   it.each([
     ['zero', 0, '۰ تومان'],
-    ['negative shows the absolute value', -2500, '۲,۵۰۰ تومان'],
+    ['negative keeps its sign', -2500, '-۲,۵۰۰ تومان'],
+    ['negative balance', -250000, '-۲۵۰,۰۰۰ تومان'],
+    ['negative rounded', -1234.5, '-۱,۲۳۵ تومان'],
     ['rounded', 1234.5, '۱,۲۳۵ تومان'],
     ['not a number', Number.NaN, ''],
   ])('%s', (_name, value, expected) => {

@@ -18,14 +18,19 @@ export function formatMoneyText(text: string): string {
   return TavinFormatters.toPersianDigits(out);
 }
 
-/** Rounded to a whole number (halves away from zero), then `formatMoneyText`; "" for a value that is not finite. */
+/**
+ * Rounded to a whole number (halves away from zero), then `formatMoneyText`,
+ * with "-" in front of a value that is still negative after rounding; "" for
+ * a value that is not finite.
+ */
 export function formatNumber(value: number): string {
   if (!Number.isFinite(value)) return '';
   const rounded = Math.sign(value) * Math.round(Math.abs(value));
-  return formatMoneyText(BigInt(rounded).toString());
+  const digits = formatMoneyText(BigInt(rounded).toString());
+  return rounded < 0 ? `-${digits}` : digits;
 }
 
-/** An amount in Toman: "۱,۲۳۵ تومان". Shows the absolute value; callers write their own sign. */
+/** An amount in Toman: "۱,۲۳۵ تومان", "-۲۵۰,۰۰۰ تومان" for a negative amount. */
 export function formatMoney(value: number): string {
   const text = formatNumber(value);
   return text === '' ? '' : `${text} تومان`;

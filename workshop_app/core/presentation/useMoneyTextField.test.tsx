@@ -50,6 +50,15 @@ describe('useMoneyTextField', () => {
     expect(screen.getByRole('status')).toHaveTextContent('خالی');
   });
 
+  it.each([
+    ['a negative amount', -250000],
+    ['a negative amount as text', '-250000'],
+  ])('starts from %s without its sign', (_name, initial) => {
+    const { input } = setup(initial);
+    expect(input).toHaveValue('۲۵۰,۰۰۰');
+    expect(screen.getByRole('status')).toHaveTextContent('250000');
+  });
+
   it('starts from an amount and can be set by the screen', async () => {
     const { user, input } = setup(250000);
     expect(input).toHaveValue('۲۵۰,۰۰۰');

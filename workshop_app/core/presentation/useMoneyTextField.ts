@@ -25,7 +25,8 @@ function collapsed(text: string): TextEditingValue {
 /** Makes an MUI `TextField` a money field: formats as the user types and keeps the caret at the end. */
 export function useMoneyTextField(initial: string | number = ''): MoneyTextField {
   const [value, setValue] = useState<TextEditingValue>(() =>
-    collapsed(typeof initial === 'number' ? formatNumber(initial) : formatMoneyText(initial)),
+    // A money field never holds a sign, so a negative starting amount shows its digits only.
+    collapsed(formatMoneyText(typeof initial === 'number' ? formatNumber(initial) : initial)),
   );
   const inputRef = useRef<HTMLInputElement | null>(null);
 
