@@ -3,4 +3,6 @@
 interface ImportMetaEnv {
   readonly VITE_TAVIN_WEB_HOST?: string;
   readonly VITE_TAVIN_APP_VERSION?: string;
+  /** One origin besides https addresses that links may open: an origin, or "self" for the app's own. */
+  readonly VITE_TAVIN_ALLOWED_LINK_ORIGIN?: string;
 }

@@ -5,6 +5,7 @@ import { BackButtonCapacitor } from '@shared/platform/BackButtonCapacitor';
 import type { BackButton } from '@shared/platform/BackButton';
 import { ExternalLinksCapacitor } from '@shared/platform/ExternalLinksCapacitor';
 import type { ExternalLinks } from '@shared/platform/ExternalLinks';
+import { allowedLinkOrigin } from '@shared/platform/externalLinkAddress';
 
 /** In a plain browser there is no installed package: the version is a build setting, else the package's. */
 function webAppVersion(): string {
@@ -15,6 +16,6 @@ function webAppVersion(): string {
 /** The device facilities of the running app, one instance each. */
 export const appPlatform: { readonly appInfo: AppInfo; readonly externalLinks: ExternalLinks; readonly backButton: BackButton } = {
   appInfo: new AppInfoCapacitor(webAppVersion()),
-  externalLinks: new ExternalLinksCapacitor(),
+  externalLinks: new ExternalLinksCapacitor(allowedLinkOrigin(import.meta.env.VITE_TAVIN_ALLOWED_LINK_ORIGIN, window.location.origin)),
   backButton: new BackButtonCapacitor(),
 };

@@ -1,14 +1,14 @@
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
-import type { ExternalLinks } from './ExternalLinks';
+import { HttpsOnlyExternalLinks } from './HttpsOnlyExternalLinks';
 
 /** The system browser on the phone; a new tab (with no handle back to the app) in a plain browser. */
-export class ExternalLinksCapacitor implements ExternalLinks {
-  async open(url: string): Promise<void> {
+export class ExternalLinksCapacitor extends HttpsOnlyExternalLinks {
+  protected async launch(address: string): Promise<void> {
     if (Capacitor.isNativePlatform()) {
-      await Browser.open({ url });
+      await Browser.open({ url: address });
       return;
     }
-    window.open(url, '_blank', 'noopener,noreferrer');
+    window.open(address, '_blank', 'noopener,noreferrer');
   }
 }

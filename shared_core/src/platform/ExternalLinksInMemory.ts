@@ -1,11 +1,11 @@
-import type { ExternalLinks } from './ExternalLinks';
+import { HttpsOnlyExternalLinks } from './HttpsOnlyExternalLinks';
 
-/** Records every address the app asked to open. */
-export class ExternalLinksInMemory implements ExternalLinks {
+/** Records every address the app opened, under the same rule as the device's opener. */
+export class ExternalLinksInMemory extends HttpsOnlyExternalLinks {
   readonly opened: string[] = [];
 
-  open(url: string): Promise<void> {
-    this.opened.push(url);
+  protected launch(address: string): Promise<void> {
+    this.opened.push(address);
     return Promise.resolve();
   }
 }

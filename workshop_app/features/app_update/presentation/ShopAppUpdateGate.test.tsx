@@ -167,7 +167,6 @@ describe('a required update', () => {
 describe('the download button', () => {
   it.each([
     ['https', 'https://tavin.ir/download/tavin-shop.apk', 'https://tavin.ir/download/tavin-shop.apk'],
-    ['http', 'http://dl.tavin.ir/shop.apk', 'http://dl.tavin.ir/shop.apk'],
     ['a Persian path', 'https://tavin.ir/دانلود', 'https://tavin.ir/%D8%AF%D8%A7%D9%86%D9%84%D9%88%D8%AF'],
   ])('opens a %s link in the browser and leaves the dialog open', async (_name, link, opened) => {
     const user = userEvent.setup();
@@ -180,18 +179,21 @@ describe('the download button', () => {
   });
 
   it.each([
+    ['http', 'http://dl.tavin.ir/shop.apk'],
+    ['a link with a user name and password', 'https://user:secret@tavin.ir/shop.apk'],
     ['an Android intent', 'intent://scan/#Intent;scheme=zxing;package=com.example;end'],
     ['a script', 'javascript:alert(1)'],
     ['a file', 'file:///sdcard/Download/tavin.apk'],
     ['another scheme', 'market://details?id=ir.tavin.shop'],
     ['a relative path', '/download/tavin-shop.apk'],
     ['text that is no address', 'نسخه جدید'],
-  ])('ignores %s', async (_name, link) => {
+  ])('is disabled for %s, and "later" still closes', async (_name, link) => {
     const user = userEvent.setup();
     const { links } = renderGate(new ShopAppUpdate({ ...optional, downloadUrl: link }));
     await screen.findByRole('dialog');
-    await user.click(screen.getByRole('button', { name: GET_UPDATE }));
+    expect(screen.getByRole('button', { name: GET_UPDATE })).toBeDisabled();
     expect(links.opened).toEqual([]);
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: LATER }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 });

@@ -20,26 +20,23 @@ interface ShopAppUpdateGateProps {
   children?: ReactNode;
 }
 
-/** A download link is opened only when it is an absolute web address. */
-function webAddressOf(link: string): string | null {
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
-    return null;
-  }
-  return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
-}
-
 function openDownloadUrl(externalLinks: ExternalLinks, link: string): void {
-  const address = webAddressOf(link);
-  if (address === null) return;
-  externalLinks.open(address).catch(() => {
+  externalLinks.open(link).catch(() => {
     // Nothing to tell the user: the dialog stays and the button can be pressed again.
   });
 }
 
-function UpdateDialogContent({ update, onLater, onDownload }: { update: ShopAppUpdate; onLater: () => void; onDownload: () => void }) {
+function UpdateDialogContent({
+  update,
+  canDownload,
+  onLater,
+  onDownload,
+}: {
+  update: ShopAppUpdate;
+  canDownload: boolean;
+  onLater: () => void;
+  onDownload: () => void;
+}) {
   const required = update.isRequiredUpdate;
   return (
     <Box dir="rtl">
@@ -53,7 +50,7 @@ function UpdateDialogContent({ update, onLater, onDownload }: { update: ShopAppU
             بعدا
           </Button>
         )}
-        <Button variant="contained" disabled={update.downloadUrl === ''} onClick={onDownload}>
+        <Button variant="contained" disabled={!canDownload} onClick={onDownload}>
           {required ? 'دانلود نسخه جدید' : 'دریافت آپدیت'}
         </Button>
       </DialogActions>
@@ -82,6 +79,7 @@ export function ShopAppUpdateGate({ repository, appInfo, externalLinks, children
         (close) => (
           <UpdateDialogContent
             update={update}
+            canDownload={services.externalLinks.canOpen(update.downloadUrl)}
             onLater={() => close()}
             onDownload={() => openDownloadUrl(services.externalLinks, update.downloadUrl)}
           />
