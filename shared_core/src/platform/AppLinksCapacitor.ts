@@ -7,6 +7,10 @@ import type { AppLinks } from './AppLinks';
  * launch link is the page's own address and no later links arrive.
  */
 export class AppLinksCapacitor implements AppLinks {
+  get webOrigin(): string | null {
+    return !Capacitor.isNativePlatform() && typeof window !== 'undefined' ? window.location.origin : null;
+  }
+
   async getLaunchUrl(): Promise<string | null> {
     if (!Capacitor.isNativePlatform()) return typeof window !== 'undefined' ? window.location.href : null;
     const launch = await App.getLaunchUrl();

@@ -1,12 +1,16 @@
 import type { AppLinks } from './AppLinks';
 
-/** Test stand-in for deep links: a fixed launch link (or a failure) and links the test opens. */
+/**
+ * Test stand-in for deep links: a fixed launch link (or a failure) and links the test opens;
+ * `webOrigin` plays the browser build's own origin.
+ */
 export class AppLinksInMemory implements AppLinks {
   private readonly listeners = new Set<(url: string) => void>();
 
   constructor(
     private readonly launchUrl: string | null = null,
     private readonly failures: { launch?: boolean; listen?: boolean } = {},
+    readonly webOrigin: string | null = null,
   ) {}
 
   getLaunchUrl(): Promise<string | null> {

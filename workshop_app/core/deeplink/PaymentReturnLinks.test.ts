@@ -2,7 +2,7 @@ import { AppLinksInMemory } from '@shared/platform/AppLinksInMemory';
 import { PaymentReturnLinks } from './PaymentReturnLinks';
 
 // One process-wide instance: every test of this file shares it, so it is initialised once.
-const links = new AppLinksInMemory('tavinshop://payment-result?status=success');
+const links = new AppLinksInMemory('tavinshop://payment-result?status=success', {}, 'https://app.tavin.ir');
 const returns = PaymentReturnLinks.instance;
 
 beforeAll(async () => {
@@ -18,19 +18,18 @@ describe('PaymentReturnLinks', () => {
   });
 
   it.each([
-    ['host "payment-result", success', 'tavinshop://payment-result?status=success', true],
-    ['status in capitals', 'tavinshop://payment-result?status=SUCCESS', false],
-    ['no status', 'tavinshop://payment-result', false],
-    ['path holding "payment-result" in a longer segment', 'https://tavin.ir/app/subscription-payment-result-page?status=success', true],
-    ['path segment', 'https://tavin.ir/payment-result/123?status=success&ref=9', true],
-  ])('%s', (_name, url, success) => {
+    ['a successful return', 'tavinshop://payment-result?status=success', true],
+    ['a failed return', 'tavinshop://payment-result?status=failed', false],
+    ['the web build’s own return page', 'https://app.tavin.ir/payment-result?status=success', true],
+  ])('publishes %s', (_name, url, success) => {
     returns.clear();
     links.open(url);
     expect(returns.latestEvent.value?.success).toBe(success);
   });
 
   it.each([
-    ['another link', 'https://tavin.ir/app?workshop=w1'],
+    ['another site’s return page', 'https://evil.example/payment-result?status=success'],
+    ['a script', 'javascript:payment-result?status=success'],
     ['not an address', 'payment-result'],
     ['empty', ''],
   ])('ignores %s', (_name, url) => {

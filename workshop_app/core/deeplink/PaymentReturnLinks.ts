@@ -1,11 +1,10 @@
 import type { AppLinks } from '@shared/platform/AppLinks';
 import { AppLinksCapacitor } from '@shared/platform/AppLinksCapacitor';
 import { ObservableValue } from './ObservableValue';
-import { PaymentReturnEvent } from './PaymentReturnEvent';
+import type { PaymentReturnEvent } from './PaymentReturnEvent';
+import { paymentReturnOf } from './paymentReturnOf';
 
-const PAYMENT_RESULT = 'payment-result';
-
-/** Turns the payment gateway's "payment-result" links into the latest `PaymentReturnEvent`. */
+/** Turns the payment gateway's return links (`paymentReturnOf`) into the latest `PaymentReturnEvent`. */
 export class PaymentReturnLinks {
   static readonly instance = new PaymentReturnLinks();
 
@@ -42,14 +41,8 @@ export class PaymentReturnLinks {
   }
 
   private handleUri(link: string | null | undefined): void {
-    if (!link) return;
-    let url: URL;
-    try {
-      url = new URL(link);
-    } catch {
-      return;
-    }
-    if (url.hostname.toLowerCase() !== PAYMENT_RESULT && !url.pathname.includes(PAYMENT_RESULT)) return;
-    this.latestEvent.value = new PaymentReturnEvent(url.searchParams.get('status') === 'success');
+    if (!link || !this.links) return;
+    const event = paymentReturnOf(link, this.links.webOrigin);
+    if (event) this.latestEvent.value = event;
   }
 }
