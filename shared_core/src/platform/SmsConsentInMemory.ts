@@ -7,16 +7,19 @@ import type { SmsConsent } from './SmsConsent';
 export class SmsConsentInMemory implements SmsConsent {
   startCalls = 0;
   stopCalls = 0;
+  /** When set, every start and stop fails with it, as an unexpected error of the native side would. */
+  failure: Error | null = null;
   private pending: Array<(message: string | null) => void> = [];
 
   startSmsUserConsent(): Promise<string | null> {
     this.startCalls += 1;
+    if (this.failure) return Promise.reject(this.failure);
     return new Promise((resolve) => this.pending.push(resolve));
   }
 
   stopSmsUserConsent(): Promise<void> {
     this.stopCalls += 1;
-    return Promise.resolve();
+    return this.failure ? Promise.reject(this.failure) : Promise.resolve();
   }
 
   /** Requests still waiting for a message. */

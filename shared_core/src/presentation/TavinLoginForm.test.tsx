@@ -281,6 +281,29 @@ describe('TavinLoginForm SMS code autofill', () => {
     expect(codeField()).toHaveValue('');
   });
 
+  it('keeps working when the consent service fails, with nothing left unhandled', async () => {
+    const unhandled: unknown[] = [];
+    const collect = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', collect);
+    try {
+      const user = userEvent.setup();
+      const rendered = setup();
+      rendered.smsConsent.failure = new Error('consent plugin crashed');
+      await user.type(phoneField(), '09121234567');
+      rendered.update({ isCodeStep: true, otpRequestId: 1 });
+      expect(rendered.smsConsent.startCalls).toBe(1);
+      await user.type(codeField(), '12345');
+      await user.click(screen.getByRole('button', { name: 'تایید و ورود' }));
+      expect(rendered.onVerifyOtp).toHaveBeenCalledWith('09121234567', '12345');
+      rendered.update({ isCodeStep: false });
+      rendered.unmount();
+      await act(async () => new Promise((r) => setTimeout(r, 0)));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', collect);
+    }
+  });
+
   it('stops the consent on unmount and ignores an answer that comes later', async () => {
     const { smsConsent, unmount } = await inCodeStep();
     const stopsBefore = smsConsent.stopCalls;

@@ -46,6 +46,9 @@ const CODE_PATTERN = /^\d{4,8}$/;
 
 let defaultSmsConsent: SmsConsent | undefined;
 
+/** Without the SMS the user types the code; a failing consent service changes nothing on screen. */
+function ignoreConsentFailure(): void {}
+
 function platformSmsConsent(): SmsConsent {
   defaultSmsConsent ??= new SmsConsentCapacitor();
   return defaultSmsConsent;
@@ -156,7 +159,7 @@ export function TavinLoginForm({
     return () => {
       mountedRef.current = false;
       generationRef.current += 1;
-      void consentRef.current.stopSmsUserConsent();
+      consentRef.current.stopSmsUserConsent().catch(ignoreConsentFailure);
     };
   }, []);
 
@@ -173,17 +176,20 @@ export function TavinLoginForm({
     generationRef.current += 1;
     const service = consentRef.current;
     if (!autofill.active) {
-      void service.stopSmsUserConsent();
+      service.stopSmsUserConsent().catch(ignoreConsentFailure);
       return;
     }
     const generation = generationRef.current;
-    void service.startSmsUserConsent().then((message) => {
-      if (!mountedRef.current || generation !== generationRef.current) return;
-      const digits = TavinFormatters.normalizeDigits(message ?? '');
-      if (digits === '') return;
-      setCode(digits);
-      setCodeError(undefined);
-    });
+    service
+      .startSmsUserConsent()
+      .then((message) => {
+        if (!mountedRef.current || generation !== generationRef.current) return;
+        const digits = TavinFormatters.normalizeDigits(message ?? '');
+        if (digits === '') return;
+        setCode(digits);
+        setCodeError(undefined);
+      })
+      .catch(ignoreConsentFailure);
   }, [autofill.run, autofill.active]);
 
   const canResend = isCodeStep && !isBusy && countdown.remaining === 0;
