@@ -13,8 +13,14 @@ export interface ShareRequest {
   readonly origin?: ShareOrigin | null;
 }
 
+/**
+ * How a share ended: the sheet was used, the user closed it without sharing, or the device
+ * (a browser without the share feature) has no sheet to open.
+ */
+export type ShareOutcome = 'shared' | 'cancelled' | 'unavailable';
+
 /** The system share sheet. */
 export interface ShareSheet {
-  /** Opens the sheet with `request`; resolves when it closes, rejects when it cannot open. */
-  share(request: ShareRequest): Promise<void>;
+  /** Opens the sheet with `request`; resolves with the outcome when it closes, never rejects. */
+  share(request: ShareRequest): Promise<ShareOutcome>;
 }

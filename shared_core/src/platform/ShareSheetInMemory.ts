@@ -1,12 +1,12 @@
-import type { ShareRequest, ShareSheet } from './ShareSheet';
+import type { ShareOutcome, ShareRequest, ShareSheet } from './ShareSheet';
 
-/** A share sheet for tests: keeps every request; fails when `failure` is set. */
+/** A share sheet for tests: keeps every request and ends each with `outcome`. */
 export class ShareSheetInMemory implements ShareSheet {
   readonly shared: ShareRequest[] = [];
-  failure: Error | null = null;
+  outcome: ShareOutcome = 'shared';
 
-  share(request: ShareRequest): Promise<void> {
+  share(request: ShareRequest): Promise<ShareOutcome> {
     this.shared.push(request);
-    return this.failure ? Promise.reject(this.failure) : Promise.resolve();
+    return Promise.resolve(this.outcome);
   }
 }
