@@ -5,6 +5,7 @@ import { PaymentReturnLinks } from '@core/deeplink/PaymentReturnLinks';
 import { configureDependencies } from '@app/configureDependencies';
 import { AppStrings } from '@core/localization/AppStrings';
 import { launchReferralCode } from '@core/referrals/launchReferralCode';
+import { showStartFailure } from '@app/showStartFailure';
 
 export async function main(): Promise<void> {
   // The browser needs no binding set up before assets and platform plugins can be used.
@@ -22,4 +23,7 @@ export async function main(): Promise<void> {
   );
 }
 
-void main();
+main().catch(() => {
+  // Whatever failed (an asset, a platform plugin), a blank page would leave the user guessing.
+  showStartFailure(document.getElementById('root') ?? document.body);
+});
