@@ -152,6 +152,18 @@ describe('LoginCubit verification', () => {
       offered: 3,
     },
     {
+      name: 'an owner of two workshops without a choice picks one',
+      session: { availableWorkshops: threeWorkshops.slice(0, 2) },
+      status: LoginStatus.workshopSelectionRequired,
+      offered: 2,
+    },
+    {
+      name: 'an owner of one workshop that is not marked chosen is not asked to choose',
+      session: { availableWorkshops: threeWorkshops.slice(0, 1) },
+      status: LoginStatus.authenticated,
+      offered: 0,
+    },
+    {
       name: 'an owner of three with a workshop already chosen goes in',
       session: { availableWorkshops: threeWorkshops, selectedWorkshopId: 'w-3' },
       status: LoginStatus.authenticated,
