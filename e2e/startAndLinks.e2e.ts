@@ -71,6 +71,11 @@ describe('start and outside links', () => {
     await page.goto(h.baseUrl + '/');
     const button = page.getByRole('dialog').getByRole('button', { name: 'دریافت آپدیت' });
     await button.waitFor();
+    // The dialog opened by itself, so its focused box draws no focus ring.
+    expect(await page.evaluate(() => [document.activeElement?.getAttribute('role'), getComputedStyle(document.activeElement!).outlineStyle])).toEqual([
+      'dialog',
+      'none',
+    ]);
     const opened = page.context().waitForEvent('page');
     await button.click();
     const tab = await opened;

@@ -42,6 +42,9 @@ function lightOptions({ foreground, scaffoldBackground, seed }: TavinThemeArgs):
           text: { padding: '10px 12px' },
         },
       },
+      // The focus trap focuses the dialog's own box so that it is announced; it is no control, so it
+      // draws no focus ring, while the controls inside keep theirs for keyboard users.
+      MuiDialog: { styleOverrides: { paper: { '&:focus': { outline: 'none' } } } },
       MuiBottomNavigation: { styleOverrides: { root: { boxShadow: 'none' } } },
       MuiBottomNavigationAction: {
         styleOverrides: { root: { '&.Mui-selected .MuiSvgIcon-root': { borderRadius: 12 } } },
