@@ -13,7 +13,7 @@ import { TavinOverlayHost } from '@core/presentation/TavinOverlayHost';
 import { tavinOverlays } from '@core/presentation/tavinOverlays';
 import { ShopAppUpdateRepository } from '@features/app_update/domain/ShopAppUpdateRepository';
 import { ShopAppUpdateGate } from '@features/app_update/presentation/ShopAppUpdateGate';
-import { WorkshopTutorialOverlay } from '@features/tutorial/presentation/WorkshopTutorialOverlay';
+import { WorkshopTutorialOverlay } from '@core/tutorial/WorkshopTutorialOverlay';
 import { appPlatform } from './appPlatform';
 import { appRouter } from './appRouter';
 import { appThemeController } from './AppThemeController';
