@@ -14,7 +14,8 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      // `usePendingLoad(load, deps)` takes its deps as `useEffect` does; they are checked the same way.
+      'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^usePendingLoad$' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'error',
     },

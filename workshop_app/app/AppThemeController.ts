@@ -1,22 +1,19 @@
-export type AppThemeMode = 'system' | 'light' | 'dark';
+import { createExternalStore } from '@shared/state/createExternalStore';
 
-type Listener = () => void;
+export type AppThemeMode = 'system' | 'light' | 'dark';
 
 /** The theme mode the drawer toggles; kept in memory only, `system` at start. */
 export class AppThemeController {
-  private current: AppThemeMode = 'system';
-  private readonly listeners = new Set<Listener>();
+  private readonly store = createExternalStore<AppThemeMode>('system');
 
   get mode(): AppThemeMode {
-    return this.current;
+    return this.store.getSnapshot();
   }
 
   /** Dark when `isDark`, else light; listeners hear of it only when the mode changed. */
   setDarkMode(isDark: boolean): void {
     const next: AppThemeMode = isDark ? 'dark' : 'light';
-    if (next === this.current) return;
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    if (next !== this.mode) this.store.set(next);
   }
 
   /** Switches away from what is shown now; the caller tells whether the app is dark at the moment. */
@@ -25,14 +22,9 @@ export class AppThemeController {
   }
 
   /** Adds a listener; returns the function that removes it. */
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.store.subscribe;
 
-  readonly getSnapshot = (): AppThemeMode => this.current;
+  readonly getSnapshot = this.store.getSnapshot;
 }
 
 /** The app's one theme controller. */

@@ -1,3 +1,4 @@
+import { createExternalStore, type ExternalStore } from './createExternalStore';
 import { valueEquals } from './valueEquals';
 
 export type CubitListener<S> = (state: S) => void;
@@ -8,16 +9,15 @@ export type CubitListener<S> = (state: S) => void;
  * nothing, so work that finishes late cannot change a closed holder.
  */
 export class Cubit<S> {
-  private _state: S;
-  private readonly listeners = new Set<CubitListener<S>>();
+  private readonly store: ExternalStore<S>;
   private _isClosed = false;
 
   constructor(initialState: S) {
-    this._state = initialState;
+    this.store = createExternalStore(initialState);
   }
 
   get state(): S {
-    return this._state;
+    return this.store.getSnapshot();
   }
 
   get isClosed(): boolean {
@@ -26,21 +26,14 @@ export class Cubit<S> {
 
   protected emit(next: S): void {
     if (this._isClosed) return;
-    if (valueEquals(next, this._state)) return;
-    this._state = next;
-    for (const listener of [...this.listeners]) listener(next);
+    if (valueEquals(next, this.state)) return;
+    this.store.set(next);
   }
 
   /** Adds a listener; returns the function that removes it. */
-  subscribe = (listener: CubitListener<S>): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: CubitListener<S>): (() => void) => this.store.subscribe(listener);
 
   close(): void {
     this._isClosed = true;
-    this.listeners.clear();
   }
 }

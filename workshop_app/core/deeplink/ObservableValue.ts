@@ -1,28 +1,23 @@
+import { createExternalStore, type ExternalStore } from '@shared/state/createExternalStore';
+
 /** A value that tells its listeners about every assignment, equal values included. */
 export class ObservableValue<T> {
-  private current: T;
-  private readonly listeners = new Set<() => void>();
+  private readonly store: ExternalStore<T>;
+  /** Registers for change notifications; returns the function that unregisters (fits `useSyncExternalStore`). */
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly getSnapshot: () => T;
 
   constructor(initial: T) {
-    this.current = initial;
+    this.store = createExternalStore(initial);
+    this.subscribe = this.store.subscribe;
+    this.getSnapshot = this.store.getSnapshot;
   }
 
   get value(): T {
-    return this.current;
+    return this.store.getSnapshot();
   }
 
   set value(next: T) {
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.store.set(next);
   }
-
-  /** Registers for change notifications; returns the function that unregisters (fits `useSyncExternalStore`). */
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): T => this.current;
 }

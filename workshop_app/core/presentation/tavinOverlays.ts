@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { createExternalStore } from '@shared/state/createExternalStore';
 import type { TavinCloseGuard, TavinRoute } from './TavinRoute';
 
 export interface TavinOverlayEntry {
@@ -26,28 +27,26 @@ export interface TavinOverlayState {
   readonly snack: TavinSnack | null;
 }
 
-type Listener = () => void;
-
 /**
  * The app's one stack of pages and dialogs and its queue of snack bars, shown by
  * `TavinOverlayHost` at the root so that they outlive the screen that opened them.
  */
 class TavinOverlays {
-  private state: TavinOverlayState = { entries: [], snack: null };
+  private readonly store = createExternalStore<TavinOverlayState>({ entries: [], snack: null });
   private readonly snackQueue: TavinSnack[] = [];
-  private readonly listeners = new Set<Listener>();
   private nextId = 1;
   /** Told when an entry was closed from inside the app (not by browser back). */
   onClosedInApp: ((entry: TavinOverlayEntry) => void) | null = null;
   /** Told when an entry was opened. */
   onOpened: ((entry: TavinOverlayEntry) => void) | null = null;
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.store.subscribe;
 
-  readonly getSnapshot = (): TavinOverlayState => this.state;
+  readonly getSnapshot = this.store.getSnapshot;
+
+  private get state(): TavinOverlayState {
+    return this.store.getSnapshot();
+  }
 
   get top(): TavinOverlayEntry | undefined {
     return this.state.entries[this.state.entries.length - 1];
@@ -125,8 +124,7 @@ class TavinOverlays {
   }
 
   private set(next: TavinOverlayState): void {
-    this.state = next;
-    for (const listener of [...this.listeners]) listener();
+    this.store.set(next);
   }
 }
 

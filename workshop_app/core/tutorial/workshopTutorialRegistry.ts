@@ -1,3 +1,4 @@
+import { createExternalStore } from '@shared/state/createExternalStore';
 import type { WorkshopTutorialKey } from './WorkshopTutorialKey';
 
 export interface WorkshopTutorialRegistration {
@@ -20,26 +21,24 @@ function isShown(element: HTMLElement): boolean {
 
 /** The elements the screens mark, by tour key; a key marks at most one element, the last one to register. */
 class WorkshopTutorialRegistry {
-  private readonly entries = new Map<WorkshopTutorialKey, WorkshopTutorialRegistration>();
-  private readonly listeners = new Set<() => void>();
+  private readonly store = createExternalStore<ReadonlyMap<WorkshopTutorialKey, WorkshopTutorialRegistration>>(new Map());
 
   /** Registers under `key`; the returned function removes this registration (and no later one). */
   register(key: WorkshopTutorialKey, registration: WorkshopTutorialRegistration): () => void {
-    this.entries.set(key, registration);
-    this.changed();
+    this.store.set(new Map(this.entries).set(key, registration));
     return () => {
       if (this.entries.get(key) !== registration) return;
-      this.entries.delete(key);
-      this.changed();
+      const rest = new Map(this.entries);
+      rest.delete(key);
+      this.store.set(rest);
     };
   }
 
   /** Told after every registration and removal; returns the function that stops it. */
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+  readonly subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
+
+  private get entries(): ReadonlyMap<WorkshopTutorialKey, WorkshopTutorialRegistration> {
+    return this.store.getSnapshot();
   }
 
   registrationOf(key: WorkshopTutorialKey): WorkshopTutorialRegistration | undefined {
@@ -54,10 +53,6 @@ class WorkshopTutorialRegistry {
 
   isOnScreen(key: WorkshopTutorialKey): boolean {
     return this.elementOf(key) !== null;
-  }
-
-  private changed(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }
 

@@ -1,5 +1,10 @@
-import { createContext } from 'react';
-import type { LoginCubit } from './LoginCubit';
+import { createCubitContext } from '@shared/state/createCubitContext';
+import { sl } from '@core/di/sl';
+import { AuthRepository } from '../domain/AuthRepository';
+import { LoginCubit } from './LoginCubit';
+import type { LoginState } from './LoginState';
 
-/** The sign-in state holder of the "/login" route. */
-export const LoginCubitContext = createContext<LoginCubit | null>(null);
+/** The sign-in state holder of the "/login" route, for the screens under it. */
+export const loginCubit = createCubitContext<LoginCubit, LoginState>('LoginCubit', () => new LoginCubit(sl.get(AuthRepository)));
+
+export const LoginCubitContext = loginCubit.Context;
