@@ -16,6 +16,9 @@ export const layerAliases = {
   '@standin': at('./standin'),
 };
 
+// Tests run in the users' own zone unless a run names another (the check repeats the time tests far from Iran).
+if (process.env.VITEST && !process.env.TZ) process.env.TZ = 'Asia/Tehran';
+
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: layerAliases },
@@ -32,6 +35,8 @@ export default defineConfig({
     setupFiles: ['./scripts/vitest.setup.ts'],
     include: ['shared_core/**/*.test.{ts,tsx}', 'workshop_app/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'assets/**/*.test.ts', 'scripts/**/*.test.ts'],
     testTimeout: 20000,
+    // A left-over `.only` would quietly skip the rest; to focus while iterating, pass --allowOnly.
+    allowOnly: false,
     pool: 'threads',
     // Its published ES build has extensionless imports that only a bundler resolves.
     server: { deps: { inline: ['@material/material-color-utilities'] } },

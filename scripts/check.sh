@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Every check of the project, from a fresh clone: install, type-check, lint,
-# unit and screen tests (under two time zones), production build, end-to-end flows.
+# unit and screen tests (in Iran's zone, the time tests again far from it), production build,
+# end-to-end flows.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh --browser
@@ -14,11 +15,20 @@ step "lint"
 npx eslint . --max-warnings=0
 node scripts/check-layers.mjs
 
-step "unit and screen tests (UTC)"
-TZ=UTC npx vitest run
+# Time tests: the test files that name a clock, calendar or date API (Date, TavinDateTime, Intl,
+# Jalali, date pickers, fake timers, time zones, "...Utc" members). They run once more in a zone far
+# from Iran, so a reading that leans on the device's zone instead of Iran time shows up.
+time_tests() {
+  grep -rlE '\bDate\b|DateTime|Intl\.|[Jj]alali|DatePicker|useFakeTimers|setSystemTime|timeZone|Utc\b' \
+    --include='*.test.ts' --include='*.test.tsx' shared_core workshop_app standin assets | sort
+}
 
-step "unit and screen tests again, far from Iran (Pacific/Honolulu)"
-TZ=Pacific/Honolulu npx vitest run
+step "unit and screen tests (Asia/Tehran)"
+TZ=Asia/Tehran npx vitest run
+
+step "time tests again, far from Iran (Pacific/Honolulu)"
+# shellcheck disable=SC2046 # one argument per file
+TZ=Pacific/Honolulu npx vitest run $(time_tests)
 
 step "production build"
 npx vite build --logLevel warn

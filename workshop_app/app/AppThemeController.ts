@@ -25,6 +25,11 @@ export class AppThemeController {
   readonly subscribe = this.store.subscribe;
 
   readonly getSnapshot = this.store.getSnapshot;
+
+  /** Test support: back to `system`, as at start. */
+  reset(): void {
+    if (this.mode !== 'system') this.store.set('system');
+  }
 }
 
 /** The app's one theme controller. */

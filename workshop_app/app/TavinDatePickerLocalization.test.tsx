@@ -11,7 +11,6 @@ import { TavinShopTheme } from './TavinShopTheme';
 
 it('a route past sign-in brings the Jalali calendar to pickers anywhere, pages pushed over the routes included', async () => {
   expect(tavinDatePickerAdapter.getSnapshot()).toBeNull();
-  tavinOverlays.reset();
   render(
     <TavinRtlProviders theme={TavinShopTheme.light()}>
       <TavinDatePickerLocalization>

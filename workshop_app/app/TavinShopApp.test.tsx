@@ -14,12 +14,13 @@ import { TavinShopApp } from './TavinShopApp';
 
 const checked: string[] = [];
 let releaseCheck!: () => void;
+// Held until the first test lets it through; later tests find it answered.
+const answered = new Promise<void>((r) => (releaseCheck = r));
 
-beforeAll(() => {
-  AppStrings.loadValues(fa);
-  sl.reset();
+beforeAll(() => AppStrings.loadValues(fa));
+
+beforeEach(() => {
   const client = new TavinApiClient(new TavinApiConfig('https://tavin.example.ir/srv'), { sleep: async () => {} });
-  const answered = new Promise<void>((r) => (releaseCheck = r));
   client.http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
     if (config.url?.endsWith('/api/workshops/me')) {
       const headers = new AxiosHeaders({ 'x-tavin-maintenance-mode': 'true' });
@@ -35,7 +36,6 @@ beforeAll(() => {
     checkForUpdate: async () => new ShopAppUpdate({ isUpdateAvailable: true, title: 'نسخه تازه', downloadUrl: 'https://tavin.ir/a.apk' }),
   });
 });
-afterAll(() => sl.reset());
 
 it('starts behind the maintenance check, reaches sign-in, then offers the update over it; themes follow the controller', async () => {
   render(<TavinShopApp />);

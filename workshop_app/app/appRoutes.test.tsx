@@ -24,7 +24,6 @@ let restore: () => Promise<TavinAuthSession | null>;
 let restores = 0;
 
 beforeEach(() => {
-  sl.reset();
   restores = 0;
   restore = async () => null;
   sl.registerSingleton(AuthRepository, {
@@ -36,7 +35,6 @@ beforeEach(() => {
   sl.registerSingleton(WorkshopRepository, {} as WorkshopRepository);
 });
 afterEach(() => vi.restoreAllMocks());
-afterAll(() => sl.reset());
 
 function open(address: string) {
   const router = createMemoryRouter(appRoutes, { initialEntries: [address] });

@@ -18,11 +18,7 @@ import { sl, type Token } from '@core/di/sl';
 const interceptorCount = (manager: unknown) => (manager as { handlers: unknown[] }).handlers.filter(Boolean).length;
 
 describe('configureDependencies', () => {
-  beforeEach(() => {
-    sl.reset();
-    configureDependencies();
-  });
-  afterAll(() => sl.reset());
+  beforeEach(() => configureDependencies());
 
   it('registers every long-lived service', () => {
     const tokens: Token<unknown>[] = [

@@ -10,7 +10,6 @@ import { AdminMessagesBell } from './AdminMessagesBell';
 import { deferred, FakeAdminMessageRepository, loadTexts } from './testing/mainShellTestKit';
 
 beforeAll(loadTexts);
-afterEach(() => sl.reset());
 
 function message(id: string, fields: Partial<ConstructorParameters<typeof AdminMessage>[0]> = {}): AdminMessage {
   return new AdminMessage({ id, subject: `پیام ${id}`, body: `متن پیام ${id}`, isRead: false, ...fields });

@@ -1,9 +1,7 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PaymentReturnEvent } from '@core/deeplink/PaymentReturnEvent';
 import { PaymentReturnLinks } from '@core/deeplink/PaymentReturnLinks';
-import { sl } from '@core/di/sl';
-import { tavinOverlays } from '@core/presentation/tavinOverlays';
 import { WorkshopDashboardState } from '@features/dashboard/presentation/WorkshopDashboardState';
 import { WorkshopDashboardStatus } from '@features/dashboard/presentation/WorkshopDashboardStatus';
 import {
@@ -25,11 +23,7 @@ const EXIT_HINT = 'برای خروج از برنامه، یکبار دیگر د�
 
 beforeAll(loadTexts);
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
-  PaymentReturnLinks.instance.clear();
-  tavinOverlays.reset();
-  sl.reset();
 });
 
 const ready = (fields: Partial<ConstructorParameters<typeof WorkshopDashboardState>[0]> = {}) =>

@@ -1,17 +1,9 @@
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { sl } from '@core/di/sl';
-import { tavinOverlays } from '@core/presentation/tavinOverlays';
 import { appThemeController } from '../AppThemeController';
 import { deferred, FakeAuthRepository, FakeWorkshopRepository, findPlaceholder, loadTexts, profile, renderMainPage, session } from './testing/mainShellTestKit';
 
 beforeAll(loadTexts);
-afterEach(() => {
-  cleanup();
-  tavinOverlays.reset();
-  sl.reset();
-  appThemeController.setDarkMode(false);
-});
 
 async function openDrawer(user: ReturnType<typeof userEvent.setup>) {
   await user.click(screen.getByRole('button', { name: 'باز کردن منوی پیمایش' }));

@@ -22,7 +22,6 @@ describe('PaymentReturnLinks', () => {
     ['a failed return', 'tavinshop://payment-result?status=failed', false],
     ['the web build’s own return page', 'https://app.tavin.ir/payment-result?status=success', true],
   ])('publishes %s', (_name, url, success) => {
-    returns.clear();
     links.open(url);
     expect(returns.latestEvent.value?.success).toBe(success);
   });
@@ -33,7 +32,6 @@ describe('PaymentReturnLinks', () => {
     ['not an address', 'payment-result'],
     ['empty', ''],
   ])('ignores %s', (_name, url) => {
-    returns.clear();
     links.open(url);
     expect(returns.latestEvent.value).toBeNull();
   });

@@ -19,10 +19,6 @@ beforeAll(() => {
   AppStrings.loadValues(table);
 });
 
-afterEach(() => {
-  sl.reset();
-});
-
 function Dashboard() {
   const location = useLocation();
   return <p>داشبورد {location.pathname}</p>;

@@ -17,7 +17,6 @@ function Probe() {
 }
 
 afterEach(() => {
-  sl.reset();
   seen.length = 0;
 });
 
