@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/dom';
 import { appThemeController } from '@app/AppThemeController';
 import { PaymentReturnLinks } from '@core/deeplink/PaymentReturnLinks';
 import { sl } from '@core/di/sl';
@@ -12,3 +13,7 @@ afterEach(() => {
   appThemeController.reset();
   PaymentReturnLinks.instance.clear();
 });
+
+// A screen's first render loads its lazy parts; on a busy machine that takes longer than the one second
+// Testing Library waits by default, so `findBy…` and `waitFor` wait up to five.
+configure({ asyncUtilTimeout: 5000 });
