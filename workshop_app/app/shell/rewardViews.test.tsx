@@ -7,7 +7,7 @@ import { canClaimWorkdayReward } from './canClaimWorkdayReward';
 import { HomeTabContent } from './HomeTabContent';
 import { PeltaBalanceChip } from './PeltaBalanceChip';
 import { WorkdayRewardDialog } from './WorkdayRewardDialog';
-import { reward } from './testing/mainShellTestKit';
+import { loadTexts, reward } from './testing/mainShellTestKit';
 
 const slot = (fields: ConstructorParameters<typeof WorkshopWorkdayRewardSlot>[0]) => new WorkshopWorkdayRewardSlot(fields);
 
@@ -79,13 +79,14 @@ describe('WorkdayRewardDialog', () => {
 });
 
 describe('HomeTabContent', () => {
+  beforeAll(loadTexts);
   it.each([
     [0, 'میز پذیرش خودرو'],
     [1, 'بازار قطعات یدکی'],
     [2, 'گزارش مالی تعمیرگاه'],
     [3, 'بازار خرید و فروش خودرو'],
-    [4, 'تیکت‌های پشتیبانی'],
-    [7, 'تیکت‌های پشتیبانی'],
+    [4, 'پشتیبانی'],
+    [7, 'پشتیبانی'],
   ])('destination %i shows %s', async (index, title) => {
     renderWithTavin(<HomeTabContent destinationIndex={index} onManageEmployees={() => {}} />);
     expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();

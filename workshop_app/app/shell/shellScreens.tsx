@@ -73,7 +73,7 @@ export const shellScreens: {
   PartsMarketTab: placeholder((_p, v) => <v.ShellPlaceholder title="بازار قطعات یدکی" />),
   FinanceTab: placeholder((_p, v) => <v.ShellPlaceholder title="گزارش مالی تعمیرگاه" />),
   VehicleMarketTab: placeholder((_p, v) => <v.ShellPlaceholder title="بازار خرید و فروش خودرو" />),
-  SupportTab: placeholder((_p, v) => <v.ShellPlaceholder title="تیکت‌های پشتیبانی" />),
+  SupportTab: lazy(async () => ({ default: (await import('@features/support/presentation/SupportTab')).SupportTab })),
   EmployeePerformancePage: placeholder((_p, v) => <v.ShellPlaceholder title="کارکرد من" />),
   WorkshopProfileFlow: placeholder<WorkshopProfileFlowProps>((p, v) =>
     p.initialProfile ? (

@@ -1,0 +1,94 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import SupportAgentIcon from '@mui/icons-material/SupportAgent';
+import { useTheme } from '@mui/material/styles';
+import { TavinApiException } from '@shared/network/TavinApiException';
+import { tavinRoles } from '@shared/theme/tavinRoles';
+import { sl } from '@core/di/sl';
+import { AppStrings } from '@core/localization/AppStrings';
+import { failureText } from '@core/presentation/failureText';
+import { SheetHeader } from '@core/presentation/SheetHeader';
+import { supportStatusLabel } from '@core/presentation/supportStatusLabel';
+import { TavinFormSurface } from '@core/presentation/TavinFormSurface';
+import { TavinInlineNote } from '@core/presentation/TavinInlineNote';
+import { useKeyboardInset } from '@core/presentation/useKeyboardInset';
+import { useTavinRoute } from '@core/presentation/useTavinRoute';
+import type { SupportTicket } from '@features/support/domain/SupportTicket';
+import { SupportTicketRepository } from '@features/support/domain/SupportTicketRepository';
+import { WorkshopTutorialKeysHelpButton } from '@core/tutorial/WorkshopTutorialKeysHelpButton';
+import { WorkshopTutorialTargets } from '@core/tutorial/WorkshopTutorialTargets';
+import { SupportMessageBubble } from './SupportMessageBubble';
+import { SupportMessageComposer } from './SupportMessageComposer';
+
+const endedStatuses = new Set(['Closed', 'Resolved']);
+
+/**
+ * One ticket's conversation as the list brought it, with a reply box for every status. A reply
+ * the service accepts closes the sheet with true, so the opener reloads its list.
+ */
+export function SupportTicketChatSheet({ ticket }: { ticket: SupportTicket }) {
+  const theme = useTheme();
+  const roles = tavinRoles(theme);
+  const route = useTavinRoute<boolean>();
+  const fullScreen = TavinFormSurface.isFullScreenOf();
+  const keyboard = useKeyboardInset();
+  const [reply, setReply] = useState('');
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  async function sendMessage() {
+    if (sending) return;
+    const text = reply.trim();
+    if (text === '') {
+      setError(AppStrings.t('dashboard.039'));
+      return;
+    }
+    setSending(true);
+    setError(null);
+    try {
+      await sl.get(SupportTicketRepository).addMessage(text, ticket.id);
+      route?.pop(true);
+    } catch (failure) {
+      setSending(false);
+      setError(failure instanceof TavinApiException ? failure.message : AppStrings.t('dashboard.122', { error: failureText(failure) }));
+    }
+  }
+
+  const height = fullScreen
+    ? `calc(100dvh - ${keyboard}px - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px))`
+    : '78dvh';
+
+  return (
+    <Box sx={{ height, boxSizing: 'border-box', p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      <SheetHeader
+        title={ticket.subject}
+        subtitle={`${ticket.ticketNumber} | ${supportStatusLabel(ticket.status)}`}
+        icon={<SupportAgentIcon />}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '-8px' }}>
+        <WorkshopTutorialKeysHelpButton keys={[WorkshopTutorialTargets.supportChatComposer]} label="راهنمای این فرم" tooltip="راهنمای این فرم" />
+      </Box>
+      {endedStatuses.has(ticket.status) && <TavinInlineNote icon={<InfoOutlinedIcon />} text={AppStrings.t('dashboard.291')} />}
+      <Box
+        component="ol"
+        aria-label={ticket.subject}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}
+      >
+        {ticket.messages.map((message, index) => (
+          // The conversation is fixed while the sheet is open.
+          <li key={index}>
+            <SupportMessageBubble message={message} />
+          </li>
+        ))}
+      </Box>
+      {error !== null && (
+        <Typography role="alert" variant="bodyMedium" sx={{ color: roles.error, fontWeight: 700 }}>
+          {error}
+        </Typography>
+      )}
+      <SupportMessageComposer value={reply} onChange={setReply} sending={sending} onSend={() => void sendMessage()} />
+    </Box>
+  );
+}

@@ -1,0 +1,21 @@
+let shown = 0;
+
+/**
+ * Whether a required review is on screen, across every instance of the support tab: the shell
+ * builds the tab anew on each reload of the workshop state while a review may still be open.
+ */
+export const requiredReviewSheets = {
+  isShown(): boolean {
+    return shown > 0;
+  },
+  /** Marks a review sheet as shown until the returned function runs. */
+  markShown(): () => void {
+    shown += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      shown -= 1;
+    };
+  },
+};
