@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './support/harness';
+import { signIn, startHarness, type Harness } from './support/harness';
 
 const artifacts = '.e2e-artifacts';
 const OWNER = '09121234567';
@@ -18,20 +18,6 @@ const chip = (page: Page) => page.getByTestId('pelta-balance-chip');
 
 async function destinations(page: Page): Promise<string[]> {
   return page.locator('.MuiBottomNavigation-root button').allTextContents();
-}
-
-/** A fresh start of the app, signed in as `phone` with the demo code. */
-async function signIn(h: Harness, phone: string): Promise<Page> {
-  const page = await h.newPage();
-  await page.goto(h.baseUrl + '/__standin/requests');
-  await page.evaluate(() => localStorage.clear());
-  await page.goto(h.baseUrl + '/login');
-  await page.getByRole('textbox', { name: 'شماره موبایل' }).fill(phone);
-  await page.getByRole('button', { name: 'ارسال کد تایید' }).click();
-  await page.getByRole('textbox', { name: 'کد تایید' }).fill('12345');
-  await page.getByRole('button', { name: 'تایید و ورود' }).click();
-  await page.waitForURL('**/dashboard');
-  return page;
 }
 
 async function openDrawer(page: Page) {

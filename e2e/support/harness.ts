@@ -92,3 +92,17 @@ export async function startHarness(options: { timezoneId?: string } = {}): Promi
   } as Harness;
   return harness;
 }
+
+/** A fresh start of the app, signed in as `phone` with the demo code. */
+export async function signIn(h: Harness, phone: string): Promise<Page> {
+  const page = await h.newPage();
+  await page.goto(h.baseUrl + '/__standin/requests');
+  await page.evaluate(() => localStorage.clear());
+  await page.goto(h.baseUrl + '/login');
+  await page.getByRole('textbox', { name: 'شماره موبایل' }).fill(phone);
+  await page.getByRole('button', { name: 'ارسال کد تایید' }).click();
+  await page.getByRole('textbox', { name: 'کد تایید' }).fill('12345');
+  await page.getByRole('button', { name: 'تایید و ورود' }).click();
+  await page.waitForURL('**/dashboard');
+  return page;
+}

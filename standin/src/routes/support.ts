@@ -28,6 +28,7 @@ const REVIEWABLE = new Set(['Resolved', 'Closed']);
 const STATUSES = new Set(['New', 'Open', 'PendingCustomer', 'PendingInternal', 'Resolved', 'Closed', 'Cancelled']);
 
 function seed(): Ticket[] {
+  // Newest first, as the service lists them: open, resolved, closed and unrated, closed and rated, closed and unrated.
   return [
     {
       id: 'b2c8d1e4-5555-4f6a-9b0c-000000000001',
@@ -45,6 +46,37 @@ function seed(): Ticket[] {
       createdAtUtc: '2026-12-19T07:10:00.000Z',
     },
     {
+      id: 'b2c8d1e4-5555-4f6a-9b0c-000000000003',
+      ticketNumber: 'TK-140309-0017',
+      category: 'Account',
+      subject: 'حساب کاربری',
+      description: 'کارمند جدید با شماره موبایلش وارد نمی‌شود.',
+      status: 'Resolved',
+      customerRating: null,
+      reviewText: null,
+      messages: [
+        { authorKind: 'Customer', message: 'کارمند جدید با شماره موبایلش وارد نمی‌شود.', createdAtUtc: '2026-12-17T09:20:00.000Z' },
+        { authorKind: 'Support', message: 'شماره در پرونده کارمند اشتباه ثبت شده بود و اصلاح شد.', createdAtUtc: '2026-12-17T10:05:00.000Z' },
+      ],
+      createdAtUtc: '2026-12-17T09:20:00.000Z',
+    },
+    {
+      id: 'b2c8d1e4-5555-4f6a-9b0c-000000000004',
+      ticketNumber: 'TK-140308-0140',
+      category: 'Appointment',
+      subject: 'نوبت‌دهی',
+      description: 'نوبت‌های آنلاین روز جمعه در میز پذیرش دیده نمی‌شوند.',
+      status: 'Closed',
+      customerRating: null,
+      reviewText: null,
+      messages: [
+        { authorKind: 'Customer', message: 'نوبت‌های آنلاین روز جمعه در میز پذیرش دیده نمی‌شوند.', createdAtUtc: '2026-12-08T06:40:00.000Z' },
+        { authorKind: 'Support', message: 'روز جمعه در ساعات کاری شما تعطیل ثبت شده بود؛ با اصلاح آن نوبت‌ها نمایش داده شدند.', createdAtUtc: '2026-12-08T09:15:00.000Z' },
+        { authorKind: 'Customer', message: 'درست شد، ممنون.', createdAtUtc: '2026-12-08T09:40:00.000Z' },
+      ],
+      createdAtUtc: '2026-12-08T06:40:00.000Z',
+    },
+    {
       id: 'b2c8d1e4-5555-4f6a-9b0c-000000000002',
       ticketNumber: 'TK-140308-0112',
       category: 'Payment',
@@ -58,6 +90,21 @@ function seed(): Ticket[] {
         { authorKind: 'Support', message: 'اشتراک شما فعال شد. از صبوری شما سپاسگزاریم.', createdAtUtc: '2026-11-28T11:30:00.000Z' },
       ],
       createdAtUtc: '2026-11-28T10:00:00.000Z',
+    },
+    {
+      id: 'b2c8d1e4-5555-4f6a-9b0c-000000000005',
+      ticketNumber: 'TK-140308-0058',
+      category: 'Order',
+      subject: 'سفارش قطعه',
+      description: 'لنت ترمز سفارش داده‌شده به‌جای جلو، عقب ارسال شد.',
+      status: 'Closed',
+      customerRating: null,
+      reviewText: null,
+      messages: [
+        { authorKind: 'Customer', message: 'لنت ترمز سفارش داده‌شده به‌جای جلو، عقب ارسال شد.', createdAtUtc: '2026-11-21T12:10:00.000Z' },
+        { authorKind: 'Support', message: 'قطعه درست فردا ارسال می‌شود و مرجوعی را پیک تحویل می‌گیرد.', createdAtUtc: '2026-11-21T13:00:00.000Z' },
+      ],
+      createdAtUtc: '2026-11-21T12:10:00.000Z',
     },
   ];
 }

@@ -19,6 +19,7 @@ import { TavinApiException } from '@shared/network/TavinApiException';
 import { TavinErrorBanner } from '@shared/presentation/TavinErrorBanner';
 import { sl } from '@core/di/sl';
 import { AppStrings } from '@core/localization/AppStrings';
+import { failureText } from '@core/presentation/failureText';
 import { formatReceptionDateTime } from '@core/presentation/iranTime';
 import { SheetHeader } from '@core/presentation/SheetHeader';
 import { showTavinDialog } from '@core/presentation/showTavinDialog';
@@ -26,10 +27,6 @@ import { useTavinRoute } from '@core/presentation/useTavinRoute';
 import type { AdminMessage } from '@features/messages/domain/AdminMessage';
 import { AdminMessageRepository } from '@features/messages/domain/AdminMessageRepository';
 import { shellColor } from './shellColors';
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
-}
 
 function titleOf(message: AdminMessage): string {
   return message.subject === '' ? AppStrings.t('dashboard.282') : message.subject;

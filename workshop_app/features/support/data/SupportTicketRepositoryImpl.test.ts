@@ -20,7 +20,10 @@ describe('SupportTicketRepositoryImpl over HTTP', () => {
     const tickets = await repository().getTickets();
     expect(tickets.map((t) => [t.ticketNumber, t.status, t.customerRating])).toEqual([
       ['TK-140309-0031', 'Open', null],
+      ['TK-140309-0017', 'Resolved', null],
+      ['TK-140308-0140', 'Closed', null],
       ['TK-140308-0112', 'Closed', 5],
+      ['TK-140308-0058', 'Closed', null],
     ]);
     expect(tickets[0].messages.map((m) => m.isCustomer)).toEqual([true, false]);
     const sent = await standin.onlyRequest();

@@ -10,6 +10,7 @@ import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import { useTheme } from '@mui/material/styles';
 import { TavinErrorBanner } from '@shared/presentation/TavinErrorBanner';
 import { usePendingLoad } from '@shared/state/usePendingLoad';
+import { useStillShown } from '@shared/state/useStillShown';
 import { tavinRoles } from '@shared/theme/tavinRoles';
 import { sl } from '@core/di/sl';
 import { AppStrings } from '@core/localization/AppStrings';
@@ -58,17 +59,18 @@ export function SupportTab() {
   const theme = useTheme();
   const tickets = usePendingLoad(() => sl.get(SupportTicketRepository).getTickets(), []);
   const { reload } = tickets;
+  const stillShown = useStillShown();
   // The ticket whose review this tab has open; a second request for it is ignored.
   const openReviewId = useRef<string | null>(null);
 
   async function showCreateTicketSheet() {
     const created = await showTavinFormScreen<boolean>(() => <CreateSupportTicketSheet />);
-    if (created === true) reload();
+    if (created === true && stillShown()) reload();
   }
 
   async function showTicketChat(ticket: SupportTicket) {
     const replied = await showTavinFormScreen<boolean>(() => <SupportTicketChatSheet ticket={ticket} />);
-    if (replied === true) reload();
+    if (replied === true && stillShown()) reload();
   }
 
   const list = tickets.status === 'ready' ? tickets.value : null;
@@ -83,12 +85,12 @@ export function SupportTab() {
       const reviewed = await showTavinFormScreen<boolean>(() => <SupportTicketReviewSheet ticket={ticket} />);
       openReviewId.current = null;
       // The reloaded list brings the next closed unrated ticket, if any.
-      if (reviewed === true) reload();
+      if (reviewed === true && stillShown()) reload();
     };
     // After the frame that shows the list.
     const frame = requestAnimationFrame(() => void showPendingReview());
     return () => cancelAnimationFrame(frame);
-  }, [list, reload]);
+  }, [list, reload, stillShown]);
 
   let body;
   if (tickets.status === 'loading') {
