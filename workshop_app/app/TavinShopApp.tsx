@@ -13,7 +13,6 @@ import { TavinOverlayHost } from '@core/presentation/TavinOverlayHost';
 import { tavinOverlays } from '@core/presentation/tavinOverlays';
 import { ShopAppUpdateRepository } from '@features/app_update/domain/ShopAppUpdateRepository';
 import { ShopAppUpdateGate } from '@features/app_update/presentation/ShopAppUpdateGate';
-import { WorkshopTutorialOverlay } from '@core/tutorial/WorkshopTutorialOverlay';
 import { appPlatform } from './appPlatform';
 import { appRouter } from './appRouter';
 import { appThemeController } from './AppThemeController';
@@ -34,15 +33,13 @@ function appTheme(dark: boolean): Theme {
 const themeChange = { 'html, body': { transition: 'background-color 200ms ease, color 200ms ease' } };
 
 /**
- * The routed part of the app: the host of pages, dialogs and snack bars, and the router. While
+ * The routed part of the app: the host of pages, dialogs and snack bars around the router. While
  * the maintenance page replaces it, nothing of it stays open, as if the app had restarted.
  */
 function RoutedApp() {
   useEffect(() => () => tavinOverlays.reset(), []);
   return (
     <TavinOverlayHost backButton={appPlatform.backButton}>
-      {/* Guided tours: the tour overlay mounts here, once for the whole app, around the routed screens. */}
-      <WorkshopTutorialOverlay />
       <RouterProvider router={appRouter} />
     </TavinOverlayHost>
   );

@@ -6,12 +6,14 @@ import { AuthGatePage } from './AuthGatePage';
 import { LoginCubitProvider } from '@features/auth/presentation/LoginCubitProvider';
 import { LoginPage } from '@features/auth/presentation/LoginPage';
 import { resolveAdmissionRequestToken } from './resolveAdmissionRequestToken';
+import { RootLayout } from './RootLayout';
 import { tavinDatePickerAdapter } from './tavinDatePickerAdapter';
 
-// Screens past sign-in are loaded when their route is first shown, with the date pickers' calendar.
-const DashboardRoute = lazy(() =>
-  Promise.all([import('./DashboardRoute'), tavinDatePickerAdapter.load()]).then(([m]) => ({ default: m.DashboardRoute })),
-);
+// Screens past sign-in are loaded when their route is first shown, with the date pickers' calendar;
+// the layout and the home page are fetched together, so one does not wait for the other.
+const signedIn = () => Promise.all([import('./SignedInLayout'), import('./shell/MainPage'), tavinDatePickerAdapter.load()]);
+const SignedInLayout = lazy(() => signedIn().then(([layout]) => ({ default: layout.SignedInLayout })));
+const MainPage = lazy(() => signedIn().then(([, page]) => ({ default: page.MainPage })));
 const PublicAdmissionRequestRoute = lazy(() =>
   Promise.all([import('./PublicAdmissionRequestRoute'), tavinDatePickerAdapter.load()]).then(([m]) => ({
     default: m.PublicAdmissionRequestRoute,
@@ -69,19 +71,36 @@ function LoginRoute() {
   );
 }
 
-/** The route table, matched in this order; a path that matches none gets the router's default error page. */
+/**
+ * The route table, matched in this order; a path that matches none gets the router's default error
+ * page. Every route sits in the root layout; "/dashboard" also in the signed-in layout.
+ */
 export const appRoutes: RouteObject[] = [
-  { path: '/', element: <HomeRoute /> },
-  { path: '/admission-request', element: <AdmissionRequestRoute /> },
-  { path: '/login', element: <LoginRoute /> },
   {
-    path: '/dashboard',
-    element: (
-      <Loading>
-        <DashboardRoute />
-      </Loading>
-    ),
+    element: <RootLayout />,
+    children: [
+      { path: '/', element: <HomeRoute /> },
+      { path: '/admission-request', element: <AdmissionRequestRoute /> },
+      { path: '/login', element: <LoginRoute /> },
+      {
+        element: (
+          <Loading>
+            <SignedInLayout />
+          </Loading>
+        ),
+        children: [
+          {
+            path: '/dashboard',
+            element: (
+              <Loading>
+                <MainPage />
+              </Loading>
+            ),
+          },
+        ],
+      },
+      // The referral code itself is read from the launch address.
+      { path: '/:referralCode', element: <AuthGatePage /> },
+    ],
   },
-  // The referral code itself is read from the launch address.
-  { path: '/:referralCode', element: <AuthGatePage /> },
 ];

@@ -41,7 +41,6 @@ import { AuthRepository } from '@features/auth/domain/AuthRepository';
 import type { WorkshopWorkdayReward } from '@features/dashboard/domain/WorkshopWorkdayReward';
 import { WorkshopTutorialTarget } from '@core/tutorial/WorkshopTutorialTarget';
 import { WorkshopTutorialTargets } from '@core/tutorial/WorkshopTutorialTargets';
-import { WorkshopDashboardCubitContext } from '@features/dashboard/presentation/WorkshopDashboardCubitContext';
 import type { WorkshopDashboardState } from '@features/dashboard/presentation/WorkshopDashboardState';
 import { WorkshopDashboardStatus } from '@features/dashboard/presentation/WorkshopDashboardStatus';
 import { useWorkshopDashboardCubit } from '@features/dashboard/presentation/useWorkshopDashboardCubit';
@@ -346,11 +345,9 @@ export function MainPage() {
   async function openEmployeesManagement(showAdmissionHint = false) {
     setAccountPage(null);
     await tavinOverlays.push<void>('page', (route) => (
-      <WorkshopDashboardCubitContext value={cubit}>
-        <Lazy>
-          <shellScreens.WorkshopEmployeesPage onBack={() => route.pop()} hintMessage={showAdmissionHint ? ADMISSION_HINT : null} />
-        </Lazy>
-      </WorkshopDashboardCubitContext>
+      <Lazy>
+        <shellScreens.WorkshopEmployeesPage onBack={() => route.pop()} hintMessage={showAdmissionHint ? ADMISSION_HINT : null} />
+      </Lazy>
     ));
     if (mounted.current) await cubit.load();
   }

@@ -1,29 +1,10 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
 import Snackbar from '@mui/material/Snackbar';
-import { useTheme } from '@mui/material/styles';
 import type { BackButton } from '@shared/platform/BackButton';
-import { TavinRouteContext } from './TavinRoute';
-import { tavinOverlays, type TavinOverlayEntry } from './tavinOverlays';
+import { TavinOverlayLayer } from './TavinOverlayLayer';
+import { tavinOverlays } from './tavinOverlays';
 
 const snackDurationMs = 4000;
-
-function OverlayDialog({ entry }: { entry: TavinOverlayEntry }) {
-  return (
-    <Dialog
-      open
-      fullWidth
-      maxWidth="xs"
-      disableEscapeKeyDown={!entry.dismissible}
-      onClose={() => {
-        void entry.route.maybePop();
-      }}
-    >
-      <TavinRouteContext value={entry.route}>{entry.render(entry.route)}</TavinRouteContext>
-    </Dialog>
-  );
-}
 
 /** Keeps one browser-history step per open page or dialog, so browser back closes the top one first. */
 function useBrowserHistorySteps(enabled: boolean): void {
@@ -54,20 +35,26 @@ function useBrowserHistorySteps(enabled: boolean): void {
       ownBacks++;
       window.history.back();
     };
+    // Its step stays in the history (the route changed after it); it is simply no longer ours.
+    tavinOverlays.onClosedWithLayer = () => {
+      if (steps > 0) steps--;
+    };
     for (let i = 0; i < tavinOverlays.getSnapshot().entries.length; i++) push();
     window.addEventListener('popstate', onPop);
     return () => {
       window.removeEventListener('popstate', onPop);
       tavinOverlays.onOpened = null;
       tavinOverlays.onClosedInApp = null;
+      tavinOverlays.onClosedWithLayer = null;
     };
   }, [enabled]);
 }
 
 /**
- * The app-root host of the page stack, the dialogs and the snack bars. The routed screen stays
- * mounted (and hidden from assistive technology) under the pages. The device back button and
- * browser back close the top page or dialog first, unless it refuses.
+ * The app-root host of the page stack, the dialogs and the snack bars. Pages and dialogs show in
+ * the innermost `TavinOverlayLayer` (this host is the outermost one; the router's root layout adds
+ * one inside the router); snack bars show here, so they outlive the screen that asked for them.
+ * The device back button and browser back close the top page or dialog first, unless it refuses.
  */
 export function TavinOverlayHost({
   children,
@@ -78,8 +65,7 @@ export function TavinOverlayHost({
   backButton?: BackButton;
   browserHistory?: boolean;
 }) {
-  const theme = useTheme();
-  const { entries, snack } = useSyncExternalStore(tavinOverlays.subscribe, tavinOverlays.getSnapshot);
+  const { snack } = useSyncExternalStore(tavinOverlays.subscribe, tavinOverlays.getSnapshot);
   useBrowserHistorySteps(browserHistory);
 
   useEffect(() => {
@@ -92,38 +78,9 @@ export function TavinOverlayHost({
     });
   }, [backButton]);
 
-  let topPage = -1;
-  entries.forEach((entry, index) => {
-    if (entry.kind === 'page') topPage = index;
-  });
-  const covered = (index: number) => index < topPage;
-
   return (
     <>
-      <div style={{ display: 'contents' }} inert={topPage >= 0} aria-hidden={topPage >= 0 || undefined}>
-        {children}
-      </div>
-      {entries.map((entry, index) =>
-        entry.kind === 'page' ? (
-          <Box
-            key={entry.id}
-            role="presentation"
-            inert={covered(index)}
-            aria-hidden={covered(index) || undefined}
-            sx={{
-              position: 'fixed',
-              inset: 0,
-              zIndex: theme.zIndex.appBar + 1 + index,
-              overflowY: 'auto',
-              overscrollBehavior: 'contain',
-            }}
-          >
-            <TavinRouteContext value={entry.route}>{entry.render(entry.route)}</TavinRouteContext>
-          </Box>
-        ) : (
-          <OverlayDialog key={entry.id} entry={entry} />
-        ),
-      )}
+      <TavinOverlayLayer>{children}</TavinOverlayLayer>
       <Snackbar
         key={snack?.id}
         open={snack !== null}

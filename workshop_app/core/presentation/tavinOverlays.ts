@@ -8,6 +8,8 @@ export interface TavinOverlayEntry {
   readonly dismissible: boolean;
   readonly render: (route: TavinRoute) => ReactNode;
   readonly route: TavinRoute;
+  /** The `TavinOverlayLayer` that shows it: the innermost one mounted when it was opened. */
+  readonly layer: number;
 }
 
 export interface TavinSnackOptions {
@@ -27,6 +29,9 @@ export interface TavinOverlayState {
   readonly snack: TavinSnack | null;
 }
 
+/** An entry's route with the ways the stack itself closes it. */
+type ClosableRoute<T = unknown> = TavinRoute<T> & { closeFromBrowserBack(): Promise<boolean>; closeWithLayer(): void };
+
 /**
  * The app's one stack of pages and dialogs and its queue of snack bars, shown by
  * `TavinOverlayHost` at the root so that they outlive the screen that opened them.
@@ -35,8 +40,12 @@ class TavinOverlays {
   private readonly store = createExternalStore<TavinOverlayState>({ entries: [], snack: null });
   private readonly snackQueue: TavinSnack[] = [];
   private nextId = 1;
+  /** The mounted layers by id, with how deep each one sits in the view tree. */
+  private readonly layers = new Map<number, number>();
   /** Told when an entry was closed from inside the app (not by browser back). */
   onClosedInApp: ((entry: TavinOverlayEntry) => void) | null = null;
+  /** Told when an entry was closed because its layer went away (the route changed; history is left alone). */
+  onClosedWithLayer: ((entry: TavinOverlayEntry) => void) | null = null;
   /** Told when an entry was opened. */
   onOpened: ((entry: TavinOverlayEntry) => void) | null = null;
 
@@ -57,24 +66,25 @@ class TavinOverlays {
       const id = this.nextId++;
       let guard: TavinCloseGuard | null = null;
       let closed = false;
-      const close = (result: T | undefined, fromBrowserBack: boolean) => {
+      const close = (result: T | undefined, how: 'in app' | 'browser back' | 'with layer') => {
         if (closed) return;
         closed = true;
         const entry = this.state.entries.find((e) => e.id === id);
         this.set({ ...this.state, entries: this.state.entries.filter((e) => e.id !== id) });
         resolve(result);
-        if (entry && !fromBrowserBack) this.onClosedInApp?.(entry);
+        if (entry && how === 'in app') this.onClosedInApp?.(entry);
+        if (entry && how === 'with layer') this.onClosedWithLayer?.(entry);
       };
       const mayClose = async (): Promise<boolean> => {
         if (!dismissible) return false;
         return guard ? await guard() : true;
       };
-      const route: TavinRoute<T> & { closeFromBrowserBack(): Promise<boolean> } = {
+      const route: ClosableRoute<T> = {
         fullScreen: kind === 'page',
-        pop: (result) => close(result, false),
+        pop: (result) => close(result, 'in app'),
         maybePop: async (result) => {
           if (closed || !(await mayClose()) || closed) return false;
-          close(result, false);
+          close(result, 'in app');
           return true;
         },
         setCloseGuard: (next) => {
@@ -82,9 +92,10 @@ class TavinOverlays {
         },
         closeFromBrowserBack: async () => {
           if (closed || !(await mayClose()) || closed) return false;
-          close(undefined, true);
+          close(undefined, 'browser back');
           return true;
         },
+        closeWithLayer: () => close(undefined, 'with layer'),
       };
       const entry: TavinOverlayEntry = {
         id,
@@ -92,17 +103,46 @@ class TavinOverlays {
         dismissible,
         render: render as (route: TavinRoute) => ReactNode,
         route: route as TavinRoute,
+        layer: this.innermostLayer(),
       };
       this.set({ ...this.state, entries: [...this.state.entries, entry] });
       this.onOpened?.(entry);
     });
   }
 
+  /** A layer mounted `depth` levels deep: what is opened from now on shows in it, until a deeper one mounts. */
+  openLayer(depth: number): number {
+    const id = this.nextId++;
+    this.layers.set(id, depth);
+    return id;
+  }
+
+  /**
+   * A layer went away with the providers around it: what it shows is closed (its openers get
+   * `undefined`), top first, since nothing could show it any more.
+   */
+  closeLayer(id: number): void {
+    this.layers.delete(id);
+    for (const entry of [...this.state.entries].reverse()) if (entry.layer === id) (entry.route as ClosableRoute).closeWithLayer();
+  }
+
+  private innermostLayer(): number {
+    let innermost = 0;
+    let deepest = -1;
+    for (const [id, depth] of this.layers) {
+      if (depth >= deepest) {
+        innermost = id;
+        deepest = depth;
+      }
+    }
+    return innermost;
+  }
+
   /** Browser back took the top entry's history step: close it unless it refuses. */
   closeTopFromBrowserBack(): Promise<boolean> {
     const top = this.top;
     if (!top) return Promise.resolve(false);
-    return (top.route as TavinRoute & { closeFromBrowserBack(): Promise<boolean> }).closeFromBrowserBack();
+    return (top.route as ClosableRoute).closeFromBrowserBack();
   }
 
   showSnack(text: string, options: TavinSnackOptions = {}): void {

@@ -21,11 +21,11 @@ import type { WorkshopType } from '@features/dashboard/domain/WorkshopType';
 import { WorkshopWorkdayReward } from '@features/dashboard/domain/WorkshopWorkdayReward';
 import { WorkshopWorkdayRewardSlot } from '@features/dashboard/domain/WorkshopWorkdayRewardSlot';
 import { WorkshopDashboardCubit } from '@features/dashboard/presentation/WorkshopDashboardCubit';
-import { WorkshopDashboardCubitProvider } from '@features/dashboard/presentation/WorkshopDashboardCubitProvider';
 import type { WorkshopDashboardState } from '@features/dashboard/presentation/WorkshopDashboardState';
 import { AdminMessage } from '@features/messages/domain/AdminMessage';
 import { AdminMessageRepository } from '@features/messages/domain/AdminMessageRepository';
 import { MainPage } from '../MainPage';
+import { SignedInLayout } from '../../SignedInLayout';
 import type { MainShellPlatform } from '../MainShellPlatform';
 import { MainShellPlatformContext } from '../MainShellPlatformContext';
 
@@ -223,14 +223,9 @@ export function renderMainPage(
       <MainShellPlatformContext value={platform}>
         <MemoryRouter initialEntries={['/dashboard']}>
           <Routes>
-            <Route
-              path="/dashboard"
-              element={
-                <WorkshopDashboardCubitProvider cubit={cubit}>
-                  <MainPage />
-                </WorkshopDashboardCubitProvider>
-              }
-            />
+            <Route element={<SignedInLayout cubit={cubit} />}>
+              <Route path="/dashboard" element={<MainPage />} />
+            </Route>
             <Route path="/login" element={<h1>صفحه ورود</h1>} />
           </Routes>
         </MemoryRouter>

@@ -1,0 +1,81 @@
+import { createContext, useContext, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import { useTheme } from '@mui/material/styles';
+import { TavinRouteContext } from './TavinRoute';
+import { tavinOverlays, type TavinOverlayEntry } from './tavinOverlays';
+
+/** How deep the enclosing layer sits; -1 outside every layer. */
+const LayerDepth = createContext(-1);
+
+function OverlayDialog({ entry }: { entry: TavinOverlayEntry }) {
+  return (
+    <Dialog
+      open
+      fullWidth
+      maxWidth="xs"
+      disableEscapeKeyDown={!entry.dismissible}
+      onClose={() => {
+        void entry.route.maybePop();
+      }}
+    >
+      <TavinRouteContext value={entry.route}>{entry.render(entry.route)}</TavinRouteContext>
+    </Dialog>
+  );
+}
+
+/**
+ * Where pages and dialogs of the stack are drawn: each shows in the innermost layer mounted when it
+ * was opened, so it sees that layer's providers and the router around it. The layer's own screen
+ * stays mounted (and hidden from assistive technology) under its pages. When the layer unmounts,
+ * what it showed is closed.
+ */
+export function TavinOverlayLayer({ children }: { children?: ReactNode }) {
+  const theme = useTheme();
+  const depth = useContext(LayerDepth) + 1;
+  const [layer, setLayer] = useState<number | null>(null);
+  const { entries } = useSyncExternalStore(tavinOverlays.subscribe, tavinOverlays.getSnapshot);
+
+  useLayoutEffect(() => {
+    const id = tavinOverlays.openLayer(depth);
+    setLayer(id);
+    return () => tavinOverlays.closeLayer(id);
+  }, [depth]);
+
+  // The outermost layer also shows what was opened while no layer was mounted.
+  const shows = (entry: TavinOverlayEntry) => entry.layer === layer || (depth === 0 && entry.layer === 0);
+  let topPage = -1;
+  entries.forEach((entry, index) => {
+    if (shows(entry) && entry.kind === 'page') topPage = index;
+  });
+  const covered = (index: number) => index < topPage;
+
+  return (
+    <LayerDepth value={depth}>
+      <div style={{ display: 'contents' }} inert={topPage >= 0} aria-hidden={topPage >= 0 || undefined}>
+        {children}
+      </div>
+      {entries.map((entry, index) =>
+        !shows(entry) ? null : entry.kind === 'page' ? (
+          <Box
+            key={entry.id}
+            role="presentation"
+            inert={covered(index)}
+            aria-hidden={covered(index) || undefined}
+            sx={{
+              position: 'fixed',
+              inset: 0,
+              zIndex: theme.zIndex.appBar + 1 + index,
+              overflowY: 'auto',
+              overscrollBehavior: 'contain',
+            }}
+          >
+            <TavinRouteContext value={entry.route}>{entry.render(entry.route)}</TavinRouteContext>
+          </Box>
+        ) : (
+          <OverlayDialog key={entry.id} entry={entry} />
+        ),
+      )}
+    </LayerDepth>
+  );
+}
