@@ -44,8 +44,10 @@ describe('app frame', () => {
     await maintenanceHeading().waitFor();
     await page.getByText('در حال حاضر امکان انجام فرایندها وجود ندارد. لطفا چند لحظه بعد دوباره تلاش کنید.').waitFor();
 
+    // The page stays once the new check has been answered.
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/srv/api/app-settings');
     await page.getByRole('button', { name: REFRESH }).click();
-    await page.waitForTimeout(300);
+    await (await answered).finished();
     expect(await maintenanceHeading().isVisible()).toBe(true);
 
     await h.control('maintenance', { on: false });
@@ -66,12 +68,19 @@ describe('app frame', () => {
 
   it('keeps the maintenance page when the check itself gets a marked 503', async () => {
     await h.fault({ path: '/srv/api/app-settings', status: 503, headers: { 'x-tavin-maintenance-mode': 'true' } });
+    await page.clock.install();
     await page.goto(h.baseUrl + '/');
     await maintenanceHeading().waitFor();
+    // The pauses between the check's attempts pass on Playwright's clock.
+    const attempts = async () => (await h.requests('/srv/api/app-settings')).length;
+    for (const [pause, next] of [[800, 2], [1600, 3]]) {
+      await page.clock.fastForward(pause);
+      await expect.poll(attempts).toBe(next);
+    }
     // Every attempt of the check has been answered and the check has failed; the page stays.
-    await page.waitForTimeout(3000);
+    await page.clock.fastForward(5_000);
+    expect(await attempts()).toBe(3);
     expect(await maintenanceHeading().isVisible()).toBe(true);
-    expect((await h.requests('/srv/api/app-settings')).length).toBe(3);
     await h.control('clear-faults');
     await page.getByRole('button', { name: REFRESH }).click();
     await signInShown();
@@ -92,6 +101,7 @@ describe('app frame', () => {
 
   it('keeps a required update open against Escape, a tap outside and back; its button opens the download', async () => {
     await h.control('shop-update', { available: true, required: true });
+    await page.clock.install();
     await page.context().route('https://tavin.ir/**', (route) => route.fulfill({ status: 200, body: 'apk' }));
     await page.goto(h.baseUrl + '/');
     const dialog = page.getByRole('dialog');
@@ -101,7 +111,8 @@ describe('app frame', () => {
     await page.keyboard.press('Escape');
     await page.mouse.click(10, 10);
     await page.goBack();
-    await page.waitForTimeout(300);
+    // Long enough on Playwright's clock for a closing dialog to be gone.
+    await page.clock.runFor(1_000);
     expect(await dialog.isVisible()).toBe(true);
     expect(new URL(page.url()).pathname).toBe('/login');
 

@@ -1,15 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { signIn, startHarness, type Harness } from './support/harness';
+import { PEOPLE, startHarness, type Harness } from './support/harness';
 
 const artifacts = '.e2e-artifacts';
-const OWNER = '09121234567';
-const OWNER_WITHOUT_PROFILE = '09351234567';
-const EMPLOYEE_WITH_RIGHT = '09191234567';
-const EMPLOYEE_WITHOUT_RIGHT = '09131234567';
 const OMID_ID = '3f6c2a1e-8b4d-4c2a-9e71-0a5b6c7d8e01';
 const OWNER_TABS = ['پذیرش', 'بازار قطعات', 'مالی', 'بازار خودرو', 'پشتیبانی'];
 const BOARD = 'میز پذیرش خودرو';
+const REWARD_STATUS = '/srv/api/workshops/me/workday-reward/status';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const menuButton = (page: Page) => page.getByRole('button', { name: 'باز کردن منوی پیمایش' });
@@ -44,12 +41,13 @@ describe('home shell', () => {
   });
 
   it('lands an owner on the board with five destinations; the reward pops up once on the first destination and the claim flies a coin', async () => {
-    const page = await signIn(h, OWNER);
+    const page = await h.signInAsOwner();
     await heading(page, BOARD).waitFor();
     expect(await destinations(page)).toEqual(OWNER_TABS);
     await chip(page).waitFor();
-    // No popup on arrival.
-    await page.waitForTimeout(300);
+    // No popup on arrival, once the reward's status has come.
+    await expect.poll(async () => (await h.requests(REWARD_STATUS)).length).toBeGreaterThan(0);
+    await page.waitForLoadState('networkidle');
     expect(await page.getByRole('dialog', { name: 'جایزه روزانه' }).count()).toBe(0);
     await page.screenshot({ path: `${artifacts}/homeShell-home-light.png` });
     // Nothing of the app bar or the bottom bar sticks out on a narrow phone.
@@ -78,15 +76,18 @@ describe('home shell', () => {
     const claims = await h.requests('/srv/api/workshops/me/workday-reward/claim');
     expect(claims).toHaveLength(1);
 
-    // The reward day's popup came once: selecting the board again shows nothing.
+    // The reward day's popup came once: selecting the board again shows nothing, even with the status read again.
+    const statusReads = (await h.requests(REWARD_STATUS)).length;
+    const statusAgain = page.waitForResponse((r) => new URL(r.url()).pathname === REWARD_STATUS);
     await page.getByRole('button', { name: 'پذیرش', exact: true }).click();
     await heading(page, BOARD).waitFor();
-    await page.waitForTimeout(500);
+    await (await statusAgain).finished();
+    expect((await h.requests(REWARD_STATUS)).length).toBeGreaterThan(statusReads);
     expect(await dialog.count()).toBe(0);
   });
 
   it('shows the unread count on the bell; opening an unread message marks it read and the badge drops', async () => {
-    const page = await signIn(h, OWNER);
+    const page = await h.signInAsOwner();
     await heading(page, BOARD).waitFor();
     const badge = page.getByTestId('admin-messages-badge');
     await expectText(badge, '۲');
@@ -102,7 +103,7 @@ describe('home shell', () => {
   });
 
   it('opens drawer pages in place of the tabs and returns with their back arrow; switches the theme with the drawer open', async () => {
-    const page = await signIn(h, OWNER);
+    const page = await h.signInAsOwner();
     await heading(page, BOARD).waitFor();
     let menu = await openDrawer(page);
     await menu.getByText('پلن‌ها و ارتقا').click();
@@ -135,16 +136,16 @@ describe('home shell', () => {
   });
 
   it('an owner without a profile sees the profile creation', async () => {
-    const page = await signIn(h, OWNER_WITHOUT_PROFILE);
+    const page = await h.signIn(PEOPLE.ownerWithoutProfile);
     await heading(page, 'ساخت پروفایل تعمیرگاه').waitFor();
     expect(await destinations(page)).toEqual([]);
   });
 
   it.each([
-    ['with the admission right', EMPLOYEE_WITH_RIGHT, ['پذیرش', 'کارکرد من'], BOARD],
-    ['without it', EMPLOYEE_WITHOUT_RIGHT, ['کارکرد من'], 'کارکرد من'],
+    ['with the admission right', PEOPLE.employeeWithRight, ['پذیرش', 'کارکرد من'], BOARD],
+    ['without it', PEOPLE.employeeWithoutRight, ['کارکرد من'], 'کارکرد من'],
   ])('an employee %s', async (_name, phone, expected, first) => {
-    const page = await signIn(h, phone);
+    const page = await h.signIn(phone);
     await heading(page, first).waitFor();
     expect(await destinations(page)).toEqual(expected);
     expect(await page.getByRole('button', { name: 'پیام‌های مدیریت' }).count()).toBe(0);
@@ -153,14 +154,14 @@ describe('home shell', () => {
 
   it('shows the fraud warning of a locked workshop above the tabs', async () => {
     await h.control('workshop-fraud-warning', { workshopId: OMID_ID, message: 'برای این تعمیرگاه سه گزارش اشتباه ثبت شده است.', locked: true });
-    const page = await signIn(h, OWNER);
+    const page = await h.signInAsOwner();
     const warning = page.getByTestId('fraud-warning');
     await warning.waitFor();
     expect(await warning.textContent()).toContain('حساب شما به دلیل تکرار گزارش اشتباه بسته شده');
   });
 
   it('a failed load shows the banner, and the drawer refresh recovers', async () => {
-    const page = await signIn(h, OWNER);
+    const page = await h.signInAsOwner();
     await heading(page, BOARD).waitFor();
     await h.fault({ path: '/srv/api/businesses/me/workshop', method: 'GET', status: 500, times: 3 });
     await page.reload();
@@ -171,7 +172,7 @@ describe('home shell', () => {
   });
 
   it('a payment-result link reloads the dashboard and tells the outcome', async () => {
-    const page = await signIn(h, OWNER);
+    const page = await h.signInAsOwner();
     await heading(page, BOARD).waitFor();
     const reads = await profileReads(h);
     await page.goto(h.baseUrl + '/payment-result?status=success');
@@ -181,24 +182,23 @@ describe('home shell', () => {
   });
 
   it('logout ends on the sign-in page even with the service down', async () => {
-    const page = await signIn(h, OWNER);
+    const page = await h.signInAsOwner();
     await heading(page, BOARD).waitFor();
     const menu = await openDrawer(page);
     await page.route('**/srv/**', (route) => route.abort('connectionrefused'));
     await menu.getByText('خروج از حساب').click();
     await page.waitForURL('**/login');
     await page.unroute('**/srv/**');
-    // It stays there: closing the drawer does not bring the home page back.
-    await page.waitForTimeout(500);
-    expect(new URL(page.url()).pathname).toBe('/login');
+    // It stays there: once the sign-in page shows and the home page with its drawer is gone, nothing brings it back.
     await page.getByRole('textbox', { name: 'شماره موبایل' }).waitFor();
+    await drawer(page).waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/login');
   });
 });
 
+/** Waits until the badge shows `text` and is not hidden. */
 async function expectText(locator: ReturnType<Page['getByTestId']>, text: string): Promise<void> {
-  for (let i = 0; i < 50; i++) {
-    if ((await locator.textContent())?.trim() === text && !(await locator.getAttribute('class'))?.includes('MuiBadge-invisible')) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  expect(await locator.textContent()).toBe(text);
+  await expect
+    .poll(async () => ((await locator.getAttribute('class'))?.includes('MuiBadge-invisible') ? null : (await locator.textContent())?.trim()))
+    .toBe(text);
 }

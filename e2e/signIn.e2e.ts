@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './support/harness';
+import { signInFields, startHarness, type Harness } from './support/harness';
 
 const demoOwner = { typed: '۰۹۱۲ ۱۲۳ ۴۵۶۷', code: '۱۲۳۴۵' };
 const ownerOfThree = { typed: '۰۹۱۲ ۳۴۵ ۶۷۸۹', code: '12345' };
@@ -8,21 +8,7 @@ const setarehId = '9b2e8d4c-3f6a-4b7c-9d0e-2f3a4b5c6d03';
 const timeoutText = 'اتصال به سرور زمانبر شد. دوباره تلاش کنید.';
 const artifacts = '.e2e-artifacts';
 
-const phoneField = (page: Page) => page.getByRole('textbox', { name: 'شماره موبایل' });
-const codeField = (page: Page) => page.getByRole('textbox', { name: 'کد تایید' });
-const sendButton = (page: Page) => page.getByRole('button', { name: 'ارسال کد تایید' });
-const verifyButton = (page: Page) => page.getByRole('button', { name: 'تایید و ورود' });
-
-/** A fresh start of the app with nothing stored on the device. */
-async function openSignIn(h: Harness): Promise<Page> {
-  const page = await h.newPage();
-  await page.goto(h.baseUrl + '/__standin/requests');
-  await page.evaluate(() => localStorage.clear());
-  await page.goto(h.baseUrl + '/');
-  await page.waitForURL('**/login');
-  await phoneField(page).waitFor();
-  return page;
-}
+const { phone: phoneField, code: codeField, send: sendButton, verify: verifyButton } = signInFields;
 
 async function askForCode(page: Page, typed: string): Promise<void> {
   await phoneField(page).fill(typed);
@@ -49,7 +35,9 @@ describe('sign-in by SMS code', () => {
   });
 
   it('takes a new user from a number in Persian digits to the dashboard, and keeps the user signed in after a restart', async () => {
-    const page = await openSignIn(h);
+    const page = await h.freshStart('/');
+    await page.waitForURL('**/login');
+    await phoneField(page).waitFor();
     await page.screenshot({ path: `${artifacts}/signIn-phone-412.png`, fullPage: true });
 
     await askForCode(page, demoOwner.typed);
@@ -78,7 +66,7 @@ describe('sign-in by SMS code', () => {
   });
 
   it('lets the owner of three workshops pick the second and works in it', async () => {
-    const page = await openSignIn(h);
+    const page = await h.openSignIn();
     await askForCode(page, ownerOfThree.typed);
     await codeField(page).fill(ownerOfThree.code);
     await verifyButton(page).click();
@@ -104,7 +92,7 @@ describe('sign-in by SMS code', () => {
   });
 
   it('shows the service message for a wrong code and keeps the code step', async () => {
-    const page = await openSignIn(h);
+    const page = await h.openSignIn();
     await askForCode(page, demoOwner.typed);
     await codeField(page).fill('99999');
     await verifyButton(page).click();
@@ -116,11 +104,14 @@ describe('sign-in by SMS code', () => {
 
   it('gives up on a step the service holds for 25 s and re-enables the card', async () => {
     await h.fault({ path: '/srv/api/auth/otp/workshop/request', method: 'POST', delayMs: 25000, times: 1 });
-    const page = await openSignIn(h);
+    const page = await h.openSignIn({ clock: true });
     await phoneField(page).fill(demoOwner.typed);
     await sendButton(page).click();
     expect(await sendButton(page).isDisabled()).toBe(true);
-    await page.getByRole('alert').getByText(timeoutText).waitFor({ timeout: 24000 });
+    await expect.poll(async () => (await h.requests('/srv/api/auth/otp/workshop/request')).length).toBe(1);
+    // The app's 20 s limit passes at once on Playwright's clock.
+    await page.clock.fastForward(20_000);
+    await page.getByRole('alert').getByText(timeoutText).waitFor();
     expect(await sendButton(page).isEnabled()).toBe(true);
     expect(await phoneField(page).isEnabled()).toBe(true);
     expect(await codeField(page).count()).toBe(0);

@@ -1,9 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
-import { signIn, startHarness, type Harness } from './support/harness';
+import { startHarness, type Harness } from './support/harness';
 
 const artifacts = '.e2e-artifacts';
-const OWNER = '09121234567';
 const TICKETS = '/srv/api/workshops/me/support-tickets';
 const OPEN_ID = 'b2c8d1e4-5555-4f6a-9b0c-000000000001';
 const PAID_ID = 'b2c8d1e4-5555-4f6a-9b0c-000000000002';
@@ -16,7 +15,7 @@ const ticketList = (page: Page) => page.getByRole('list', { name: 'پشتیبا�
 
 /** A fresh start of the app, signed in as the owner, on the support tab. */
 async function openSupport(h: Harness): Promise<Page> {
-  const page = await signIn(h, OWNER);
+  const page = await h.signInAsOwner();
   await page.getByRole('button', { name: 'پشتیبانی', exact: true }).click();
   return page;
 }

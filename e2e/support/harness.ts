@@ -4,6 +4,30 @@ import { existsSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { buildStandin, type ReceivedRequest } from '../../standin/src/server';
 import type { Fault } from '../../standin/src/faults';
+import { DEMO_LOGIN } from '../../standin/src/demo';
+
+/** Seeded people by the number they sign in with; every one signs in with the demo code. */
+export const PEOPLE = {
+  owner: '09121234567',
+  ownerOfThree: '09123456789',
+  ownerWithoutProfile: '09351234567',
+  employeeWithRight: '09191234567',
+  employeeWithoutRight: '09131234567',
+} as const;
+
+export const DEMO_CODE = DEMO_LOGIN?.code ?? '12345';
+
+export const signInFields = {
+  phone: (page: Page) => page.getByRole('textbox', { name: 'شماره موبایل' }),
+  code: (page: Page) => page.getByRole('textbox', { name: 'کد تایید' }),
+  send: (page: Page) => page.getByRole('button', { name: 'ارسال کد تایید' }),
+  verify: (page: Page) => page.getByRole('button', { name: 'تایید و ورود' }),
+};
+
+export interface FreshStart {
+  /** Install Playwright's clock before the app loads, so a test can move the app's timers on. */
+  clock?: boolean;
+}
 
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -29,7 +53,15 @@ export interface Harness {
   fault(fault: Fault): Promise<void>;
   requests(pathPrefix?: string): Promise<ReceivedRequest[]>;
   /** A fresh browser context and page (a restart of the app keeps nothing but what the page stored). */
-  newPage(): Promise<Page>;
+  newPage(options?: { keepStorage?: boolean }): Promise<Page>;
+  /** A first start of the app at `path` on a device that stores nothing yet. */
+  freshStart(path?: string, options?: FreshStart): Promise<Page>;
+  /** A first start on the sign-in page, its phone field shown. */
+  openSignIn(options?: FreshStart): Promise<Page>;
+  /** Signs `phone` in with the demo code from a first start and waits for the home page. */
+  signIn(phone: string, options?: FreshStart): Promise<Page>;
+  /** Signs the seeded owner of the workshop with a full profile in. */
+  signInAsOwner(options?: FreshStart): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -78,31 +110,38 @@ export async function startHarness(options: { timezoneId?: string } = {}): Promi
       const all = (await reply.json()) as ReceivedRequest[];
       return all.filter((r) => r.path.startsWith(pathPrefix));
     },
-    async newPage() {
-      const storage = await context.storageState();
+    async newPage({ keepStorage = true } = {}) {
+      const storage = keepStorage ? await context.storageState() : undefined;
       await context.close();
       context = await browser.newContext({ ...contextOptions, storageState: storage });
       page = await context.newPage();
       return page;
     },
+    async freshStart(path = '/', { clock = false } = {}) {
+      const fresh = await harness.newPage({ keepStorage: false });
+      if (clock) await fresh.clock.install();
+      await fresh.goto(address + path);
+      return fresh;
+    },
+    async openSignIn(options) {
+      const fresh = await harness.freshStart('/login', options);
+      await signInFields.phone(fresh).waitFor();
+      return fresh;
+    },
+    async signIn(phone, options) {
+      const fresh = await harness.openSignIn(options);
+      await signInFields.phone(fresh).fill(phone);
+      await signInFields.send(fresh).click();
+      await signInFields.code(fresh).fill(DEMO_CODE);
+      await signInFields.verify(fresh).click();
+      await fresh.waitForURL('**/dashboard');
+      return fresh;
+    },
+    signInAsOwner: (options) => harness.signIn(PEOPLE.owner, options),
     async close() {
       await browser.close();
       await standin.close();
     },
   } as Harness;
   return harness;
-}
-
-/** A fresh start of the app, signed in as `phone` with the demo code. */
-export async function signIn(h: Harness, phone: string): Promise<Page> {
-  const page = await h.newPage();
-  await page.goto(h.baseUrl + '/__standin/requests');
-  await page.evaluate(() => localStorage.clear());
-  await page.goto(h.baseUrl + '/login');
-  await page.getByRole('textbox', { name: 'شماره موبایل' }).fill(phone);
-  await page.getByRole('button', { name: 'ارسال کد تایید' }).click();
-  await page.getByRole('textbox', { name: 'کد تایید' }).fill('12345');
-  await page.getByRole('button', { name: 'تایید و ورود' }).click();
-  await page.waitForURL('**/dashboard');
-  return page;
 }
