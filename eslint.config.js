@@ -21,7 +21,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['shared_core/**', 'workshop_app/**', 'e2e/**', 'bench/**', 'scripts/**'],
+    files: ['shared_core/**', 'workshop_app/**', 'standin/**', 'e2e/**', 'bench/**', 'scripts/**'],
     plugins: { layers: layersPlugin },
     rules: { 'layers/imports': 'error' },
   },

@@ -11,7 +11,7 @@ import ts from 'typescript';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SOURCE = /\.(ts|tsx|mjs|js)$/;
-const SCANNED = ['shared_core', 'workshop_app', 'e2e', 'bench', 'scripts'];
+const SCANNED = ['shared_core', 'workshop_app', 'standin', 'e2e', 'bench', 'scripts'];
 const LAYERED = /^(shared_core|workshop_app)\//;
 
 const tsconfig = ts.readConfigFile(path.join(root, 'tsconfig.json'), ts.sys.readFile).config ?? {};
