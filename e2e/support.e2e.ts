@@ -109,6 +109,13 @@ describe('support', () => {
     await page.getByRole('button', { name: 'تلاش دوباره' }).click();
     await ticketList(page).getByText('TK-140309-0031 | باز', { exact: false }).waitFor();
     await shoot(page, 'list');
+    // The page's tour: the new-ticket button, then the list.
+    await page.getByRole('button', { name: 'راهنمای این صفحه' }).click();
+    await heading(page, 'درخواست پشتیبانی جدید').waitFor();
+    await page.getByRole('button', { name: 'بعدی' }).click();
+    await heading(page, 'لیست درخواستها').waitFor();
+    await page.getByRole('button', { name: 'بستن' }).click();
+    await heading(page, 'لیست درخواستها').waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'درخواست جدید' }).click();
     const form = page.locator('form').filter({ has: heading(page, 'درخواست جدید') });

@@ -1,16 +1,15 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { TavinApiException } from '@shared/network/TavinApiException';
 import { deferred } from '@shared/testing/deferred';
 import { renderWithTavin } from '@testing/renderWithTavin';
-import { sl } from '@core/di/sl';
 import type { SupportTicket } from '@features/support/domain/SupportTicket';
 import { SupportTab } from './SupportTab';
 import { loadTexts, registerRepository, ticket } from './testing/supportTestKit';
 import { ticketDueForReview } from './ticketDueForReview';
 
 beforeAll(loadTexts);
-afterEach(() => sl.reset());
 
 const REVIEW = 'امتیاز به پشتیبانی';
 const closedA = ticket({ id: 'a', ticketNumber: 'TK-A', subject: 'نوبت آنلاین', status: 'Closed' });
@@ -84,6 +83,19 @@ describe('SupportTab', () => {
       [4, '', 'a'],
       [2, '', 'b'],
     ]);
+  });
+
+  it('under StrictMode loads once and opens one review', async () => {
+    const repository = registerRepository([closedA, closedB]);
+    renderWithTavin(
+      <StrictMode>
+        <SupportTab />
+      </StrictMode>,
+    );
+    await screen.findByRole('heading', { name: REVIEW });
+    await listShown();
+    expect(reviewHeadings()).toHaveLength(1);
+    expect(repository.calls).toEqual([['getTickets']]);
   });
 
   it('a tab built anew while a review is open opens no second one', async () => {

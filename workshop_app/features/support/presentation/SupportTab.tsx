@@ -120,9 +120,10 @@ export function SupportTab() {
       >
         <Box component="ul" aria-label={AppStrings.t('dashboard.008')} sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
           {list.map((ticket, index) => (
-            <li key={`${ticket.id}-${index}`}>
+            // The browser skips drawing the cards out of view, so a long history stays light.
+            <Box component="li" key={`${ticket.id}-${index}`} sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 84px' }}>
               <SupportTicketCard ticket={ticket} onTap={() => void showTicketChat(ticket)} />
-            </li>
+            </Box>
           ))}
         </Box>
       </WorkshopTutorialTarget>

@@ -77,10 +77,10 @@ export function SupportTicketChatSheet({ ticket }: { ticket: SupportTicket }) {
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}
       >
         {ticket.messages.map((message, index) => (
-          // The conversation is fixed while the sheet is open.
-          <li key={index}>
+          // The conversation is fixed while the sheet is open; messages out of view are not drawn.
+          <Box component="li" key={index} sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 64px' }}>
             <SupportMessageBubble message={message} />
-          </li>
+          </Box>
         ))}
       </Box>
       {error !== null && (

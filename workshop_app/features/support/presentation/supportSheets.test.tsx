@@ -4,14 +4,12 @@ import { TavinApiException } from '@shared/network/TavinApiException';
 import { BackButtonInMemory } from '@shared/platform/BackButtonInMemory';
 import { deferred } from '@shared/testing/deferred';
 import { renderWithTavin } from '@testing/renderWithTavin';
-import { sl } from '@core/di/sl';
 import { CreateSupportTicketSheet } from './CreateSupportTicketSheet';
 import { SupportTicketChatSheet } from './SupportTicketChatSheet';
 import { SupportTicketReviewSheet } from './SupportTicketReviewSheet';
 import { loadTexts, openSheet, registerRepository, ticket } from './testing/supportTestKit';
 
 beforeAll(loadTexts);
-afterEach(() => sl.reset());
 
 const failures = [
   ['the service refuses: its message unchanged', new TavinApiException('سقف درخواست‌های باز پر شده است.', 400), 'سقف درخواست‌های باز پر شده است.'],
