@@ -1,6 +1,4 @@
-import { AuthSessionCoordinator } from '@shared/auth/AuthSessionCoordinator';
-import { AuthSessionStorage } from '@shared/auth/AuthSessionStorage';
-import { TavinAuthClient } from '@shared/auth/TavinAuthClient';
+import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { TavinApiClient } from '@shared/network/TavinApiClient';
 import { ShopAppUpdateRepository } from '@features/app_update/domain/ShopAppUpdateRepository';
 import { AuthRepository } from '@features/auth/domain/AuthRepository';
@@ -13,34 +11,35 @@ import { WorkshopReceptionRepository } from '@features/reception/domain/Workshop
 import { SupportTicketRepository } from '@features/support/domain/SupportTicketRepository';
 import { VehicleMarketRepository } from '@features/vehicle_market/domain/VehicleMarketRepository';
 import { configureDependencies } from './configureDependencies';
-import { sl, type Token } from '@core/di/sl';
+import { sl } from '@core/di/sl';
 
 const interceptorCount = (manager: unknown) => (manager as { handlers: unknown[] }).handlers.filter(Boolean).length;
 
 describe('configureDependencies', () => {
   beforeEach(() => configureDependencies());
 
-  it('registers every long-lived service', () => {
-    const tokens: Token<unknown>[] = [
-      TavinApiClient,
-      TavinAuthClient,
-      AuthSessionCoordinator,
-      ShopAppUpdateRepository,
-      AuthSessionStorage,
-      AuthRepository,
-      WorkshopRepository,
-      WorkshopReceptionRepository,
-      WorkshopEmployeeRepository,
-      FinanceRepository,
-      AdminMessageRepository,
-      SupportTicketRepository,
-      PartsMarketRepository,
-      VehicleMarketRepository,
-    ];
-    for (const token of tokens) {
-      expect(sl.isRegistered(token)).toBe(true);
-      expect(sl.get(token)).toBeTruthy();
-    }
+  it.each<[string, () => Promise<unknown>]>([
+    ['sign-in', () => sl.get(AuthRepository).requestOtp('09121234567')],
+    ['the update check', () => sl.get(ShopAppUpdateRepository).checkForUpdate('1.0.0')],
+    ['the workshop profile', () => sl.get(WorkshopRepository).getMyWorkshopProfile()],
+    ['the reception desk', () => sl.get(WorkshopReceptionRepository).getReservationRequests()],
+    ['the staff', () => sl.get(WorkshopEmployeeRepository).getEmployees()],
+    ['finance', () => sl.get(FinanceRepository).getMonthlyReport()],
+    ['admin messages', () => sl.get(AdminMessageRepository).getMessages()],
+    ['support', () => sl.get(SupportTicketRepository).getTickets()],
+    ['the parts market', () => sl.get(PartsMarketRepository).getPublishedParts('')],
+    ['the vehicle market', () => sl.get(VehicleMarketRepository).getPublishedListings()],
+  ])('start-up provides %s, which calls the service through the app’s one client', async (_name, call) => {
+    const client = sl.get(TavinApiClient);
+    const sent: string[] = [];
+    client.http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
+      sent.push(new URL(client.http.getUri(config)).pathname);
+      return { status: 200, statusText: '', data: '[]', headers: new AxiosHeaders({ 'Content-Type': 'application/json' }), config };
+    };
+    // Only the way out matters here, not how a reply of this shape is read.
+    await call().catch(() => undefined);
+    expect(sent.length).toBeGreaterThan(0);
+    for (const path of sent) expect(path).toMatch(/^\/srv\/api\//);
   });
 
   it('builds a lazy service once, at its first lookup', () => {

@@ -8,20 +8,17 @@ beforeAll(() => {
 
 describe('supportStatusLabel', () => {
   const statuses = [
-    ['New', 'dashboard.112'],
-    ['Open', 'dashboard.113'],
-    ['PendingCustomer', 'dashboard.114'],
-    ['PendingInternal', 'dashboard.115'],
-    ['Resolved', 'dashboard.116'],
-    ['Closed', 'dashboard.117'],
-    ['Cancelled', 'dashboard.118'],
+    ['New', 'جدید'],
+    ['Open', 'باز'],
+    ['PendingCustomer', 'در انتظار پاسخ شما'],
+    ['PendingInternal', 'در انتظار پاسخ پشتیبانی'],
+    ['Resolved', 'حل‌شده'],
+    ['Closed', 'بسته‌شده'],
+    ['Cancelled', 'لغوشده'],
   ] as const;
 
-  it.each(statuses)('%s shows the text of %s', (status, key) => {
-    const label = supportStatusLabel(status);
-    expect(label).toBe(AppStrings.t(key));
-    expect(label).not.toBe(key);
-    expect(label).toMatch(/[\u0600-\u06FF]/);
+  it.each(statuses)('%s reads “%s”', (status, text) => {
+    expect(supportStatusLabel(status)).toBe(text);
   });
 
   it('gives every status its own text', () => {
