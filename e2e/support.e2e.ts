@@ -31,17 +31,19 @@ async function settleUnrated(h: Harness) {
 
 const scaffold = { light: 'rgb(244, 247, 250)', dark: 'rgb(11, 20, 32)' };
 
+/** Screenshots at 360 and 412 px in both themes, each checked for sideways overflow. */
 async function shoot(page: Page, name: string) {
-  await page.setViewportSize({ width: 360, height: 780 });
-  expect(await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth)).toBe(0);
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    // The theme follows the system's scheme: its page colour tells when it has switched.
-    await page.waitForFunction((colour) => getComputedStyle(document.body).backgroundColor === colour, scaffold[scheme]);
-    await page.screenshot({ path: `${artifacts}/support-${name}-360-${scheme}.png` });
+  for (const [width, height] of [[360, 780], [412, 915]] as const) {
+    await page.setViewportSize({ width, height });
+    expect(await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth)).toBe(0);
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      // The theme follows the system's scheme: its page colour tells when it has switched.
+      await page.waitForFunction((colour) => getComputedStyle(document.body).backgroundColor === colour, scaffold[scheme]);
+      await page.screenshot({ path: `${artifacts}/support-${name}-${width}-${scheme}.png` });
+    }
   }
   await page.emulateMedia({ colorScheme: 'light' });
-  await page.setViewportSize({ width: 412, height: 915 });
 }
 
 async function box(locator: Locator) {
