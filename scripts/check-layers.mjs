@@ -1,7 +1,8 @@
 // The import rules of the app's layers, checked over every source file:
 //   app → features → workshop_app/core → shared_core, and nothing the other way;
 //   a feature reaches another feature only through its `domain`;
-//   no cycle; no relative import climbing more than two folders; across layers, aliases only.
+//   no cycle (the stand-in's included); no relative import climbing more than two folders; across layers, aliases only;
+//   the stand-in imports nothing of the app.
 // Usage: node scripts/check-layers.mjs   (exit 1 and one line per fault when a rule is broken).
 // eslint.config.js runs the per-import rules on every file as well; cycles need the whole graph, so only this script finds them.
 import fs from 'node:fs';
@@ -13,6 +14,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SOURCE = /\.(ts|tsx|mjs|js)$/;
 const SCANNED = ['shared_core', 'workshop_app', 'standin', 'e2e', 'bench', 'scripts'];
 const LAYERED = /^(shared_core|workshop_app)\//;
+/** Where import cycles are looked for: the app's layers and the stand-in. */
+const GRAPHED = /^(shared_core|workshop_app|standin)\//;
 
 const tsconfig = ts.readConfigFile(path.join(root, 'tsconfig.json'), ts.sys.readFile).config ?? {};
 /** Alias prefix ("@core/") → folder under the root ("workshop_app/core/"), from tsconfig.json's `paths`. */
@@ -67,6 +70,8 @@ const isTest = (file) => /\.test\.tsx?$/.test(file) || /\/testing\//.test(file);
 
 /** Why an import from `file` to `target` breaks the layers, or null when it is allowed. */
 export function layerFault(file, target) {
+  // The stand-in shares no code with the app: a rule it copied could not catch the app's mistake.
+  if (file.startsWith('standin/') && LAYERED.test(target)) return 'the stand-in imports app code';
   if (!LAYERED.test(file) || !LAYERED.test(target)) return null;
   const from = layerOf(file);
   const to = layerOf(target);
@@ -120,9 +125,9 @@ export function checkLayers() {
     for (const { specifier, line } of importsOf(file)) {
       faults.push(...importFaults(file, specifier).map((fault) => `${file}:${line}: ${fault}`));
       const target = targetOf(file, specifier);
-      if (target !== null && LAYERED.test(file) && LAYERED.test(target)) edges.push(target);
+      if (target !== null && GRAPHED.test(file) && GRAPHED.test(target)) edges.push(target);
     }
-    if (LAYERED.test(file)) graph.set(file, edges);
+    if (GRAPHED.test(file)) graph.set(file, edges);
   }
   faults.push(...cyclesOf(graph).map((cycle) => `import cycle: ${cycle.join(' → ')}`));
   return faults;

@@ -14,6 +14,8 @@ describe('the layer rules', () => {
     ['core imports app', 'workshop_app/core/presentation/TavinOverlayHost.tsx', 'workshop_app/app/TavinShopTheme.ts', 'core imports app'],
     ['shared_core imports workshop_app', 'shared_core/src/auth/TavinAuthSession.ts', 'workshop_app/core/localization/AppStrings.ts', 'shared_core imports workshop_app'],
     ['app code imports the screen-test helper', 'workshop_app/app/TavinShopApp.tsx', 'workshop_app/testing/renderWithTavin.tsx', 'code outside tests imports workshop_app/testing'],
+    ['the stand-in imports the app', 'standin/src/routes/auth.ts', 'shared_core/src/auth/authPaths.ts', 'the stand-in imports app code'],
+    ['the stand-in imports its own module', 'standin/src/routes/reception.ts', 'standin/src/calendar.ts', null],
   ])('%s', (_name, from, to, fault) => {
     expect(layerFault(from, to)).toBe(fault);
   });
