@@ -82,11 +82,20 @@ describe('support', () => {
     await review.getByRole('button', { name: '۴ ستاره' }).click();
     await review.getByRole('textbox', { name: /نظر شما/ }).fill('  پاسخ کامل و سریع بود  ');
     await shoot(page, 'review');
+    // Refused once by the service: its message, and the stars and the comment stay for another try.
+    await h.fault({ path: `${TICKETS}/${UNRATED_FIRST}/review`, method: 'POST', status: 503, body: { message: 'سرویس پشتیبانی موقتاً در دسترس نیست.' }, times: 1 });
+    await review.getByRole('button', { name: 'ثبت نظر' }).click();
+    await review.getByText('سرویس پشتیبانی موقتاً در دسترس نیست.').waitFor();
+    await expect(review.getByRole('button', { name: '۴ ستاره' }).getAttribute('aria-pressed')).resolves.toBe('true');
+    await expect(review.getByRole('button', { name: '۵ ستاره' }).getAttribute('aria-pressed')).resolves.toBe('false');
+    await expect(review.getByRole('textbox', { name: /نظر شما/ }).inputValue()).resolves.toBe('  پاسخ کامل و سریع بود  ');
     await review.getByRole('button', { name: 'ثبت نظر' }).click();
 
     await review.getByText('TK-140308-0058').waitFor();
+    // The refused one was answered before its body was read; the one accepted is exact.
     const first = await h.requests(`${TICKETS}/${UNRATED_FIRST}/review`);
-    expect(first.map((r) => [r.method, r.body])).toEqual([['POST', { rating: 4, reviewText: 'پاسخ کامل و سریع بود' }]]);
+    expect(first.map((r) => r.method)).toEqual(['POST', 'POST']);
+    expect(first[1].body).toStrictEqual({ rating: 4, reviewText: 'پاسخ کامل و سریع بود' });
     // The list was loaded again between the two reviews.
     expect(await ticketRequests(h, 'GET')).toHaveLength(2);
 
