@@ -1,6 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import fa from '@assets/i18n/fa.json';
 import { TavinApiConfig } from '@shared/config/TavinApiConfig';
 import { TavinApiClient } from '@shared/network/TavinApiClient';
@@ -20,16 +19,13 @@ const answered = new Promise<void>((r) => (releaseCheck = r));
 beforeAll(() => AppStrings.loadValues(fa));
 
 beforeEach(() => {
-  const client = new TavinApiClient(new TavinApiConfig('https://tavin.example.ir/srv'), { sleep: async () => {} });
-  client.http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    if (config.url?.endsWith('/api/workshops/me')) {
-      const headers = new AxiosHeaders({ 'x-tavin-maintenance-mode': 'true' });
-      throw new AxiosError('Service Unavailable', AxiosError.ERR_BAD_RESPONSE, config, null, { status: 503, statusText: '', data: '', headers, config });
-    }
-    checked.push(config.url ?? '');
+  const fetch = async (url: string): Promise<Response> => {
+    if (url.endsWith('/api/workshops/me')) return new Response('', { status: 503, headers: { 'x-tavin-maintenance-mode': 'true' } });
+    checked.push(url);
     await answered;
-    return { status: 200, statusText: '', data: '{"isMaintenanceMode":false}', headers: new AxiosHeaders({ 'Content-Type': 'application/json' }), config };
+    return new Response('{"isMaintenanceMode":false}', { status: 200, headers: { 'Content-Type': 'application/json' } });
   };
+  const client = new TavinApiClient(new TavinApiConfig('https://tavin.example.ir/srv'), { sleep: async () => {}, fetch });
   sl.registerSingleton(TavinApiClient, client);
   sl.registerSingleton(AuthRepository, { restoreSession: async () => null } as unknown as AuthRepository);
   sl.registerSingleton(ShopAppUpdateRepository, {

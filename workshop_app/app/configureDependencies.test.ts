@@ -1,4 +1,4 @@
-import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { AuthTokenRefreshInterceptor } from '@shared/auth/AuthTokenRefreshInterceptor';
 import { TavinApiClient } from '@shared/network/TavinApiClient';
 import { ShopAppUpdateRepository } from '@features/app_update/domain/ShopAppUpdateRepository';
 import { AuthRepository } from '@features/auth/domain/AuthRepository';
@@ -13,10 +13,9 @@ import { VehicleMarketRepository } from '@features/vehicle_market/domain/Vehicle
 import { configureDependencies } from './configureDependencies';
 import { sl } from '@core/di/sl';
 
-const interceptorCount = (manager: unknown) => (manager as { handlers: unknown[] }).handlers.filter(Boolean).length;
-
 describe('configureDependencies', () => {
   beforeEach(() => configureDependencies());
+  afterEach(() => vi.unstubAllGlobals());
 
   it.each<[string, () => Promise<unknown>]>([
     ['sign-in', () => sl.get(AuthRepository).requestOtp('09121234567')],
@@ -30,12 +29,12 @@ describe('configureDependencies', () => {
     ['the parts market', () => sl.get(PartsMarketRepository).getPublishedParts('')],
     ['the vehicle market', () => sl.get(VehicleMarketRepository).getPublishedListings()],
   ])('start-up provides %s, which calls the service through the app’s one client', async (_name, call) => {
-    const client = sl.get(TavinApiClient);
     const sent: string[] = [];
-    client.http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-      sent.push(new URL(client.http.getUri(config)).pathname);
-      return { status: 200, statusText: '', data: '[]', headers: new AxiosHeaders({ 'Content-Type': 'application/json' }), config };
-    };
+    // The client sends through the platform's fetch.
+    vi.stubGlobal('fetch', async (url: string) => {
+      sent.push(new URL(url).pathname);
+      return new Response('[]', { status: 200, headers: { 'Content-Type': 'application/json' } });
+    });
     // Only the way out matters here, not how a reply of this shape is read.
     await call().catch(() => undefined);
     expect(sent.length).toBeGreaterThan(0);
@@ -50,8 +49,7 @@ describe('configureDependencies', () => {
 
   it('gives the client the token-refresh interceptor and nothing else', () => {
     const client = sl.get(TavinApiClient);
-    expect(interceptorCount(client.http.interceptors.request)).toBe(1);
-    expect(interceptorCount(client.http.interceptors.response)).toBe(1);
+    expect(client.interceptors()).toEqual([expect.any(AuthTokenRefreshInterceptor)]);
     expect(client.config.baseUrl).toMatch(/\/srv$/);
   });
 });

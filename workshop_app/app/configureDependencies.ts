@@ -36,6 +36,8 @@ export function configureDependencies(): void {
   const coordinator = new AuthSessionCoordinator(authClient, sessionStorage);
   // Only the client's interceptor list holds it; the maintenance gate appends its watcher later.
   new AuthTokenRefreshInterceptor(apiClient, coordinator).attach();
+  // The stored session is read once, now; requests and screens wait for that read.
+  void coordinator.start();
 
   sl.registerSingleton(TavinApiClient, apiClient);
   sl.registerSingleton(TavinAuthClient, authClient);
@@ -44,7 +46,7 @@ export function configureDependencies(): void {
   sl.registerSingleton(AuthSessionStorage, sessionStorage);
   sl.registerLazySingleton(
     AuthRepository,
-    () => new AuthRepositoryImpl(sl.get(TavinAuthClient), sl.get(AuthSessionStorage), sl.get(AuthSessionCoordinator)),
+    () => new AuthRepositoryImpl(sl.get(TavinAuthClient), sl.get(AuthSessionCoordinator)),
   );
   sl.registerLazySingleton(WorkshopRepository, () => new WorkshopRepositoryImpl(sl.get(TavinApiClient)));
   sl.registerLazySingleton(WorkshopReceptionRepository, () => new WorkshopReceptionRepositoryImpl(sl.get(TavinApiClient)));

@@ -3,6 +3,7 @@ import { buildStandin, type ReceivedRequest } from '@standin/src/server';
 import type { StandinModule } from '@standin/src/context';
 import { TavinApiConfig } from '@shared/config/TavinApiConfig';
 import { TavinApiClient } from '@shared/network/TavinApiClient';
+import { withHeaders } from '@shared/network/TavinHttpExchange';
 
 /**
  * A stand-in with the given route modules on loopback and a real client
@@ -32,8 +33,16 @@ export async function startStandinHarness(modules: StandinModule[]): Promise<Sta
 
   const newClient = () => {
     const client = new TavinApiClient(new TavinApiConfig(`${origin}/srv`), { sleep: async () => {} });
-    client.setBearerToken(TEST_TOKEN);
-    client.setWorkshopId(TEST_WORKSHOP_ID);
+    // Signed as a session would sign it, without the session layer.
+    client.use({
+      send: (request, next) =>
+        next(
+          withHeaders(request, (headers) => {
+            headers.set('Authorization', `Bearer ${TEST_TOKEN}`);
+            headers.set('X-Tavin-Workshop-Id', TEST_WORKSHOP_ID);
+          }),
+        ),
+    });
     return client;
   };
 

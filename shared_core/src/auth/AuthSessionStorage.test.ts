@@ -1,5 +1,5 @@
 import { SecureKeyValueStoreInMemory } from '../platform/SecureKeyValueStoreInMemory';
-import { AUTH_SESSION_KEY, AuthSessionStorage } from './AuthSessionStorage';
+import { AUTH_SESSION_KEY, AuthSessionStorage, SIGNED_OUT_MARK_KEY } from './AuthSessionStorage';
 import { TavinAuthSession } from './TavinAuthSession';
 
 const session = TavinAuthSession.fromJson({ userId: 'u-1', fullName: 'زهرا کریمی', role: 'WorkshopOwner', token: 't', refreshToken: 'r' });
@@ -71,12 +71,32 @@ describe('AuthSessionStorage', () => {
     const store = new SecureKeyValueStoreInMemory();
     const storage = new AuthSessionStorage(store);
     store.mode = 'fail';
-    await expect(storage.save(session)).resolves.toBeUndefined();
-    await expect(storage.clear()).resolves.toBeUndefined();
+    await expect(storage.save(session)).resolves.toBe(false);
+    await expect(storage.clear()).resolves.toBe(false);
     store.mode = 'hang';
     const saving = storage.save(session);
     const clearing = storage.clear();
-    await vi.advanceTimersByTimeAsync(5000);
-    await expect(Promise.all([saving, clearing])).resolves.toEqual([undefined, undefined]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await expect(Promise.all([saving, clearing])).resolves.toEqual([false, false]);
+  });
+
+  it('a record the store cannot delete is marked signed out; the next start does not use it and deletes both', async () => {
+    const store = new SecureKeyValueStoreInMemory({ [AUTH_SESSION_KEY]: JSON.stringify(session.toJson()) });
+    const deleteOfStore = store.delete.bind(store);
+    store.delete = (key) => (key === AUTH_SESSION_KEY ? Promise.reject(new Error('keystore locked')) : deleteOfStore(key));
+    expect(await new AuthSessionStorage(store).clear()).toBe(false);
+    expect(store.values.get(SIGNED_OUT_MARK_KEY)).toBe('1');
+
+    store.delete = deleteOfStore;
+    const nextStart = new AuthSessionStorage(store);
+    expect(await nextStart.readResult()).toEqual({ kind: 'absent' });
+    expect([...store.values.keys()]).toEqual([]);
+  });
+
+  it('a sign-in after a mark takes the mark away, so its session counts at the next start', async () => {
+    const store = new SecureKeyValueStoreInMemory({ [SIGNED_OUT_MARK_KEY]: '1' });
+    expect(await new AuthSessionStorage(store).save(session)).toBe(true);
+    expect(store.values.has(SIGNED_OUT_MARK_KEY)).toBe(false);
+    expect((await new AuthSessionStorage(store).read())?.userId).toBe('u-1');
   });
 });

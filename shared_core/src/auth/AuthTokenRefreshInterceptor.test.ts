@@ -4,6 +4,11 @@ import { deferred } from '../testing/deferred';
 import { authKit, echo, ownerSessionJson, settle, type FakeReply } from './testing/authTestKit';
 import { TavinAuthSession } from './TavinAuthSession';
 
+/** The session headers a request sent now carries. */
+async function headersNow(kit: ReturnType<typeof authKit>) {
+  return getOrThrow(await kit.apiClient.getData('/api/workshops/me/probe', echo));
+}
+
 const refreshed = (n: number, extra: Record<string, unknown> = {}): FakeReply => ({
   status: 200,
   body: ownerSessionJson({ token: `t${n}`, refreshToken: `r${n}`, ...extra }),
@@ -41,10 +46,14 @@ describe('refresh before the request', () => {
     expect(kit.storedJson()?.refreshToken).toBe('r1');
   });
 
-  it('requests pass the request handler in arrival order', async () => {
+  it('requests do not wait for each other: a slow one holds none behind it', async () => {
     const kit = authKit(ownerSessionJson());
-    await Promise.all(['a', 'b', 'c', 'd'].map((p) => kit.apiClient.postData(`/api/x/${p}`, echo)));
-    expect(kit.service.paths('/srv/api/x')).toEqual(['/srv/api/x/a', '/srv/api/x/b', '/srv/api/x/c', '/srv/api/x/d']);
+    const slow = deferred<FakeReply>();
+    kit.service.on('/srv/api/x/slow', () => slow.promise);
+    const first = kit.apiClient.postData('/api/x/slow', echo);
+    expect(getOrThrow(await kit.apiClient.postData('/api/x/next', echo)).authorization).toBe('Bearer t0');
+    slow.resolve({ status: 200, body: {} });
+    await first;
   });
 
   it.each([
@@ -57,9 +66,8 @@ describe('refresh before the request', () => {
     expect(kit.service.refreshes()).toHaveLength(0);
   });
 
-  it('a refresh answered with 500 lets the request go on with the headers it had, deleting nothing', async () => {
+  it('a refresh answered with 500 lets the request go on with the session it had, deleting nothing', async () => {
     const kit = authKit(ownerSessionJson({ accessInSeconds: 30 }));
-    kit.apiClient.setBearerToken('t0');
     kit.service.on('/srv/api/auth/refresh', () => ({ status: 500 }));
     const reply = getOrThrow(await kit.apiClient.getData('/api/workshops/me', echo));
     expect(reply.authorization).toBe('Bearer t0');
@@ -77,10 +85,10 @@ describe('after a 401', () => {
     kit.service.on('/srv/api/workshops/me', guard(new Set(['Bearer t0'])));
     const reply = getOrThrow(await kit.apiClient.getData('/api/workshops/me', echo));
     expect(reply.authorization).toBe('Bearer t1');
-    expect(kit.service.seen.map((r) => [r.path, r.retry])).toEqual([
-      ['/srv/api/workshops/me', false],
-      ['/srv/api/auth/refresh', false],
-      ['/srv/api/workshops/me', true],
+    expect(kit.service.seen.map((r) => [r.path, r.authorization ?? null])).toEqual([
+      ['/srv/api/workshops/me', 'Bearer t0'],
+      ['/srv/api/auth/refresh', null],
+      ['/srv/api/workshops/me', 'Bearer t1'],
     ]);
   });
 
@@ -108,21 +116,22 @@ describe('after a 401', () => {
     expect(kit.service.seen).toHaveLength(1);
   });
 
-  it('two 401 failures are handled one after the other, each with its own refresh', async () => {
+  it('parallel 401 failures share one refresh and are re-sent with its token', async () => {
     const kit = authKit(ownerSessionJson());
-    const expired = new Set(['Bearer t0']);
-    const firstResend = deferred<FakeReply>();
-    kit.service.on('/srv/api/workshops/me/*', (r) => (r.retry && r.path.endsWith('/a') ? firstResend.promise : guard(expired)(r)));
-    const a = kit.apiClient.getData('/api/workshops/me/a', echo);
-    const b = kit.apiClient.getData('/api/workshops/me/b', echo);
-    await settle();
-    // The first failure is being handled: refreshed and re-sent; the second waits.
-    expect(kit.service.refreshes().map((r) => (r.body as { refreshToken: string }).refreshToken)).toEqual(['r0']);
-    expect(kit.service.seen.filter((r) => r.retry).map((r) => r.path)).toEqual(['/srv/api/workshops/me/a']);
-    firstResend.resolve({ status: 200, body: { authorization: 'Bearer t1', workshopId: null } });
-    expect(getOrThrow(await a).authorization).toBe('Bearer t1');
-    expect(getOrThrow(await b).authorization).toBe('Bearer t2');
-    expect(kit.service.refreshes().map((r) => (r.body as { refreshToken: string }).refreshToken)).toEqual(['r0', 'r1']);
+    kit.service.on('/srv/api/workshops/me/*', guard(new Set(['Bearer t0'])));
+    const replies = (await Promise.all(['a', 'b', 'c'].map((p) => kit.apiClient.getData(`/api/workshops/me/${p}`, echo)))).map(getOrThrow);
+    expect(replies.map((r) => r.authorization)).toEqual(['Bearer t1', 'Bearer t1', 'Bearer t1']);
+    expect(kit.service.refreshes()).toHaveLength(1);
+  });
+
+  it('a failed refresh is shared by every request whose 401 it answers: one refresh call per burst', async () => {
+    const kit = authKit(ownerSessionJson());
+    kit.service.on('/srv/api/workshops/me/*', () => ({ status: 401 }));
+    kit.service.on('/srv/api/auth/refresh', () => ({ status: 502 }));
+    const results = await Promise.all(Array.from({ length: 10 }, (_, i) => kit.apiClient.getData(`/api/workshops/me/${i}`, echo)));
+    expect(results.every((r) => r.kind === 'failure' && r.statusCode === 401)).toBe(true);
+    expect(kit.service.refreshes()).toHaveLength(1);
+    expect(kit.storedJson()?.refreshToken).toBe('r0');
   });
 
   it('a 401 that arrives after a refresh finished is re-sent with the newer token', async () => {
@@ -135,7 +144,9 @@ describe('after a 401', () => {
     slow.resolve({ status: 401 });
     const reply = getOrThrow(await pending);
     expect(kit.service.seen.find((r) => r.path === '/srv/api/slow' && !r.retry)?.authorization).toBe('Bearer t0');
-    expect(reply.authorization).toBe('Bearer t2');
+    // Re-sent with the token of that refresh, not refreshed again.
+    expect(reply.authorization).toBe('Bearer t1');
+    expect(kit.service.refreshes()).toHaveLength(1);
   });
 
   it('a refresh that fails leaves the first 401 as the answer', async () => {
@@ -156,8 +167,6 @@ describe('headers only for the service', () => {
     ['a relative path', '/api/orders', 'Bearer t0'],
   ])('%s', async (_name, url, authorization) => {
     const kit = authKit(ownerSessionJson());
-    kit.apiClient.setBearerToken('t0');
-    kit.apiClient.setWorkshopId('w-1');
     const reply = getOrThrow(await kit.apiClient.getData(url, echo));
     expect(reply.authorization).toBe(authorization);
     expect(reply.workshopId).toBe(authorization ? 'w-1' : null);
@@ -179,11 +188,11 @@ describe('AuthSessionCoordinator', () => {
     ['another role', { status: 200, body: ownerSessionJson({ role: 'Customer', token: 't1' }) }],
   ])('a refresh answered with %s signs out', async (_name, answer) => {
     const kit = authKit(ownerSessionJson({ accessInSeconds: -1 }));
-    kit.apiClient.setBearerToken('t0');
     kit.service.on('/srv/api/auth/refresh', () => answer as FakeReply);
     expect(await kit.coordinator.restoreSession()).toBeNull();
     expect(kit.storedJson()).toBeNull();
-    expect(kit.apiClient.defaultHeaders()).toEqual({ 'Content-Type': 'application/json' });
+    expect(kit.coordinator.getSnapshot()).toMatchObject({ status: 'signedOut', endedBy: 'rejected' });
+    expect(await headersNow(kit)).toEqual({ authorization: null, workshopId: null });
     expect(await kit.coordinator.restoreSession()).toBeNull();
   });
 
@@ -195,7 +204,6 @@ describe('AuthSessionCoordinator', () => {
     kit.service.on('/srv/api/auth/refresh', answer as () => FakeReply);
     const restored = await kit.coordinator.restoreSession();
     expect(restored?.token).toBe('t0');
-    expect(kit.apiClient.defaultHeaders()).toMatchObject({ Authorization: 'Bearer t0', 'X-Tavin-Workshop-Id': 'w-1' });
     expect(await kit.coordinator.ensureFreshSession(120_000)).toBeNull();
     expect(kit.storedJson()?.refreshToken).toBe('r0');
   });
@@ -226,7 +234,7 @@ describe('AuthSessionCoordinator', () => {
     const session = await kit.coordinator.restoreSession();
     expect([session?.selectedWorkshopId, session?.canCreateAdmission]).toEqual(['w-2', true]);
     expect(kit.storedJson()).toMatchObject({ selectedWorkshopId: 'w-2', canCreateAdmission: true });
-    expect(kit.apiClient.defaultHeaders()['X-Tavin-Workshop-Id']).toBe('w-2');
+    expect((await headersNow(kit)).workshopId).toBe('w-2');
   });
 
   it.each([
@@ -237,26 +245,27 @@ describe('AuthSessionCoordinator', () => {
     const kit = authKit(stored);
     expect(await kit.coordinator.ensureFreshSession(0)).toBeNull();
     expect(kit.storedJson() ? 'kept' : 'deleted').toBe(afterEnsure);
-    kit.store.values.set('tavin.shop.auth.session', JSON.stringify(stored));
-    expect(await kit.coordinator.refreshSession()).toBeNull();
-    expect(kit.storedJson() ? 'kept' : 'deleted').toBe(afterRefresh);
-    expect(kit.service.refreshes()).toHaveLength(0);
+    const again = authKit(stored);
+    expect(await again.coordinator.refreshSession()).toBeNull();
+    expect(again.storedJson() ? 'kept' : 'deleted').toBe(afterRefresh);
+    expect([...kit.service.refreshes(), ...again.service.refreshes()]).toHaveLength(0);
   });
 
-  it.each([['fail' as const], ['hang' as const]])('a secure store that does %s during a refresh deletes nothing', async (mode) => {
+  it.each([['fail' as const], ['hang' as const]])('a secure store that does %s after start-up is no sign-out: the refresh works from memory', async (mode) => {
     vi.useFakeTimers();
     try {
       const kit = authKit(ownerSessionJson({ accessInSeconds: -1 }));
-      kit.apiClient.setBearerToken('t0');
+      await kit.coordinator.start();
       kit.store.mode = mode;
       const result = kit.coordinator.refreshSession();
       await vi.advanceTimersByTimeAsync(5000);
-      expect(await result).toBeNull();
+      expect((await result)?.token).toBe('t1');
+      const probe = headersNow(kit);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect((await probe).authorization).toBe('Bearer t1');
       kit.store.mode = 'normal';
       expect(kit.store.deletes).toBe(0);
-      expect(kit.storedJson()?.refreshToken).toBe('r0');
-      expect(kit.apiClient.defaultHeaders().Authorization).toBe('Bearer t0');
-      expect(kit.service.refreshes()).toHaveLength(0);
+      expect(kit.coordinator.getSnapshot()).toMatchObject({ status: 'signedIn', keptOnDevice: false });
     } finally {
       vi.useRealTimers();
     }
@@ -272,7 +281,7 @@ describe('AuthSessionCoordinator', () => {
     answer.resolve(refreshed(1));
     expect(await refreshing).toBeNull();
     expect(kit.storedJson()).toBeNull();
-    expect(kit.apiClient.defaultHeaders()).toEqual({ 'Content-Type': 'application/json' });
+    expect(await headersNow(kit)).toEqual({ authorization: null, workshopId: null });
   });
 
   it('sign-out during a failing refresh does not bring the stored session back', async () => {
@@ -284,45 +293,60 @@ describe('AuthSessionCoordinator', () => {
     await kit.coordinator.clearSession();
     answer.resolve({ status: 503 });
     expect(await refreshing).toBeNull();
-    expect(kit.apiClient.defaultHeaders().Authorization).toBeUndefined();
+    expect((await headersNow(kit)).authorization).toBeNull();
   });
 
   it.each([
     ['a new session', { status: 200, body: ownerSessionJson({ token: 't1', refreshToken: 'r1' }) }],
     ['a session of another role', { status: 200, body: ownerSessionJson({ role: 'Customer', token: 't1', refreshToken: 'r1' }) }],
-  ])('a sign-in stored while a refresh is out keeps its session when the refresh answers %s', async (_name, reply) => {
+    ['a rejection', { status: 401 }],
+  ])('a sign-in while a refresh is out keeps its session when the refresh answers %s', async (_name, reply) => {
     const kit = authKit(ownerSessionJson({ accessInSeconds: -1 }));
     const answer = deferred<FakeReply>();
     kit.service.on('/srv/api/auth/refresh', () => answer.promise);
     const refreshing = kit.coordinator.restoreSession();
     await settle();
-    kit.apiClient.setBearerToken('t9');
-    await kit.storage.save(TavinAuthSession.fromJson(ownerSessionJson({ userId: 'u-2', token: 't9', refreshToken: 'r9' })));
-    answer.resolve(reply);
+    await kit.coordinator.signIn(TavinAuthSession.fromJson(ownerSessionJson({ userId: 'u-2', token: 't9', refreshToken: 'r9' })));
+    answer.resolve(reply as FakeReply);
     expect(await refreshing).toBeNull();
+    await settle();
     expect(kit.storedJson()).toMatchObject({ userId: 'u-2', refreshToken: 'r9' });
-    expect(kit.apiClient.defaultHeaders().Authorization).toBe('Bearer t9');
+    expect((await headersNow(kit)).authorization).toBe('Bearer t9');
   });
 
-  it('a refresh that never answers counts as a failure after 20 s and lets the waiting request go on', async () => {
+  it('a workshop switch while a refresh is out is kept, with the new refresh token', async () => {
+    const workshops = [
+      { id: 'w-1', name: 'تعمیرگاه امید', isOwner: true },
+      { id: 'w-2', name: 'اتوسرویس پارس', isOwner: true },
+    ];
+    const kit = authKit(ownerSessionJson({ accessInSeconds: -1, availableWorkshops: workshops, selectedWorkshopId: 'w-1' }));
+    const answer = deferred<FakeReply>();
+    kit.service.on('/srv/api/auth/refresh', () => answer.promise);
+    const refreshing = kit.coordinator.refreshSession();
+    await settle();
+    await kit.coordinator.selectWorkshop('w-2');
+    answer.resolve(refreshed(1, { availableWorkshops: workshops, selectedWorkshopId: 'w-1' }));
+    expect(await refreshing).toMatchObject({ token: 't1', refreshToken: 'r1', selectedWorkshopId: 'w-2' });
+    await settle();
+    expect(kit.storedJson()).toMatchObject({ refreshToken: 'r1', selectedWorkshopId: 'w-2' });
+    expect(await headersNow(kit)).toEqual({ authorization: 'Bearer t1', workshopId: 'w-2' });
+  });
+
+  it('a refresh that never answers counts as a failure after 20 s and lets every waiting request go on', async () => {
     vi.useFakeTimers();
     try {
       const kit = authKit(ownerSessionJson({ accessInSeconds: 60 }));
-      kit.apiClient.setBearerToken('t0');
       kit.service.on('/srv/api/auth/refresh', () => new Promise<FakeReply>(() => {}));
-      const done: string[] = [];
-      const first = kit.apiClient.getData('/api/workshops/me/1', echo).then((r) => (done.push('1'), r));
-      const second = kit.apiClient.getData('/api/workshops/me/2', echo).then((r) => (done.push('2'), r));
+      const done: number[] = [];
+      const calls = Array.from({ length: 10 }, (_, i) => kit.apiClient.getData(`/api/workshops/me/${i}`, echo).then((r) => (done.push(i), r)));
       await vi.advanceTimersByTimeAsync(19_999);
       expect(done).toEqual([]);
       expect(kit.service.paths('/srv/api/workshops')).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
-      expect(done).toEqual(['1']);
-      expect(getOrThrow(await first).authorization).toBe('Bearer t0');
-      // The next request finds the token still expiring and tries its own refresh, with the same limit.
-      await vi.advanceTimersByTimeAsync(20_000);
-      expect(getOrThrow(await second).authorization).toBe('Bearer t0');
-      expect(kit.service.refreshes()).toHaveLength(2);
+      const replies = (await Promise.all(calls)).map(getOrThrow);
+      expect(done).toHaveLength(10);
+      expect(replies.every((r) => r.authorization === 'Bearer t0')).toBe(true);
+      expect(kit.service.refreshes()).toHaveLength(1);
       expect(kit.storedJson()?.refreshToken).toBe('r0');
     } finally {
       vi.useRealTimers();
@@ -331,7 +355,7 @@ describe('AuthSessionCoordinator', () => {
 
   it.each([
     ['kept when nothing changed meanwhile', false, 'r1', 'Bearer t1'],
-    ['dropped after a sign-out', true, null, undefined],
+    ['dropped after a sign-out', true, null, null],
   ])('a refresh answering after its limit: %s', async (_name, signOut, refreshToken, authorization) => {
     const kit = authKit(ownerSessionJson({ accessInSeconds: -1 }), { refreshTimeLimitMs: 50 });
     const late = deferred<FakeReply>();
@@ -342,6 +366,6 @@ describe('AuthSessionCoordinator', () => {
     late.resolve(refreshed(1));
     await settle();
     expect(kit.storedJson()?.refreshToken ?? null).toBe(refreshToken);
-    expect(kit.apiClient.defaultHeaders().Authorization).toBe(authorization);
+    expect((await headersNow(kit)).authorization).toBe(authorization);
   });
 });

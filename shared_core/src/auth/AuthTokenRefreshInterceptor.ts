@@ -1,21 +1,14 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { TavinApiClient } from '../network/TavinApiClient';
-import type { AuthSessionCoordinator } from './AuthSessionCoordinator';
-import { isAuthPath, isPublicPath, stripServicePrefix } from './authPaths';
-import { SerialQueue } from './SerialQueue';
+import { cancelledOutcome, withHeaders, type HttpOutcome, type SendNext, type TavinHttpRequest, type TavinInterceptor } from '../network/TavinHttpExchange';
+import { SESSION_ENDED, type AuthSessionCoordinator, type SessionStamp } from './AuthSessionCoordinator';
+import { isTokenFreePath, stripServicePrefix } from './authPaths';
 import type { TavinAuthSession } from './TavinAuthSession';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Set on a request that was sent again after a refresh; it is never re-sent twice. */
-    authRefreshRetry?: boolean;
-  }
-}
 
 const AUTHORIZATION = 'Authorization';
 const WORKSHOP_ID = 'X-Tavin-Workshop-Id';
 /** The access token must stay valid this much longer, or it is refreshed before the request leaves. */
 const FRESHNESS_MARGIN_MS = 120_000;
+const STAMP = Symbol('session stamp');
 
 interface RequestTarget {
   /** The request's path with a leading "/srv" before "/api/" removed. */
@@ -24,98 +17,75 @@ interface RequestTarget {
   onService: boolean;
 }
 
-const hasScheme = (text: string): boolean => /^[A-Za-z][A-Za-z0-9+.-]*:/.test(text.trim());
-
-function ownPath(url: string | undefined): string {
-  const text = (url ?? '').trim();
-  const end = text.search(/[?#]/);
-  return end >= 0 ? text.slice(0, end) : text;
+function withoutSessionHeaders(request: TavinHttpRequest): TavinHttpRequest {
+  return withHeaders(request, (headers) => {
+    headers.delete(AUTHORIZATION);
+    headers.delete(WORKSHOP_ID);
+  });
 }
 
-function isMultipart(config: InternalAxiosRequestConfig): boolean {
-  if (typeof FormData !== 'undefined' && config.data instanceof FormData) return true;
-  const contentType: unknown = config.headers?.getContentType?.();
-  return String(contentType ?? '').toLowerCase().includes('multipart/form-data');
+function signedWith(request: TavinHttpRequest, session: TavinAuthSession | null): TavinHttpRequest {
+  return withHeaders(request, (headers) => {
+    headers.delete(AUTHORIZATION);
+    headers.delete(WORKSHOP_ID);
+    if (!session) return;
+    if (session.token) headers.set(AUTHORIZATION, `Bearer ${session.token}`);
+    if (session.selectedWorkshopId) headers.set(WORKSHOP_ID, session.selectedWorkshopId);
+  });
 }
+
+const isRejected = (outcome: HttpOutcome): boolean => outcome.kind === 'reply' && outcome.reply.status === 401;
 
 /**
- * Keeps requests signed in: before each request that needs a token the access
- * token is made valid for two more minutes and the auth headers are put on
- * the request; after a 401 the token is refreshed and the request re-sent once.
+ * Signs the requests to the service with the session they were created in: the access token
+ * is made valid for two more minutes first, and after a 401 the token is refreshed and the
+ * request re-sent once. A request whose session has ended is given up.
  *
- * Requests enter the request handler one at a time, failures the error handler
- * one at a time in a queue of their own. Requests on auth paths, their
- * failures and the failures of re-sent requests pass at once, so a refresh or
- * a re-sent request started inside a handler never waits for that handler.
- * Requests to any other origin carry neither auth header.
+ * Requests do not wait for each other, only for the one shared refresh; requests on auth and
+ * public paths never wait and go without session headers, as do requests to any other origin.
  */
-export class AuthTokenRefreshInterceptor {
-  private readonly requestQueue = new SerialQueue();
-  private readonly errorQueue = new SerialQueue();
-
+export class AuthTokenRefreshInterceptor implements TavinInterceptor {
   constructor(
     private readonly apiClient: TavinApiClient,
     private readonly coordinator: AuthSessionCoordinator,
   ) {}
 
-  /** Appends both handlers to the HTTP client's interceptors. */
-  attach(http: AxiosInstance = this.apiClient.http): void {
-    http.interceptors.request.use((config) => this.onRequest(config));
-    http.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
+  /** Adds it to the client's interceptors. */
+  attach(): () => void {
+    return this.apiClient.use(this);
   }
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
-    const target = this.targetOf(config);
-    if (!target.onService) {
-      config.headers.delete(AUTHORIZATION);
-      config.headers.delete(WORKSHOP_ID);
-      return config;
-    }
-    if (isAuthPath(target.path)) return config;
-    return this.requestQueue.run(async () => {
-      if (!isPublicPath(target.path)) {
-        const session = await this.quietly(() => this.coordinator.ensureFreshSession(FRESHNESS_MARGIN_MS));
-        if (session) {
-          config.headers.set(AUTHORIZATION, `Bearer ${session.token}`);
-          if (session.selectedWorkshopId) config.headers.set(WORKSHOP_ID, session.selectedWorkshopId);
-        }
-      }
-      return config;
-    });
+  onCreate(request: TavinHttpRequest): void {
+    const target = this.targetOf(request.url);
+    if (!target.onService || isTokenFreePath(target.path)) return;
+    const stamp = this.coordinator.stamp();
+    request.context.set(STAMP, stamp);
+    request.signals.push(stamp.signal);
   }
 
-  onError(error: unknown): Promise<AxiosResponse> {
-    if (!axios.isAxiosError(error) || !error.config) return Promise.reject(error);
-    const config = error.config;
-    const target = this.targetOf(config);
-    if (!target.onService || isAuthPath(target.path) || config.authRefreshRetry === true) return Promise.reject(error);
-    return this.errorQueue.run(async () => {
-      if (error.response?.status !== 401 || isPublicPath(target.path) || isMultipart(config)) throw error;
-      const session = await this.quietly(() => this.coordinator.refreshSession());
-      if (!session) throw error;
-      config.headers.set(AUTHORIZATION, `Bearer ${session.token}`);
-      config.headers.set(WORKSHOP_ID, session.selectedWorkshopId);
-      config.authRefreshRetry = true;
-      return this.apiClient.http.request(config);
-    });
+  async send(request: TavinHttpRequest, next: SendNext): Promise<HttpOutcome> {
+    const stamp = request.context.get(STAMP) as SessionStamp | undefined;
+    if (!stamp) return next(withoutSessionHeaders(request));
+    const session = await this.coordinator.sessionForRequest(stamp, FRESHNESS_MARGIN_MS);
+    if (session === SESSION_ENDED) return cancelledOutcome();
+    const refreshesAtSend = this.coordinator.refreshCount();
+    const outcome = await next(signedWith(request, session));
+    if (!isRejected(outcome) || request.isMultipart || !session) return outcome;
+    const renewed = await this.coordinator.sessionAfterRejection(stamp, session.token, refreshesAtSend);
+    if (renewed === SESSION_ENDED) return cancelledOutcome();
+    if (!renewed) return outcome;
+    // Sent once more, and only once: the answer to this sending is the answer.
+    return next(signedWith(request, renewed));
   }
 
-  private async quietly(work: () => Promise<TavinAuthSession | null>): Promise<TavinAuthSession | null> {
-    try {
-      return await work();
-    } catch {
-      return null;
-    }
-  }
-
-  private targetOf(config: InternalAxiosRequestConfig): RequestTarget {
+  private targetOf(url: string): RequestTarget {
     const service = this.serviceUrl();
     let full: URL;
     try {
-      const uri = this.apiClient.http.getUri(config);
-      full = service ? new URL(uri, service) : new URL(uri);
+      full = service ? new URL(url, service) : new URL(url);
     } catch {
-      return { path: stripServicePrefix(ownPath(config.url)), onService: !hasScheme(config.url ?? '') };
+      const path = url.trim().split(/[?#]/)[0];
+      return { path: stripServicePrefix(path), onService: !/^[A-Za-z][A-Za-z0-9+.-]*:/.test(url.trim()) };
     }
     return { path: stripServicePrefix(full.pathname), onService: service !== null && full.origin === service.origin };
   }
@@ -123,7 +93,7 @@ export class AuthTokenRefreshInterceptor {
   private serviceUrl(): URL | null {
     const base = this.apiClient.resolveUrl('/');
     try {
-      return hasScheme(base) ? new URL(base) : new URL(base, globalThis.location?.href);
+      return /^[A-Za-z][A-Za-z0-9+.-]*:/.test(base) ? new URL(base) : new URL(base, globalThis.location?.href);
     } catch {
       return null;
     }

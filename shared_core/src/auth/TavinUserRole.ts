@@ -22,9 +22,14 @@ export class TavinUserRole {
 
   /** The role whose server value (exact case) or decimal code equals the value's text; `customer` otherwise. */
   static fromServerValue(value: unknown): TavinUserRole {
-    if (value === null || value === undefined) return TavinUserRole.customer;
+    return TavinUserRole.tryFromServerValue(value) ?? TavinUserRole.customer;
+  }
+
+  /** As `fromServerValue`, but null when the value names no role. */
+  static tryFromServerValue(value: unknown): TavinUserRole | null {
+    if (value === null || value === undefined) return null;
     const text = textForm(value);
-    return TavinUserRole.values.find((role) => role.serverValue === text || String(role.code) === text) ?? TavinUserRole.customer;
+    return TavinUserRole.values.find((role) => role.serverValue === text || String(role.code) === text) ?? null;
   }
 
   toString(): string {

@@ -21,6 +21,15 @@ const probe: StandinModule = (app) => {
   app.get(`${API}/probe/unavailable`, async (_request, reply) => reply.code(503).send());
   app.get(`${API}/probe/missing`, async (_request, reply) => reply.code(404).send());
   app.get(`${API}/probe/ok`, async () => ({ ok: true }));
+  app.get(`${API}/probe/moved`, async (_request, reply) => reply.redirect(`${API}/probe/ok`, 302));
+  // One byte every 100 ms, for ever (until the client gives up).
+  app.post(`${API}/probe/drip`, async (request, reply) => {
+    reply.raw.writeHead(200, { 'content-type': 'application/json' });
+    reply.raw.write('[');
+    const timer = setInterval(() => reply.raw.write(' '), 100);
+    request.raw.socket.on('close', () => clearInterval(timer));
+    return reply.hijack();
+  });
   app.get(`${API}/probe/plain`, async (_request, reply) => reply.type('text/plain; charset=utf-8').send('{"looks":"like JSON"}'));
   app.post(`${API}/probe/drop`, async (request, reply) => {
     request.raw.socket.destroy();
@@ -170,17 +179,15 @@ describe('over HTTP', () => {
     expect(after.headers['content-type']).toBe('application/json');
   });
 
-  it('headers of setBearerToken and setWorkshopId are sent, then removed', async () => {
-    client.setBearerToken('token-abc');
-    client.setWorkshopId('workshop-17');
-    await client.getData('/api/probe/ok', (b) => b);
-    client.setBearerToken(null);
-    client.setWorkshopId('');
-    await client.getData('/api/probe/ok', (b) => b);
-    const [withSession, without] = await requestsTo('/api/probe/ok');
-    expect(withSession.headers.authorization).toBe('Bearer token-abc');
-    expect(withSession.headers['x-tavin-workshop-id']).toBe('workshop-17');
-    expect(without.headers.authorization).toBeUndefined();
-    expect(without.headers['x-tavin-workshop-id']).toBeUndefined();
+  it('a 3xx is a failure: the redirect is not followed', async () => {
+    const result = await client.getData('/api/probe/moved', (b) => b);
+    expect(result).toMatchObject({ kind: 'failure', statusCode: undefined });
+    expect(await requestsTo('/api/probe/ok')).toHaveLength(0);
+  });
+
+  it('a reply that drips past the time limit is a time-out without status', async () => {
+    const slow = new TavinApiClient(new TavinApiConfig(`${origin}/srv`), { sleep: async () => {}, timeLimitMs: 300 });
+    const result = await slow.postData('/api/probe/drip', (b) => b);
+    expect(result).toEqual(new ApiFailure(FA.timeout, undefined));
   });
 });

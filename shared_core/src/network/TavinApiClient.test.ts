@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { TavinApiConfig } from '../config/TavinApiConfig';
 import { ApiFailure, ApiSuccess, getOrThrow } from './ApiResult';
 import { FA_ERROR_TEXTS as FA } from './errorTexts.fixture.ts';
@@ -6,29 +5,40 @@ import { TavinApiClient, resolveApiUrl } from './TavinApiClient';
 import { TavinApiException } from './TavinApiException';
 import { TavinUploadFile } from './TavinUploadFile';
 
-type Scripted = { status: number; body?: string; contentType?: string } | { fail: string; message?: string };
+type Scripted =
+  | { status: number; body?: string; contentType?: string; headers?: Record<string, string> }
+  | { fail: 'network' | 'odd' | 'hang' };
 
-/** A client whose transport plays a script of replies and records what was sent. */
-function scriptedClient(script: Scripted[]) {
+interface Sent {
+  url: string;
+  init: RequestInit;
+}
+
+/** A client whose fetch plays a script of replies and records what was sent. */
+function scriptedClient(script: Scripted[], options: { timeLimitMs?: number } = {}) {
   const delays: number[] = [];
-  const sent: InternalAxiosRequestConfig[] = [];
+  const sent: Sent[] = [];
+  const fetch = async (url: string, init: RequestInit): Promise<Response> => {
+    sent.push({ url, init });
+    const step = script[Math.min(sent.length - 1, script.length - 1)];
+    if ('fail' in step) {
+      if (step.fail === 'network') throw new TypeError('fetch failed');
+      if (step.fail === 'odd') throw new Error('odd');
+      return new Promise<Response>(() => {});
+    }
+    const headers = new Headers(step.headers);
+    if (step.contentType) headers.set('Content-Type', step.contentType);
+    return new Response(step.status === 204 ? null : (step.body ?? ''), { status: step.status, headers });
+  };
   const client = new TavinApiClient(new TavinApiConfig('https://api.example.ir/srv'), {
     sleep: async (ms) => {
       delays.push(ms);
     },
+    fetch,
+    timeLimitMs: options.timeLimitMs,
   });
-  const adapter: AxiosAdapter = async (config) => {
-    sent.push(config);
-    const step = script[Math.min(sent.length - 1, script.length - 1)];
-    if ('fail' in step) throw new AxiosError(step.message ?? step.fail, step.fail, config);
-    const headers = new AxiosHeaders();
-    if (step.contentType) headers.set('Content-Type', step.contentType);
-    const response: AxiosResponse = { status: step.status, statusText: '', data: step.body ?? '', headers, config };
-    if (config.validateStatus?.(step.status)) return response;
-    throw new AxiosError(`Request failed with status code ${step.status}`, 'ERR_BAD_RESPONSE', config, null, response);
-  };
-  client.http.defaults.adapter = adapter;
-  return { client, delays, sent };
+  const headersOf = (index: number) => new Headers(sent[index].init.headers);
+  return { client, delays, sent, headersOf };
 }
 
 const json = (status: number, body: unknown) => ({ status, body: JSON.stringify(body), contentType: 'application/json; charset=utf-8' });
@@ -85,29 +95,54 @@ describe('results and exceptions', () => {
   });
 });
 
-describe('default headers', () => {
-  it('start with only the JSON content type, and follow token and workshop', () => {
-    const client = new TavinApiClient(new TavinApiConfig('https://api.example.ir/srv'));
-    expect(client.defaultHeaders()).toEqual({ 'Content-Type': 'application/json' });
-
-    client.setBearerToken('tok-1');
-    client.setWorkshopId('ws-7');
-    expect(client.defaultHeaders()).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer tok-1', 'X-Tavin-Workshop-Id': 'ws-7' });
-
-    client.setBearerToken('');
-    client.setWorkshopId(null);
-    expect(client.defaultHeaders()).toEqual({ 'Content-Type': 'application/json' });
-    client.setBearerToken('tok-2');
-    client.setBearerToken(undefined);
-    client.setWorkshopId('');
-    expect(client.defaultHeaders()).toEqual({ 'Content-Type': 'application/json' });
+describe('request headers and limits', () => {
+  it('each request carries only the JSON content type, no redirect is followed, and it has a signal', async () => {
+    const { client, sent, headersOf } = scriptedClient([json(200, {})]);
+    await client.getData('/api/x', (b) => b);
+    expect(sent[0].url).toBe('https://api.example.ir/srv/api/x');
+    expect([...headersOf(0).entries()]).toEqual([['content-type', 'application/json']]);
+    expect(sent[0].init.redirect).toBe('error');
+    expect(sent[0].init.signal).toBeInstanceOf(AbortSignal);
   });
 
-  it('has no time-outs and sends relative paths against the base URL', async () => {
+  it.each([
+    ['a list repeats its key, absent values are left out', { ids: [1, 2], q: 'پژو', none: null, gone: undefined }, '?ids=1&ids=2&q=%D9%BE%DA%98%D9%88'],
+    ['nothing to add', { none: null }, ''],
+  ])('query: %s', async (_name, queryParameters, expected) => {
     const { client, sent } = scriptedClient([json(200, {})]);
+    await client.getData('/api/x', (b) => b, { queryParameters });
+    expect(sent[0].url).toBe(`https://api.example.ir/srv/api/x${expected}`);
+  });
+
+  it('a reply that does not come within the limit is a time-out without status, and the exchange is aborted', async () => {
+    const { client, sent } = scriptedClient([{ fail: 'hang' }], { timeLimitMs: 20 });
+    const result = await client.postData('/api/x', (b) => b);
+    expect(result).toEqual(new ApiFailure(FA.timeout, undefined));
+    expect(sent[0].init.signal?.aborted).toBe(true);
+  });
+
+  it('a caller\'s signal gives the request up as cancelled', async () => {
+    const { client, sent } = scriptedClient([{ fail: 'hang' }]);
+    const caller = new AbortController();
+    const pending = client.postData('/api/x', (b) => b, { signal: caller.signal });
+    await Promise.resolve();
+    caller.abort();
+    expect(await pending).toEqual(new ApiFailure(FA.generic, undefined));
+    expect(sent[0].init.signal?.aborted).toBe(true);
+  });
+
+  it('an interceptor sees the request once as it is created and every sending', async () => {
+    const { client } = scriptedClient([{ status: 503 }]);
+    const seen: string[] = [];
+    client.use({
+      onCreate: (request) => seen.push(`create ${request.method}`),
+      send: (request, next) => {
+        seen.push('send');
+        return next(request);
+      },
+    });
     await client.getData('/api/x', (b) => b);
-    expect(sent[0].timeout).toBe(0);
-    expect(sent[0].url).toBe('https://api.example.ir/srv/api/x');
+    expect(seen).toEqual(['create GET', 'send', 'send', 'send']);
   });
 });
 
@@ -116,15 +151,13 @@ describe('GET retry rule', () => {
     ['503 three times', [{ status: 503 }], 3, [800, 1600], { statusCode: 503, message: FA.server }],
     ['500 then 200', [{ status: 500 }, json(200, { ok: true })], 2, [800], 'success'],
     ['408, 429, then 200', [{ status: 408 }, { status: 429 }, json(200, 1)], 3, [800, 1600], 'success'],
-    ['connection errors', [{ fail: 'ECONNREFUSED' }], 3, [800, 1600], { statusCode: undefined, message: FA.connection }],
-    ['time-outs', [{ fail: 'ETIMEDOUT' }], 3, [800, 1600], { statusCode: undefined, message: FA.timeout }],
-    ['unclassified failures', [{ fail: 'ERR_SOMETHING', message: 'odd' }], 3, [800, 1600], { statusCode: undefined, message: FA.connection }],
+    ['connection errors', [{ fail: 'network' }], 3, [800, 1600], { statusCode: undefined, message: FA.connection }],
+    ['time-outs', [{ fail: 'hang' }], 3, [800, 1600], { statusCode: undefined, message: FA.timeout }],
+    ['unclassified failures', [{ fail: 'odd' }], 3, [800, 1600], { statusCode: undefined, message: FA.connection }],
     ['404 once', [{ status: 404 }], 1, [], { statusCode: 404, message: FA.status[404] }],
     ['400 once', [json(400, { message: 'شماره نامعتبر' })], 1, [], { statusCode: 400, message: 'شماره نامعتبر' }],
-    ['cancellation once', [{ fail: 'ERR_CANCELED', message: 'canceled' }], 1, [], { statusCode: undefined, message: FA.generic }],
-    ['bad certificate once', [{ fail: 'CERT_HAS_EXPIRED', message: 'certificate has expired' }], 1, [], { statusCode: undefined, message: FA.generic }],
   ] as const)('%s', async (_name, script, attempts, delays, outcome) => {
-    const run = scriptedClient([...script]);
+    const run = scriptedClient([...script], { timeLimitMs: 20 });
     const result = await run.client.getData('/api/workshops/me', (body) => body);
     expect(run.sent).toHaveLength(attempts);
     expect(run.delays).toEqual(delays);
@@ -138,7 +171,7 @@ describe('GET retry rule', () => {
     ['deleteData', (c: TavinApiClient) => c.deleteData('/api/x', (b) => b)],
     ['postMultipart', (c: TavinApiClient) => c.postMultipart('/api/x', { a: 'b' }, {}, (b) => b)],
   ])('%s is sent once, even on 503 or a dropped connection', async (_name, call) => {
-    for (const step of [{ status: 503 }, { fail: 'ECONNRESET', message: 'socket hang up' }] as Scripted[]) {
+    for (const step of [{ status: 503 }, { fail: 'network' }] as Scripted[]) {
       const run = scriptedClient([step]);
       const result = await call(run.client);
       expect(run.sent).toHaveLength(1);
@@ -187,8 +220,10 @@ describe('reply bodies', () => {
   it('an exception that is not an HTTP failure reaches the caller unchanged', async () => {
     const { client } = scriptedClient([json(200, {})]);
     const boom = new Error('interceptor broke');
-    client.http.interceptors.request.use(() => {
-      throw boom;
+    client.use({
+      send: () => {
+        throw boom;
+      },
     });
     await expect(client.postData('/api/x', (b) => b)).rejects.toBe(boom);
   });
@@ -205,7 +240,7 @@ describe('postMultipart (browser transport)', () => {
       (body) => body,
     );
     expect(result).toEqual(new ApiSuccess({ id: 'w-1' }));
-    const form = sent[0].data as FormData;
+    const form = sent[0].init.body as FormData;
     expect(form).toBeInstanceOf(FormData);
     expect([...form.keys()]).toEqual(['name', 'capacity', 'hasParking', 'logo']);
     expect(form.get('name')).toBe('تعمیرگاه آریا');
@@ -220,7 +255,27 @@ describe('postMultipart (browser transport)', () => {
       reader.readAsArrayBuffer(logo);
     });
     expect(new Uint8Array(read)).toEqual(bytes);
-    expect(String(sent[0].headers.getContentType() ?? '')).not.toContain('application/json');
-    expect(client.defaultHeaders()['Content-Type']).toBe('application/json');
+    expect(new Headers(sent[0].init.headers).get('content-type')).toBeNull();
+  });
+});
+
+describe('replies that cannot hurt', () => {
+  const deep = (levels: number) => `${'{"a":'.repeat(levels)}1${'}'.repeat(levels)}`;
+
+  it.each([
+    ['a 3xx is not followed', { status: 302, headers: { location: 'https://elsewhere.example/x' } }, { kind: 'failure' }],
+    ['a deeply nested error body', { status: 400, body: deep(100_000), contentType: 'application/json' }, { kind: 'failure', statusCode: 400 }],
+    ['a 200 kB error text', { status: 500, body: 'خ'.repeat(200_000), contentType: 'text/plain' }, { kind: 'failure', statusCode: 500 }],
+  ] as const)('%s becomes a failure', async (_name, step, expected) => {
+    const { client } = scriptedClient([step]);
+    const result = await client.postData('/api/x', (b) => b);
+    expect(result).toMatchObject(expected);
+    if (result.kind === 'failure') expect(Array.from(result.message).length).toBeLessThanOrEqual(300);
+  });
+
+  it('a shallow error body is still read', async () => {
+    const { client } = scriptedClient([json(400, { errors: { a: [{ nested: { deeper: 'x' } }] } })]);
+    const result = await client.postData('/api/x', (b) => b);
+    expect(result).toMatchObject({ kind: 'failure', statusCode: 400 });
   });
 });

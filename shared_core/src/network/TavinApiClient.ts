@@ -1,9 +1,12 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import type { TavinApiConfig } from '../config/TavinApiConfig';
 import { ApiFailure, ApiSuccess, type ApiResult } from './ApiResult';
 import { isRetryableGetFailure, messageTextOf, readErrorMessage, type HttpFailure } from './apiErrorText';
-import { httpFailureFromAxios } from './httpFailureFromAxios';
+import { sendWithFetch, type FetchFunction } from './fetchTransport';
+import type { HttpOutcome, SendNext, TavinHttpRequest, TavinInterceptor } from './TavinHttpExchange';
+import type { CancelSignal } from './CancelSignal';
 import type { TavinUploadFile } from './TavinUploadFile';
+
+export { isJsonContentType } from './fetchTransport';
 
 /** Reads a reply body: decoded JSON for a JSON reply, the raw text for any other. */
 export type ReplyReader<T> = (body: unknown) => T;
@@ -11,38 +14,26 @@ export type ReplyReader<T> = (body: unknown) => T;
 export interface TavinApiClientOptions {
   /** Waits between GET attempts; tests pass one that records the delay instead of waiting. */
   sleep?: (ms: number) => Promise<void>;
+  /** The platform's fetch unless given. */
+  fetch?: FetchFunction;
+  /** Time limit of one exchange; 30 s unless given. */
+  timeLimitMs?: number;
+  /** Time limit of one upload; 120 s unless given. */
+  uploadTimeLimitMs?: number;
+}
+
+/** What every operation may add: a signal that gives the request up early. */
+export interface RequestOptions {
+  signal?: CancelSignal;
 }
 
 const MAX_GET_ATTEMPTS = 3;
 const RETRY_STEP_MS = 800;
-
-const AUTHORIZATION = 'Authorization';
-const WORKSHOP_ID = 'X-Tavin-Workshop-Id';
+const TIME_LIMIT_MS = 30_000;
+const UPLOAD_TIME_LIMIT_MS = 120_000;
 
 const defaultSleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** True for "application/json" and any "…+json" media type. */
-export function isJsonContentType(contentType: unknown): boolean {
-  if (typeof contentType !== 'string') return false;
-  const mediaType = contentType.split(';')[0].trim().toLowerCase();
-  return mediaType === 'application/json' || mediaType.endsWith('+json');
-}
-
-/** Decodes a reply body that its content type declares as JSON; any other body stays text. */
-function decodeReplyBody(data: unknown, headers: { get?: (name: string) => unknown } | Record<string, unknown> | undefined): unknown {
-  if (typeof data !== 'string') return data;
-  const contentType =
-    headers && typeof (headers as { get?: unknown }).get === 'function'
-      ? (headers as { get: (name: string) => unknown }).get('content-type')
-      : (headers as Record<string, unknown> | undefined)?.['content-type'];
-  if (!isJsonContentType(contentType) || data.trim() === '') return data;
-  try {
-    return JSON.parse(data) as unknown;
-  } catch {
-    // A reply that claims JSON but is not stays readable as text.
-    return data;
-  }
-}
+const platformFetch: FetchFunction = (input, init) => globalThis.fetch(input, init);
 
 /** The absolute URL of `path` against `baseUrl`. */
 export function resolveApiUrl(baseUrl: string, path: string): string {
@@ -53,61 +44,102 @@ export function resolveApiUrl(baseUrl: string, path: string): string {
   return `${b}/${p.replace(/^\/+/, '')}`;
 }
 
-/** The only door to the REST service. */
+function queryValueText(value: unknown): string {
+  return value instanceof Date ? value.toISOString() : messageTextOf(value);
+}
+
+/** `url` with the parameters appended; absent values are left out, a list repeats its key. */
+function withQuery(url: string, parameters: Record<string, unknown> | undefined): string {
+  if (!parameters) return url;
+  const query = new URLSearchParams();
+  for (const [name, value] of Object.entries(parameters)) {
+    const values = Array.isArray(value) ? (value as unknown[]) : [value];
+    for (const item of values) if (item !== null && item !== undefined) query.append(name, queryValueText(item));
+  }
+  const text = query.toString();
+  if (text === '') return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${text}`;
+}
+
+type Outcome = { ok: true; body: unknown } | { ok: false; failure: HttpFailure };
+
+function outcomeOf(sent: HttpOutcome): Outcome {
+  if (sent.kind === 'failure') return { ok: false, failure: sent.failure };
+  const { reply } = sent;
+  if (reply.status >= 200 && reply.status < 300) return { ok: true, body: reply.body };
+  return {
+    ok: false,
+    failure: {
+      kind: 'badResponse',
+      hasReply: true,
+      statusCode: reply.status,
+      body: reply.body,
+      reasonPhrase: reply.reasonPhrase || undefined,
+      description: `Request failed with status code ${reply.status}`,
+    },
+  };
+}
+
+function failureOf<T>(failure: HttpFailure): ApiFailure<T> {
+  return new ApiFailure<T>(readErrorMessage(failure), failure.hasReply ? failure.statusCode : undefined);
+}
+
+interface RequestPlan {
+  method: TavinHttpRequest['method'];
+  url: string;
+  body?: string | FormData;
+  signal?: CancelSignal;
+}
+
+/**
+ * The only door to the REST service. Every request gets its own headers (the JSON content
+ * type, and what the interceptors add), a time limit after which it is aborted, and no
+ * redirect is followed.
+ */
 export class TavinApiClient {
-  readonly http: AxiosInstance;
   private readonly sleep: (ms: number) => Promise<void>;
+  private readonly fetchFunction: FetchFunction;
+  private readonly timeLimitMs: number;
+  private readonly uploadTimeLimitMs: number;
+  private readonly installed: TavinInterceptor[] = [];
 
   constructor(
     readonly config: TavinApiConfig,
     options: TavinApiClientOptions = {},
   ) {
     this.sleep = options.sleep ?? defaultSleep;
-    this.http = axios.create({
-      baseURL: config.baseUrl,
-      timeout: 0,
-      responseType: 'text',
-      transitional: { silentJSONParsing: false, forcedJSONParsing: false, clarifyTimeoutError: true },
-      transformResponse: [
-        function transform(this: AxiosRequestConfig, data: unknown, headers?: unknown) {
-          return decodeReplyBody(data, headers as Record<string, unknown> | undefined);
-        },
-      ],
-      validateStatus: (status) => status >= 200 && status < 300,
-      // Lists repeat their key: ids=1&ids=2.
-      paramsSerializer: { indexes: null },
-    });
-    this.http.defaults.headers.common = { 'Content-Type': 'application/json' };
+    this.fetchFunction = options.fetch ?? platformFetch;
+    this.timeLimitMs = options.timeLimitMs ?? TIME_LIMIT_MS;
+    this.uploadTimeLimitMs = options.uploadTimeLimitMs ?? UPLOAD_TIME_LIMIT_MS;
   }
 
-  /** A copy of the headers every request starts with. */
-  defaultHeaders(): Record<string, string> {
-    const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(this.http.defaults.headers.common)) {
-      if (value !== undefined && value !== null) headers[name] = String(value);
-    }
-    return headers;
+  /** Appends an interceptor (inside those added before); the returned function takes it out again. */
+  use(interceptor: TavinInterceptor): () => void {
+    this.installed.push(interceptor);
+    return () => {
+      const index = this.installed.indexOf(interceptor);
+      if (index >= 0) this.installed.splice(index, 1);
+    };
+  }
+
+  /** The interceptors in their order, outermost first. */
+  interceptors(): readonly TavinInterceptor[] {
+    return [...this.installed];
   }
 
   resolveUrl(path: string): string {
     return resolveApiUrl(this.config.baseUrl, path);
   }
 
-  setBearerToken(token?: string | null): void {
-    if (token) this.http.defaults.headers.common[AUTHORIZATION] = `Bearer ${token}`;
-    else delete this.http.defaults.headers.common[AUTHORIZATION];
-  }
-
-  setWorkshopId(id?: string | null): void {
-    if (id) this.http.defaults.headers.common[WORKSHOP_ID] = id;
-    else delete this.http.defaults.headers.common[WORKSHOP_ID];
-  }
-
-  async getData<T>(path: string, reader: ReplyReader<T>, options: { queryParameters?: Record<string, unknown> } = {}): Promise<ApiResult<T>> {
-    const url = this.resolveUrl(path);
+  async getData<T>(
+    path: string,
+    reader: ReplyReader<T>,
+    options: { queryParameters?: Record<string, unknown> } & RequestOptions = {},
+  ): Promise<ApiResult<T>> {
+    const request = this.createRequest({ method: 'GET', url: withQuery(this.resolveUrl(path), options.queryParameters), signal: options.signal });
     for (let attempt = 1; ; attempt++) {
-      const outcome = await this.exchange(() => this.http.get<unknown>(url, { params: options.queryParameters }));
-      if (outcome.ok) return new ApiSuccess(reader(outcome.response.data));
+      const outcome = await this.send(request);
+      if (outcome.ok) return new ApiSuccess(reader(outcome.body));
       if (attempt < MAX_GET_ATTEMPTS && isRetryableGetFailure(outcome.failure)) {
         await this.sleep(attempt * RETRY_STEP_MS);
         continue;
@@ -116,31 +148,25 @@ export class TavinApiClient {
     }
   }
 
-  async postData<T>(path: string, reader: ReplyReader<T>, options: { data?: unknown } = {}): Promise<ApiResult<T>> {
-    const url = this.resolveUrl(path);
-    const outcome = await this.exchange(() => this.http.post<unknown>(url, options.data));
-    return outcome.ok ? new ApiSuccess(reader(outcome.response.data)) : failureOf(outcome.failure);
+  postData<T>(path: string, reader: ReplyReader<T>, options: { data?: unknown } & RequestOptions = {}): Promise<ApiResult<T>> {
+    return this.sendOnce({ method: 'POST', url: this.resolveUrl(path), body: jsonBody(options.data), signal: options.signal }, reader);
   }
 
-  async putData<T>(path: string, data: unknown, reader: ReplyReader<T>): Promise<ApiResult<T>> {
-    const url = this.resolveUrl(path);
-    const outcome = await this.exchange(() => this.http.put<unknown>(url, data));
-    return outcome.ok ? new ApiSuccess(reader(outcome.response.data)) : failureOf(outcome.failure);
+  putData<T>(path: string, data: unknown, reader: ReplyReader<T>, options: RequestOptions = {}): Promise<ApiResult<T>> {
+    return this.sendOnce({ method: 'PUT', url: this.resolveUrl(path), body: jsonBody(data), signal: options.signal }, reader);
   }
 
-  async deleteData<T>(path: string, reader: ReplyReader<T>): Promise<ApiResult<void>> {
-    const url = this.resolveUrl(path);
-    const outcome = await this.exchange(() => this.http.delete<unknown>(url));
-    if (!outcome.ok) return failureOf(outcome.failure);
-    reader(outcome.response.data);
-    return new ApiSuccess<void>(undefined);
+  async deleteData<T>(path: string, reader: ReplyReader<T>, options: RequestOptions = {}): Promise<ApiResult<void>> {
+    const result = await this.sendOnce({ method: 'DELETE', url: this.resolveUrl(path), signal: options.signal }, reader);
+    return result.kind === 'success' ? new ApiSuccess<void>(undefined) : new ApiFailure<void>(result.message, result.statusCode);
   }
 
-  async postMultipart<T>(
+  postMultipart<T>(
     path: string,
     fields: Record<string, unknown>,
     files: Record<string, TavinUploadFile>,
     reader: ReplyReader<T>,
+    options: RequestOptions = {},
   ): Promise<ApiResult<T>> {
     const url = this.resolveUrl(path);
     const form = new FormData();
@@ -152,25 +178,48 @@ export class TavinApiClient {
       // No type on the blob: the part goes without an explicit content type of ours.
       form.append(name, new Blob([file.bytes as Uint8Array<ArrayBuffer>]), file.filename);
     }
-    // Any content type but JSON keeps axios from serialising the form; the adapter (or the browser)
-    // then writes "multipart/form-data" with its boundary.
-    const outcome = await this.exchange(() => this.http.post<unknown>(url, form, { headers: { 'Content-Type': 'multipart/form-data' } }));
-    return outcome.ok ? new ApiSuccess(reader(outcome.response.data)) : failureOf(outcome.failure);
+    return this.sendOnce({ method: 'POST', url, body: form, signal: options.signal }, reader);
   }
 
-  /** Runs one exchange; failures of the exchange become values, anything else is rethrown. */
-  private async exchange(
-    send: () => Promise<AxiosResponse<unknown>>,
-  ): Promise<{ ok: true; response: AxiosResponse<unknown> } | { ok: false; failure: HttpFailure }> {
-    try {
-      return { ok: true, response: await send() };
-    } catch (error) {
-      if (axios.isAxiosError(error)) return { ok: false, failure: httpFailureFromAxios(error) };
-      throw error;
-    }
+  private async sendOnce<T>(plan: RequestPlan, reader: ReplyReader<T>): Promise<ApiResult<T>> {
+    const outcome = await this.send(this.createRequest(plan));
+    return outcome.ok ? new ApiSuccess(reader(outcome.body)) : failureOf(outcome.failure);
+  }
+
+  /** Builds the request once and lets every interceptor see it as it is created. */
+  private createRequest(plan: RequestPlan): TavinHttpRequest {
+    const isMultipart = typeof FormData !== 'undefined' && plan.body instanceof FormData;
+    const headers = new Headers();
+    // The form's own content type, with its boundary, is written by fetch.
+    if (!isMultipart) headers.set('Content-Type', 'application/json');
+    const request: TavinHttpRequest = {
+      method: plan.method,
+      url: plan.url,
+      headers,
+      body: plan.body,
+      isMultipart,
+      timeLimitMs: isMultipart ? this.uploadTimeLimitMs : this.timeLimitMs,
+      signals: plan.signal ? [plan.signal] : [],
+      context: new Map(),
+    };
+    for (const interceptor of [...this.installed]) interceptor.onCreate?.(request);
+    return request;
+  }
+
+  /** One sending through the interceptors; failures of the exchange become values, anything else is thrown. */
+  private async send(request: TavinHttpRequest): Promise<Outcome> {
+    const chain = [...this.installed];
+    const step = (index: number): SendNext => (current) => {
+      for (let i = index; i < chain.length; i++) {
+        const interceptor = chain[i];
+        if (interceptor.send) return interceptor.send(current, step(i + 1));
+      }
+      return sendWithFetch(this.fetchFunction, current);
+    };
+    return outcomeOf(await step(0)(request));
   }
 }
 
-function failureOf<T>(failure: HttpFailure): ApiFailure<T> {
-  return new ApiFailure<T>(readErrorMessage(failure), failure.hasReply ? failure.statusCode : undefined);
+function jsonBody(data: unknown): string | undefined {
+  return data === undefined ? undefined : JSON.stringify(data);
 }

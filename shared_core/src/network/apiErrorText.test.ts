@@ -1,4 +1,3 @@
-import { AxiosError, CanceledError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import {
   extractErrorText,
   isRetryableGetFailure,
@@ -8,7 +7,6 @@ import {
   type HttpFailure,
 } from './apiErrorText';
 import { FA_ERROR_TEXTS as FA } from './errorTexts.fixture.ts';
-import { httpFailureFromAxios } from './httpFailureFromAxios';
 
 function reply(statusCode: number, body: unknown, reasonPhrase?: string): HttpFailure {
   return { kind: 'badResponse', hasReply: true, statusCode, body, reasonPhrase, description: `Request failed with status code ${statusCode}` };
@@ -169,42 +167,29 @@ describe('isRetryableGetFailure', () => {
   });
 });
 
-describe('httpFailureFromAxios', () => {
-  const config = { headers: {} } as InternalAxiosRequestConfig;
-  const withCause = (error: AxiosError, cause: unknown): AxiosError => Object.assign(error, { cause });
+describe('service texts on screen', () => {
+  const longPersian = 'پیام '.repeat(20_000);
 
   it.each([
-    ['ECONNABORTED', new AxiosError('timeout of 10ms exceeded', 'ECONNABORTED', config), 'timeout'],
-    ['ETIMEDOUT', new AxiosError('timeout exceeded', 'ETIMEDOUT', config), 'timeout'],
-    ['ERR_NETWORK', new AxiosError('Network Error', 'ERR_NETWORK', config), 'connectionError'],
-    ['ECONNREFUSED', new AxiosError('connect ECONNREFUSED 127.0.0.1:1', 'ECONNREFUSED', config), 'connectionError'],
-    ['socket hang up', new AxiosError('socket hang up', 'ECONNRESET', config), 'connectionError'],
-    ['socket hang up without a code', new AxiosError('socket hang up', undefined, config), 'connectionError'],
-    [
-      'dual-stack aggregate',
-      withCause(new AxiosError('', undefined, config), Object.assign(new AggregateError([Object.assign(new Error('x'), { code: 'ECONNREFUSED' })]), {})),
-      'connectionError',
-    ],
-    ['cancellation', new CanceledError(undefined, undefined, config), 'cancel'],
-    ['certificate', new AxiosError('certificate has expired', 'CERT_HAS_EXPIRED', config), 'badCertificate'],
-    ['self-signed', new AxiosError('self-signed certificate', 'DEPTH_ZERO_SELF_SIGNED_CERT', config), 'badCertificate'],
-    ['anything else', new AxiosError('Invalid URL', 'ERR_INVALID_URL', config), 'unknown'],
-  ])('%s', (_name, error, kind) => {
-    const failure = httpFailureFromAxios(error);
-    expect(failure).toMatchObject({ kind, hasReply: false });
-    expect(failure.statusCode).toBeUndefined();
+    ['bidi overrides and isolates are removed', reply(400, { message: '\u202Eخطا در \u2066ثبت\u2069\u202C' }), 'خطا در ثبت'],
+    ['directional marks are removed, the zero-width non-joiner kept', reply(400, { message: '\u200Fمی\u200Cخواهید' }), 'می\u200Cخواهید'],
+    ['a text of only bidi controls gives the status text', reply(409, { message: '\u202E\u202C' }), FA.status[409]],
+    ['a long text is cut at 300 characters', reply(500, longPersian), Array.from(longPersian).slice(0, 300).join('').trimEnd()],
+    ['a long message in a JSON text body is cut too', reply(400, JSON.stringify(['پیام '.repeat(1000)])), 'پیام '.repeat(60).trim()],
+  ])('%s', (_name, failure, expected) => {
+    expect(readErrorMessage(failure)).toBe(expected);
   });
 
-  it('keeps the status, decoded body and reason phrase of a reply', () => {
-    const response = { status: 404, statusText: 'Not Found', data: { message: 'یافت نشد' }, headers: {}, config } as AxiosResponse;
-    const failure = httpFailureFromAxios(new AxiosError('Request failed with status code 404', 'ERR_BAD_REQUEST', config, null, response));
-    expect(failure).toEqual({
-      kind: 'badResponse',
-      hasReply: true,
-      statusCode: 404,
-      body: { message: 'یافت نشد' },
-      reasonPhrase: 'Not Found',
-      description: 'Request failed with status code 404',
-    });
+  it('never throws, whatever the body holds', () => {
+    const hostile = {
+      get message(): string {
+        throw new Error('getter');
+      },
+    };
+    let deep: unknown = 'پایان';
+    for (let i = 0; i < 100_000; i++) deep = { errors: { a: [deep] } };
+    expect(readErrorMessage(reply(400, hostile))).toBe(FA.status[400]);
+    expect(() => readErrorMessage(reply(400, deep))).not.toThrow();
+    expect(() => readErrorMessage(reply(400, `${'['.repeat(100_000)}${']'.repeat(100_000)}`))).not.toThrow();
   });
 });

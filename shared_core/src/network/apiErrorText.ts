@@ -1,4 +1,5 @@
 import { isJsonMap } from '../json/JsonReaders';
+import { decodeBoundedJson } from './boundedJson';
 
 /**
  * The user-facing Persian texts of failed service calls, and the rules that
@@ -128,11 +129,24 @@ function hasLatinLetters(text: string): boolean {
   return /[A-Za-z]/.test(text);
 }
 
+/** The longest service text shown, in characters. */
+export const MAX_SERVICE_TEXT_CHARS = 300;
+
+// Embeddings, overrides, isolates and the directional marks: a service text must not turn the screen's text around.
+const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+
+/** A service text as it may be shown: without bidi controls, trimmed, at most 300 characters. */
+export function serviceTextForScreen(text: string): string {
+  const clean = text.replace(BIDI_CONTROLS, '').trim();
+  const characters = Array.from(clean);
+  return characters.length > MAX_SERVICE_TEXT_CHARS ? characters.slice(0, MAX_SERVICE_TEXT_CHARS).join('').trimEnd() : clean;
+}
+
 /** A message of the service made fit to show: Persian as written, known English phrases translated, the rest by status. */
 export function localizeErrorMessage(value: unknown, statusCode?: number): string {
   const text = messageTextOf(value).trim();
   if (text === '') return statusErrorMessage(statusCode);
-  if (!hasLatinLetters(text)) return text;
+  if (!hasLatinLetters(text)) return serviceTextForScreen(text) || statusErrorMessage(statusCode);
   const lower = text.toLowerCase();
   for (const rule of LOCALIZE_RULES) {
     if (rule.words.every((word) => lower.includes(word))) return rule.text;
@@ -144,12 +158,8 @@ export function localizeErrorMessage(value: unknown, statusCode?: number): strin
 export function extractErrorText(text: string): string {
   const t = text.trim();
   if (t === '' || !(t.startsWith('{') || t.startsWith('['))) return t;
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(t);
-  } catch {
-    return t;
-  }
+  const decoded = decodeBoundedJson(t);
+  if (decoded === undefined) return t;
   if (Array.isArray(decoded)) {
     if (decoded.length === 0) return t;
     return decoded
@@ -167,8 +177,16 @@ export function extractErrorText(text: string): string {
   return t;
 }
 
-/** The Persian text a user sees for a failed exchange. */
+/** The Persian text a user sees for a failed exchange; never throws. */
 export function readErrorMessage(failure: HttpFailure): string {
+  try {
+    return errorMessageOf(failure);
+  } catch {
+    return statusErrorMessage(failure.hasReply ? failure.statusCode : undefined);
+  }
+}
+
+function errorMessageOf(failure: HttpFailure): string {
   if (failure.kind === 'timeout') return TIMEOUT_MESSAGE;
   if (failure.kind === 'connectionError' || (failure.kind === 'unknown' && !failure.hasReply)) return CONNECTION_MESSAGE;
 

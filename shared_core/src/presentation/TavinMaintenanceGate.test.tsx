@@ -1,6 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { TavinApiConfig } from '../config/TavinApiConfig';
 import { TavinApiClient } from '../network/TavinApiClient';
 import { renderRtl } from '../testing/renderRtl';
@@ -23,22 +22,14 @@ function fakeService() {
   const checks: Answer[] = [{ status: 200, body: { isMaintenanceMode: false } }];
   let checkCount = 0;
   let data: Answer = { status: 200, body: { ok: true } };
-  const client = new TavinApiClient(new TavinApiConfig('https://tavin.example.ir/srv'), { sleep: async () => {} });
-  client.http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    const isCheck = config.url?.endsWith('/api/app-settings') ?? false;
+  const fetch = async (url: string): Promise<Response> => {
+    const isCheck = url.endsWith('/api/app-settings');
     const answer = await (isCheck ? checks[Math.min(checkCount++, checks.length - 1)] : data);
-    if (answer === 'network-error') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-    const headers = new AxiosHeaders({ 'Content-Type': 'application/json; charset=utf-8', ...answer.headers });
-    const response: AxiosResponse = {
-      status: answer.status,
-      statusText: '',
-      data: answer.body === undefined ? '' : JSON.stringify(answer.body),
-      headers,
-      config,
-    };
-    if (config.validateStatus?.(answer.status)) return response;
-    throw new AxiosError(`Request failed with status code ${answer.status}`, AxiosError.ERR_BAD_RESPONSE, config, null, response);
+    if (answer === 'network-error') throw new TypeError('Failed to fetch');
+    const headers = new Headers({ 'Content-Type': 'application/json; charset=utf-8', ...answer.headers });
+    return new Response(answer.body === undefined ? '' : JSON.stringify(answer.body), { status: answer.status, headers });
   };
+  const client = new TavinApiClient(new TavinApiConfig('https://tavin.example.ir/srv'), { sleep: async () => {}, fetch });
   return {
     client,
     answerChecks(...answers: Answer[]) {
@@ -224,7 +215,7 @@ describe('the watcher on every reply', () => {
 
   it('is added once and removed when the gate goes away', async () => {
     const service = fakeService();
-    const watchers = () => (service.client.http.interceptors.response as unknown as { handlers: unknown[] }).handlers.filter(Boolean).length;
+    const watchers = () => service.client.interceptors().length;
     const before = watchers();
     const view = renderGate(service.client);
     await appShown();

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -8,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { TimeLimitExceeded, withTimeLimit } from '../auth/withTimeLimit';
 import { ApiFailure, type ApiResult } from '../network/ApiResult';
 import type { TavinApiClient } from '../network/TavinApiClient';
+import type { HttpReply, TavinHttpRequest } from '../network/TavinHttpExchange';
 import { isJsonMap } from '../json/JsonReaders';
 
 const CHECK_PATH = '/api/app-settings';
@@ -26,24 +26,17 @@ function readMaintenanceFlag(body: unknown): boolean {
   return isJsonMap(body) && body.isMaintenanceMode === true;
 }
 
-function headerText(response: AxiosResponse): string | null {
-  const headers = response.headers as { get?: (name: string) => unknown } & Record<string, unknown>;
-  const value = typeof headers?.get === 'function' ? headers.get(MAINTENANCE_HEADER) : headers?.[MAINTENANCE_HEADER];
-  if (value === undefined || value === null) return null;
-  return Array.isArray(value) ? value.map(String).join(',') : String(value);
-}
-
 /** The header says "true" (ignoring case and blanks); a header sent more than once counts only when every copy says so. */
-function headerSaysMaintenance(response: AxiosResponse): boolean {
-  const text = headerText(response);
+function headerSaysMaintenance(response: HttpReply): boolean {
+  const text = response.headers.get(MAINTENANCE_HEADER);
   if (text === null) return false;
   return text.split(',').every((part) => part.trim().toLowerCase() === 'true');
 }
 
 /** A 503 reply marked as maintenance by its header or by its body. */
-function isMaintenanceResponse(response: AxiosResponse | undefined): boolean {
+function isMaintenanceResponse(response: HttpReply | undefined): boolean {
   if (!response || response.status !== 503) return false;
-  return headerSaysMaintenance(response) || readMaintenanceFlag(response.data);
+  return headerSaysMaintenance(response) || readMaintenanceFlag(response.body);
 }
 
 async function runCheck(client: TavinApiClient): Promise<ApiResult<boolean>> {
@@ -123,31 +116,27 @@ export function TavinMaintenanceGate({ apiClient, title, message, refreshLabel, 
   useEffect(() => {
     shown.current = true;
     const checkUrl = client.resolveUrl(CHECK_PATH);
-    const isCheckRequest = (config: InternalAxiosRequestConfig | undefined) =>
-      config?.url === checkUrl && (config.method ?? 'get').toLowerCase() === 'get';
-    const watch = (response: AxiosResponse | undefined) => {
+    const isCheckRequest = (request: TavinHttpRequest) => request.url === checkUrl && request.method === 'GET';
+    const watch = (request: TavinHttpRequest, response: HttpReply | undefined) => {
       if (!isMaintenanceResponse(response)) return;
-      if (currentRun.current && isCheckRequest(response?.config)) currentRun.current.answeredWithMaintenance = true;
+      if (currentRun.current && isCheckRequest(request)) currentRun.current.answeredWithMaintenance = true;
       if (!shown.current) return;
       setFlags((f) => (f.maintenance ? f : { checking: false, maintenance: true }));
     };
-    const watcher = client.http.interceptors.response.use(
-      (response) => {
-        watch(response);
-        return response;
+    const removeWatcher = client.use({
+      async send(request, next) {
+        const outcome = await next(request);
+        watch(request, outcome.kind === 'reply' ? outcome.reply : undefined);
+        return outcome;
       },
-      (error: unknown) => {
-        if (axios.isAxiosError(error)) watch(error.response);
-        return Promise.reject(error);
-      },
-    );
+    });
     if (!started.current) {
       started.current = true;
       void refresh();
     }
     return () => {
       shown.current = false;
-      client.http.interceptors.response.eject(watcher);
+      removeWatcher();
     };
   }, [client, refresh]);
 

@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { TavinApiConfig } from '../../config/TavinApiConfig';
 import { TavinApiClient } from '../../network/TavinApiClient';
 import { SecureKeyValueStoreInMemory } from '../../platform/SecureKeyValueStoreInMemory';
@@ -15,6 +14,9 @@ export async function settle(rounds = 20): Promise<void> {
 export interface FakeReply {
   status: number;
   body?: unknown;
+  /** A raw body, sent as it is with `contentType`. */
+  text?: string;
+  contentType?: string;
 }
 
 /** One request as the fake service received it. */
@@ -25,13 +27,14 @@ export interface SeenRequest {
   authorization: string | undefined;
   workshopId: string | undefined;
   body: unknown;
+  /** True when the same method and URL were received before (a re-sent request). */
   retry: boolean;
 }
 
 /** What the fake service does with a request: a reply, a reply later, or a network failure (throw). */
 export type FakeHandler = (request: SeenRequest) => FakeReply | Promise<FakeReply>;
 
-/** A fake HTTP service behind the client's axios instance. */
+/** A fake HTTP service behind the client's fetch. */
 export class FakeService {
   readonly seen: SeenRequest[] = [];
   private readonly handlers: Array<{ path: string; handler: FakeHandler }> = [];
@@ -57,10 +60,10 @@ export class FakeService {
     return this.seen.filter((r) => r.path === '/srv/api/auth/refresh');
   }
 
-  adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    const url = new URL(config.url ?? '', config.baseURL);
-    const headers = AxiosHeaders.from(config.headers);
-    let body: unknown = config.data;
+  fetch = async (input: string, init: RequestInit): Promise<Response> => {
+    const url = new URL(input);
+    const headers = new Headers(init.headers);
+    let body: unknown = init.body;
     if (typeof body === 'string') {
       try {
         body = JSON.parse(body);
@@ -68,35 +71,34 @@ export class FakeService {
         // keep the text
       }
     }
+    const method = (init.method ?? 'GET').toUpperCase();
     const seen: SeenRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
+      method,
       url: url.href,
       path: url.pathname,
-      authorization: (headers.get('Authorization') as string | undefined) ?? undefined,
-      workshopId: (headers.get('X-Tavin-Workshop-Id') as string | undefined) ?? undefined,
+      authorization: headers.get('Authorization') ?? undefined,
+      workshopId: headers.get('X-Tavin-Workshop-Id') ?? undefined,
       body,
-      retry: config.authRefreshRetry === true,
+      retry: this.seen.some((r) => r.method === method && r.url === url.href),
     };
     this.seen.push(seen);
     const match = this.handlers.find((h) => h.path === seen.path || (h.path.endsWith('*') && seen.path.startsWith(h.path.slice(0, -1))));
+    const signal = init.signal;
+    const answer = match ? match.handler(seen) : { status: 200, body: { authorization: seen.authorization ?? null, workshopId: seen.workshopId ?? null } };
     let reply: FakeReply;
     try {
-      reply = match ? await match.handler(seen) : { status: 200, body: { authorization: seen.authorization ?? null, workshopId: seen.workshopId ?? null } };
-    } catch {
-      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
+      reply = await new Promise<FakeReply>((resolve, reject) => {
+        signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')), { once: true });
+        Promise.resolve(answer).then(resolve, reject);
+      });
+    } catch (error) {
+      if (error instanceof DOMException) throw error;
+      throw new TypeError('fetch failed');
     }
-    const response: AxiosResponse = {
-      status: reply.status,
-      statusText: '',
-      data: reply.body ?? '',
-      headers: new AxiosHeaders({ 'content-type': 'application/json' }),
-      config,
-      request: {},
-    };
-    if (reply.status < 200 || reply.status >= 300) {
-      throw new AxiosError(`Request failed with status code ${reply.status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
-    }
-    return response;
+    const text = reply.text ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
+    const status = reply.status;
+    const nullBody = status === 204 || status === 304;
+    return new Response(nullBody ? null : text, { status, headers: { 'content-type': reply.contentType ?? 'application/json; charset=utf-8' } });
   };
 }
 
@@ -124,9 +126,8 @@ export function ownerSessionJson(overrides: Record<string, unknown> & { accessIn
 
 /** The client, the store and the three auth services wired as at start-up, over a fake service. */
 export function authKit(stored: Record<string, unknown> | null, options: AuthSessionCoordinatorOptions = {}) {
-  const apiClient = new TavinApiClient(new TavinApiConfig('https://tavin.test/srv'), { sleep: async () => {} });
   const service = new FakeService();
-  apiClient.http.defaults.adapter = service.adapter;
+  const apiClient = new TavinApiClient(new TavinApiConfig('https://tavin.test/srv'), { sleep: async () => {}, fetch: service.fetch });
   const store = new SecureKeyValueStoreInMemory(stored ? { [AUTH_SESSION_KEY]: JSON.stringify(stored) } : {});
   const storage = new AuthSessionStorage(store);
   const authClient = new TavinAuthClient(apiClient);

@@ -1,4 +1,5 @@
-import { authKit, ownerSessionJson, settle, type FakeReply } from '@shared/auth/testing/authTestKit';
+import { authKit, echo, ownerSessionJson, settle, type FakeReply } from '@shared/auth/testing/authTestKit';
+import { getOrThrow } from '@shared/network/ApiResult';
 import { deferred } from '@shared/testing/deferred';
 import { TavinApiException } from '@shared/network/TavinApiException';
 import { AuthRepositoryImpl } from './AuthRepositoryImpl';
@@ -7,7 +8,8 @@ const W = (id: string, canCreateAdmission: boolean) => ({ id, name: `تعمیر�
 
 function repositoryKit(stored: Record<string, unknown> | null = null) {
   const kit = authKit(stored);
-  return { ...kit, repository: new AuthRepositoryImpl(kit.authClient, kit.storage, kit.coordinator) };
+  const headersNow = async () => getOrThrow(await kit.apiClient.getData('/api/workshops/me/probe', echo));
+  return { ...kit, headersNow, repository: new AuthRepositoryImpl(kit.authClient, kit.coordinator) };
 }
 
 describe('AuthRepositoryImpl', () => {
@@ -37,8 +39,7 @@ describe('AuthRepositoryImpl', () => {
     expect(kit.service.seen[0].body).toEqual({ phoneNumber: '09191234567', code: '12345' });
     expect([session.selectedWorkshopId, session.canCreateAdmission]).toEqual([expectedId, expectedRight]);
     expect(kit.storedJson()).toMatchObject({ selectedWorkshopId: expectedId, canCreateAdmission: expectedRight });
-    expect(kit.apiClient.defaultHeaders()['X-Tavin-Workshop-Id']).toBe(header);
-    expect(kit.apiClient.defaultHeaders().Authorization).toBe('Bearer tv');
+    expect(await kit.headersNow()).toEqual({ authorization: 'Bearer tv', workshopId: header ?? null });
   });
 
   it('verifyOtp stores a session of another role too', async () => {
@@ -63,23 +64,21 @@ describe('AuthRepositoryImpl', () => {
     const session = await kit.repository.selectWorkshop(id);
     expect([session.selectedWorkshopId, session.canCreateAdmission]).toEqual([id, right]);
     expect(kit.storedJson()).toMatchObject({ selectedWorkshopId: id, canCreateAdmission: right });
-    expect(kit.apiClient.defaultHeaders()['X-Tavin-Workshop-Id']).toBe(id);
+    expect((await kit.headersNow()).workshopId).toBe(id);
   });
 
   it('logout without a network ends signed out and returns normally', async () => {
     const kit = repositoryKit(ownerSessionJson());
-    kit.apiClient.setBearerToken('t0');
-    kit.apiClient.setWorkshopId('w-1');
     kit.service.on('/srv/api/auth/logout', () => Promise.reject(new Error('offline')));
     await expect(kit.repository.logout()).resolves.toBeUndefined();
     expect(kit.storedJson()).toBeNull();
-    expect(kit.apiClient.defaultHeaders()).toEqual({ 'Content-Type': 'application/json' });
     expect(kit.service.seen.map((r) => [r.path, r.body, r.authorization])).toEqual([['/srv/api/auth/logout', { refreshToken: 'r0' }, undefined]]);
     expect(await kit.repository.restoreSession()).toBeNull();
+    expect(await kit.headersNow()).toEqual({ authorization: null, workshopId: null });
   });
 
   it.each([
-    ['with nothing signed in meanwhile, it clears again', false, null, undefined],
+    ['with nothing signed in meanwhile, it stays signed out', false, null, null],
     ['after a sign-in that finished meanwhile, the new session stays', true, 'r9', 'Bearer t9'],
   ])('a logout call that fails late: %s', async (_name, signInMeanwhile, refreshToken, authorization) => {
     const kit = repositoryKit(ownerSessionJson());
@@ -93,7 +92,7 @@ describe('AuthRepositoryImpl', () => {
     logoutAnswer.reject(new Error('offline'));
     await loggingOut;
     expect(kit.storedJson()?.refreshToken ?? null).toBe(refreshToken);
-    expect(kit.apiClient.defaultHeaders().Authorization).toBe(authorization);
+    expect((await kit.headersNow()).authorization).toBe(authorization);
   });
 
   it('logout with an empty refresh token makes no call', async () => {
@@ -113,7 +112,7 @@ describe('AuthRepositoryImpl', () => {
     answer.resolve({ status: 200, body: ownerSessionJson({ token: 't1', refreshToken: 'r1' }) });
     expect(await restoring).toBeNull();
     expect(kit.storedJson()).toBeNull();
-    expect(kit.apiClient.defaultHeaders().Authorization).toBeUndefined();
+    expect((await kit.headersNow()).authorization).toBeNull();
     expect(await kit.repository.restoreSession()).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
-/** Runs tasks one at a time in the order they were handed in; a failing task does not stop the queue. */
-export class SerialQueue {
+/** Runs tasks one at a time in the order they were handed in; a failing task does not stop the next. */
+export class AsyncLock {
   private tail: Promise<unknown> = Promise.resolve();
 
   run<T>(task: () => Promise<T>): Promise<T> {
