@@ -1,4 +1,4 @@
-import { use, Suspense, useEffect, useRef, useState, Component, type ReactNode } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -17,6 +17,8 @@ import NotificationsOffIcon from '@mui/icons-material/NotificationsOff';
 import { useTheme } from '@mui/material/styles';
 import { TavinApiException } from '@shared/network/TavinApiException';
 import { TavinErrorBanner } from '@shared/presentation/TavinErrorBanner';
+import { usePendingLoad } from '@shared/state/usePendingLoad';
+import { useStillShown } from '@shared/state/useStillShown';
 import { sl } from '@core/di/sl';
 import { AppStrings } from '@core/localization/AppStrings';
 import { failureText } from '@core/presentation/failureText';
@@ -91,17 +93,7 @@ function EmptyAdminMessages() {
   );
 }
 
-class LoadFailure extends Component<{ children: ReactNode }, { error: unknown; failed: boolean }> {
-  override state = { error: null as unknown, failed: false };
-  static getDerivedStateFromError(error: unknown) {
-    return { error, failed: true };
-  }
-  override render() {
-    if (this.state.failed) return <TavinErrorBanner message={AppStrings.t('dashboard.317', { error: failureText(this.state.error) })} />;
-    return this.props.children;
-  }
-}
-
+/** The list the sheet was opened with: a spinner while it waits, its failure, or its messages. */
 function MessageList({
   messagesFuture,
   openingId,
@@ -111,11 +103,19 @@ function MessageList({
   openingId: string | null;
   onOpen: (message: AdminMessage) => void;
 }) {
-  const messages = use(messagesFuture);
-  if (messages.length === 0) return <EmptyAdminMessages />;
+  const list = usePendingLoad(() => messagesFuture, [messagesFuture]);
+  if (list.status === 'loading') {
+    return (
+      <Box sx={{ p: 3, display: 'flex', justifyContent: 'center' }}>
+        <CircularProgress aria-label="در حال بارگذاری" />
+      </Box>
+    );
+  }
+  if (list.status === 'failed') return <TavinErrorBanner message={AppStrings.t('dashboard.317', { error: failureText(list.error) })} />;
+  if (list.value.length === 0) return <EmptyAdminMessages />;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-      {messages.map((message, index) => (
+      {list.value.map((message, index) => (
         <AdminMessageTile key={`${message.id}-${index}`} message={message} isOpening={openingId === message.id} onTap={() => onOpen(message)} />
       ))}
     </Box>
@@ -134,13 +134,7 @@ export function AdminMessagesSheet({ messagesFuture, onMessagesChanged }: AdminM
   const route = useTavinRoute<boolean>();
   const [openingId, setOpeningId] = useState<string | null>(null);
   const [errorText, setErrorText] = useState<string | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   async function openMessage(message: AdminMessage) {
     const wasUnread = !message.isRead;
@@ -151,7 +145,7 @@ export function AdminMessagesSheet({ messagesFuture, onMessagesChanged }: AdminM
         await sl.get(AdminMessageRepository).markAsRead(message.id);
         onMessagesChanged();
       }
-      if (!shown.current) return;
+      if (!stillShown()) return;
       setOpeningId(null);
       await showTavinDialog<void>((close) => (
         <>
@@ -166,9 +160,9 @@ export function AdminMessagesSheet({ messagesFuture, onMessagesChanged }: AdminM
           </DialogActions>
         </>
       ));
-      if (shown.current && wasUnread) route?.pop(true);
+      if (stillShown() && wasUnread) route?.pop(true);
     } catch (error) {
-      if (!shown.current) return;
+      if (!stillShown()) return;
       setOpeningId(null);
       setErrorText(error instanceof TavinApiException ? error.message : AppStrings.t('dashboard.317', { error: failureText(error) }));
     }
@@ -183,17 +177,7 @@ export function AdminMessagesSheet({ messagesFuture, onMessagesChanged }: AdminM
         </Box>
       )}
       <Box sx={{ mt: '14px' }}>
-        <LoadFailure>
-          <Suspense
-            fallback={
-              <Box sx={{ p: 3, display: 'flex', justifyContent: 'center' }}>
-                <CircularProgress aria-label="در حال بارگذاری" />
-              </Box>
-            }
-          >
-            <MessageList messagesFuture={messagesFuture} openingId={openingId} onOpen={(m) => void openMessage(m)} />
-          </Suspense>
-        </LoadFailure>
+        <MessageList messagesFuture={messagesFuture} openingId={openingId} onOpen={(m) => void openMessage(m)} />
       </Box>
     </Box>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -11,6 +11,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import logoUrl from '@assets/images/logo.svg';
 import peltaCoinUrl from '@assets/images/pelta.png';
 import { TavinFormatters } from '@shared/formatters/TavinFormatters';
+import { useStillShown } from '@shared/state/useStillShown';
 import { formatNumber } from '@core/presentation/formatMoney';
 import type { WorkshopWorkdayReward } from '@features/dashboard/domain/WorkshopWorkdayReward';
 import { WorkshopWorkdayRewardSlot } from '@features/dashboard/domain/WorkshopWorkdayRewardSlot';
@@ -123,20 +124,14 @@ export function WorkdayRewardDialog({ reward, onClaim, showClaim, onClose }: Wor
   const theme = useTheme();
   const [claiming, setClaiming] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   async function claim() {
     if (claiming || !showClaim) return;
     setClaiming(true);
     setErrorText(null);
     const claimed = await onClaim();
-    if (!shown.current) return;
+    if (!stillShown()) return;
     if (!claimed) {
       setClaiming(false);
       setErrorText(CLAIM_FAILED);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useRef, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
@@ -33,6 +33,7 @@ import type { WorkshopProfile } from '@features/dashboard/domain/WorkshopProfile
 import { useWorkshopDashboardCubit } from '@features/dashboard/presentation/useWorkshopDashboardCubit';
 import { useMainShellPlatform } from './useMainShellPlatform';
 import { withTimeLimit } from '@shared/auth/withTimeLimit';
+import { useStillShown } from '@shared/state/useStillShown';
 
 /** How long logout waits for the service before leaving for the sign-in page. */
 const LOGOUT_WAIT_MS = 5000;
@@ -78,16 +79,9 @@ export function WorkshopDrawer({
   const navigate = useNavigate();
   const { shareSheet } = useMainShellPlatform();
   const rootRef = useRef<HTMLDivElement>(null);
-  const shown = useRef(false);
+  const stillShown = useStillShown();
   useSyncExternalStore(appThemeController.subscribe, appThemeController.getSnapshot);
   const isDark = theme.palette.mode === 'dark';
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const closeThen = (action?: () => void) => () => {
     onClose();
@@ -111,7 +105,7 @@ export function WorkshopDrawer({
     // The device forgets the session before the service is told; a service that does not answer
     // must not keep the user on a home page that is already signed out.
     await withTimeLimit(sl.get(AuthRepository).logout(), LOGOUT_WAIT_MS).catch(() => undefined);
-    if (shown.current) navigate('/login', { replace: true });
+    if (stillShown()) navigate('/login', { replace: true });
   }
 
   const active = profile?.isActive === true;
