@@ -11,6 +11,9 @@ import { AuthRepository } from '@features/auth/domain/AuthRepository';
 import { appThemeController } from './AppThemeController';
 import { TavinShopApp } from './TavinShopApp';
 
+import userEvent from '@testing-library/user-event';
+import fa from '@assets/i18n/fa.json';
+
 const checked: string[] = [];
 let releaseCheck!: () => void;
 // Held until the first test lets it through; later tests find it answered.
@@ -29,7 +32,7 @@ beforeEach(() => {
   sl.registerSingleton(TavinApiClient, client);
   sl.registerSingleton(AuthRepository, { restoreSession: async () => null } as unknown as AuthRepository);
   sl.registerSingleton(ShopAppUpdateRepository, {
-    checkForUpdate: async () => new ShopAppUpdate({ isUpdateAvailable: true, title: 'نسخه تازه', downloadUrl: 'https://tavin.ir/a.apk' }),
+    checkForUpdate: async () => ({ ...ShopAppUpdate.fromJson({}), isUpdateAvailable: true, title: 'نسخه تازه', downloadUrl: 'https://tavin.ir/a.apk' }),
   });
 });
 

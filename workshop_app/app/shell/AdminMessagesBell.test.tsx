@@ -1,5 +1,4 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { TavinApiException } from '@shared/network/TavinApiException';
 import { renderWithTavin } from '@testing/renderWithTavin';
 import { TavinDateTime } from '@shared/time/TavinDateTime';
@@ -9,10 +8,12 @@ import { AdminMessageRepository } from '@features/messages/domain/AdminMessageRe
 import { AdminMessagesBell } from './AdminMessagesBell';
 import { deferred, FakeAdminMessageRepository, loadTexts } from './testing/mainShellTestKit';
 
+import userEvent from '@testing-library/user-event';
+
 beforeAll(loadTexts);
 
-function message(id: string, fields: Partial<ConstructorParameters<typeof AdminMessage>[0]> = {}): AdminMessage {
-  return new AdminMessage({ id, subject: `پیام ${id}`, body: `متن پیام ${id}`, isRead: false, ...fields });
+function message(id: string, fields: Partial<AdminMessage> = {}): AdminMessage {
+  return { ...AdminMessage.fromJson({}), id, subject: `پیام ${id}`, body: `متن پیام ${id}`, isRead: false, ...fields };
 }
 
 function setup(messages: AdminMessage[]) {

@@ -32,7 +32,7 @@ export interface WorkdayRewardDialogProps {
 }
 
 function todaySlot(reward: WorkshopWorkdayReward): WorkshopWorkdayRewardSlot {
-  return reward.slots.find((slot) => slot.isToday) ?? reward.slots[0] ?? new WorkshopWorkdayRewardSlot({ dayIndex: 1, amountPelta: 0 });
+  return reward.slots.find((slot) => slot.isToday) ?? reward.slots[0] ?? { ...WorkshopWorkdayRewardSlot.fromJson({}), dayIndex: 1, amountPelta: 0 };
 }
 
 function Coin({ size, opacity = 1 }: { size: number; opacity?: number }) {

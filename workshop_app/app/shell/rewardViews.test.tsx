@@ -1,5 +1,4 @@
 import { screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { renderWithTavin } from '@testing/renderWithTavin';
 import { WorkshopWorkdayReward } from '@features/dashboard/domain/WorkshopWorkdayReward';
 import { WorkshopWorkdayRewardSlot } from '@features/dashboard/domain/WorkshopWorkdayRewardSlot';
@@ -9,7 +8,9 @@ import { PeltaBalanceChip } from './PeltaBalanceChip';
 import { WorkdayRewardDialog } from './WorkdayRewardDialog';
 import { loadTexts, reward } from './testing/mainShellTestKit';
 
-const slot = (fields: ConstructorParameters<typeof WorkshopWorkdayRewardSlot>[0]) => new WorkshopWorkdayRewardSlot(fields);
+import userEvent from '@testing-library/user-event';
+
+const slot = (fields: Partial<WorkshopWorkdayRewardSlot>) => ({ ...WorkshopWorkdayRewardSlot.fromJson({}), ...fields });
 
 describe('canClaimWorkdayReward', () => {
   it.each([

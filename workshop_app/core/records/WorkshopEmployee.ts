@@ -1,5 +1,25 @@
+import { type JsonMap, readFlagUnlessFalse, readText } from '@shared/json/JsonReaders';
+
+export const WorkshopEmployee = {
+  /** Reads an employee object, wherever it is nested. */
+  fromJson(json: JsonMap): WorkshopEmployee {
+    return {
+      id: readText(json.id),
+      firstName: readText(json.firstName),
+      lastName: readText(json.lastName),
+      specialty: readText(json.specialty),
+      mobileNumber: readText(json.mobileNumber),
+      canCreateAdmission: readFlagUnlessFalse(json.canCreateAdmission),
+    };
+  },
+  /** First and last name joined by one blank, trimmed at both ends. */
+  fullName(employee: WorkshopEmployee): string {
+    return `${employee.firstName} ${employee.lastName}`.trim();
+  },
+};
+
 /** A member of the workshop's staff. */
-export class WorkshopEmployee {
+export type WorkshopEmployee = {
   readonly id: string;
   readonly firstName: string;
   readonly lastName: string;
@@ -7,27 +27,4 @@ export class WorkshopEmployee {
   readonly mobileNumber: string;
   /** Whether the employee may admit vehicles. */
   readonly canCreateAdmission: boolean;
-
-  constructor(
-    fields: {
-      id?: string;
-      firstName?: string;
-      lastName?: string;
-      specialty?: string;
-      mobileNumber?: string;
-      canCreateAdmission?: boolean;
-    } = {},
-  ) {
-    this.id = fields.id ?? '';
-    this.firstName = fields.firstName ?? '';
-    this.lastName = fields.lastName ?? '';
-    this.specialty = fields.specialty ?? '';
-    this.mobileNumber = fields.mobileNumber ?? '';
-    this.canCreateAdmission = fields.canCreateAdmission ?? true;
-  }
-
-  /** First and last name joined by one blank, trimmed at both ends. */
-  get fullName(): string {
-    return `${this.firstName} ${this.lastName}`.trim();
-  }
-}
+};

@@ -1,14 +1,38 @@
 import type { TavinDateTime } from '@shared/time/TavinDateTime';
-import type { WorkshopVehicle } from './WorkshopVehicle';
-import type { WorkshopInvoiceItem } from './WorkshopInvoiceItem';
-import type { WorkshopInvoiceParty } from './WorkshopInvoiceParty';
-import type { WorkshopInvoicePayment } from './WorkshopInvoicePayment';
+import { WorkshopVehicle } from './WorkshopVehicle';
+import { WorkshopInvoiceItem } from './WorkshopInvoiceItem';
+import { WorkshopInvoiceParty } from './WorkshopInvoiceParty';
+import { WorkshopInvoicePayment } from './WorkshopInvoicePayment';
+import { type JsonMap, parseUtcDateTime, readDouble, readOptionalNested, readRecordList, readText } from '@shared/json/JsonReaders';
+
+export const WorkshopInvoice = {
+  /** Reads an invoice; also the reader of finance's invoice lists. */
+  fromJson(json: JsonMap): WorkshopInvoice {
+    return {
+      id: readText(json.id),
+      receptionId: readText(json.receptionId),
+      invoiceNumber: readText(json.invoiceNumber),
+      issuedAtUtc: parseUtcDateTime(json.issuedAtUtc),
+      dischargedAtUtc: parseUtcDateTime(json.dischargedAtUtc),
+      status: readText(json.status),
+      subtotalAmount: readDouble(json.subtotalAmount),
+      payableAmount: readDouble(json.payableAmount),
+      paidAmount: readDouble(json.paidAmount),
+      workshop: readOptionalNested(json.workshop, WorkshopInvoiceParty.fromJson),
+      customer: readOptionalNested(json.customer, WorkshopInvoiceParty.fromJson),
+      vehicle: readOptionalNested(json.vehicle, WorkshopVehicle.fromJson),
+      issuer: readOptionalNested(json.issuer, WorkshopInvoiceParty.fromJson),
+      items: readRecordList(json.items, WorkshopInvoiceItem.fromJson),
+      payments: readRecordList(json.payments, WorkshopInvoicePayment.fromJson),
+    };
+  },
+};
 
 /**
  * The invoice of one reception. An empty `id` marks a preview of the
  * reception's lines that the service has not issued yet. Amounts in Toman.
  */
-export class WorkshopInvoice {
+export type WorkshopInvoice = {
   readonly id: string;
   readonly receptionId: string;
   readonly invoiceNumber: string;
@@ -27,40 +51,4 @@ export class WorkshopInvoice {
   readonly issuer: WorkshopInvoiceParty | null;
   readonly items: readonly WorkshopInvoiceItem[];
   readonly payments: readonly WorkshopInvoicePayment[];
-
-  constructor(
-    fields: {
-      id?: string;
-      receptionId?: string;
-      invoiceNumber?: string;
-      issuedAtUtc?: TavinDateTime | null;
-      dischargedAtUtc?: TavinDateTime | null;
-      status?: string;
-      subtotalAmount?: number;
-      payableAmount?: number;
-      paidAmount?: number;
-      workshop?: WorkshopInvoiceParty | null;
-      customer?: WorkshopInvoiceParty | null;
-      vehicle?: WorkshopVehicle | null;
-      issuer?: WorkshopInvoiceParty | null;
-      items?: readonly WorkshopInvoiceItem[];
-      payments?: readonly WorkshopInvoicePayment[];
-    } = {},
-  ) {
-    this.id = fields.id ?? '';
-    this.receptionId = fields.receptionId ?? '';
-    this.invoiceNumber = fields.invoiceNumber ?? '';
-    this.issuedAtUtc = fields.issuedAtUtc ?? null;
-    this.dischargedAtUtc = fields.dischargedAtUtc ?? null;
-    this.status = fields.status ?? '';
-    this.subtotalAmount = fields.subtotalAmount ?? 0;
-    this.payableAmount = fields.payableAmount ?? 0;
-    this.paidAmount = fields.paidAmount ?? 0;
-    this.workshop = fields.workshop ?? null;
-    this.customer = fields.customer ?? null;
-    this.vehicle = fields.vehicle ?? null;
-    this.issuer = fields.issuer ?? null;
-    this.items = fields.items ?? [];
-    this.payments = fields.payments ?? [];
-  }
-}
+};

@@ -1,29 +1,25 @@
-import type { WorkshopEmployee } from './WorkshopEmployee';
+import { WorkshopEmployee } from './WorkshopEmployee';
+import { type JsonMap, readDouble, readOptionalNested, readText } from '@shared/json/JsonReaders';
+
+export const WorkshopInvoiceItem = {
+  fromJson(json: JsonMap): WorkshopInvoiceItem {
+    return {
+      employee: readOptionalNested(json.employee, WorkshopEmployee.fromJson),
+      title: readText(json.title),
+      description: readText(json.description),
+      quantity: readDouble(json.quantity),
+      unitPrice: readDouble(json.unitPrice),
+      lineTotal: readDouble(json.lineTotal),
+    };
+  },
+};
 
 /** One line of an invoice; amounts in Toman. */
-export class WorkshopInvoiceItem {
+export type WorkshopInvoiceItem = {
   readonly employee: WorkshopEmployee | null;
   readonly title: string;
   readonly description: string;
   readonly quantity: number;
   readonly unitPrice: number;
   readonly lineTotal: number;
-
-  constructor(
-    fields: {
-      employee?: WorkshopEmployee | null;
-      title?: string;
-      description?: string;
-      quantity?: number;
-      unitPrice?: number;
-      lineTotal?: number;
-    } = {},
-  ) {
-    this.employee = fields.employee ?? null;
-    this.title = fields.title ?? '';
-    this.description = fields.description ?? '';
-    this.quantity = fields.quantity ?? 0;
-    this.unitPrice = fields.unitPrice ?? 0;
-    this.lineTotal = fields.lineTotal ?? 0;
-  }
-}
+};

@@ -1,5 +1,25 @@
+import { type JsonMap, readInt, readText } from '@shared/json/JsonReaders';
+
+export const WorkshopVehicle = {
+  fromJson(json: JsonMap): WorkshopVehicle {
+    return {
+      id: readText(json.id),
+      model: readText(json.model),
+      year: readInt(json.year),
+      plateNumber: readText(json.plateNumber),
+      currentOdometerKm: readInt(json.currentOdometerKm),
+      bodyClass: readText(json.bodyClass),
+      ownerPhoneNumber: readText(json.ownerPhoneNumber),
+    };
+  },
+  /** "year | body class | odometer km", the numbers in plain ASCII digits. */
+  subtitle(vehicle: WorkshopVehicle): string {
+    return `${String(vehicle.year)} | ${vehicle.bodyClass} | ${String(vehicle.currentOdometerKm)} km`;
+  },
+};
+
 /** A vehicle known to the workshop. */
-export class WorkshopVehicle {
+export type WorkshopVehicle = {
   readonly id: string;
   readonly model: string;
   /** Model year as the service sends it. */
@@ -9,29 +29,4 @@ export class WorkshopVehicle {
   readonly currentOdometerKm: number;
   readonly bodyClass: string;
   readonly ownerPhoneNumber: string;
-
-  constructor(
-    fields: {
-      id?: string;
-      model?: string;
-      year?: number;
-      plateNumber?: string;
-      currentOdometerKm?: number;
-      bodyClass?: string;
-      ownerPhoneNumber?: string;
-    } = {},
-  ) {
-    this.id = fields.id ?? '';
-    this.model = fields.model ?? '';
-    this.year = fields.year ?? 0;
-    this.plateNumber = fields.plateNumber ?? '';
-    this.currentOdometerKm = fields.currentOdometerKm ?? 0;
-    this.bodyClass = fields.bodyClass ?? '';
-    this.ownerPhoneNumber = fields.ownerPhoneNumber ?? '';
-  }
-
-  /** "year | body class | odometer km", the numbers in plain ASCII digits. */
-  get subtitle(): string {
-    return `${String(this.year)} | ${this.bodyClass} | ${String(this.currentOdometerKm)} km`;
-  }
-}
+};

@@ -2,8 +2,7 @@ import { getOrThrow } from '@shared/network/ApiResult';
 import type { TavinApiClient } from '@shared/network/TavinApiClient';
 import { recordReply } from '@shared/json/JsonReaders';
 import { pathSegment } from '../data/pathSegment';
-import type { WorkshopInvoice } from './WorkshopInvoice';
-import { WorkshopInvoiceModel } from './WorkshopInvoiceModel';
+import { WorkshopInvoice } from './WorkshopInvoice';
 import type { WorkshopInvoicePaymentCommand } from './WorkshopInvoicePaymentCommand';
 
 /**
@@ -12,5 +11,5 @@ import type { WorkshopInvoicePaymentCommand } from './WorkshopInvoicePaymentComm
  */
 export async function postInvoicePayment(client: TavinApiClient, receptionId: string, command: WorkshopInvoicePaymentCommand): Promise<WorkshopInvoice> {
   const path = `/api/workshops/me/receptions/${pathSegment(receptionId)}/invoice/payments`;
-  return getOrThrow(await client.postData(path, recordReply(WorkshopInvoiceModel.fromJson), { data: command.toJson() }));
+  return getOrThrow(await client.postData(path, recordReply(WorkshopInvoice.fromJson), { data: command }));
 }

@@ -1,6 +1,5 @@
 // Test support for the shell's screen tests: fake repositories, sessions and a rendered home page.
 import { Fragment, StrictMode } from 'react';
-import fa from '@assets/i18n/fa.json';
 import { act, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { TavinAuthSession } from '@shared/auth/TavinAuthSession';
@@ -29,6 +28,8 @@ import { SignedInLayout } from '../../SignedInLayout';
 import type { MainShellPlatform } from '../MainShellPlatform';
 import { MainShellPlatformContext } from '../MainShellPlatformContext';
 
+import fa from '@assets/i18n/fa.json';
+
 export function loadTexts(): void {
   AppStrings.loadValues(fa);
 }
@@ -50,23 +51,25 @@ export function session(fields: { employee?: boolean; canCreateAdmission?: boole
   });
 }
 
-export function profile(fields: ConstructorParameters<typeof WorkshopProfile>[0] = {}): WorkshopProfile {
-  return new WorkshopProfile({ id: 'ws-1', name: 'تعمیرگاه امید', city: 'تهران', isActive: true, peltaBalance: 250, ...fields });
+export function profile(fields: Partial<WorkshopProfile> = {}): WorkshopProfile {
+  return { ...WorkshopProfile.fromJson({}), id: 'ws-1', name: 'تعمیرگاه امید', city: 'تهران', isActive: true, peltaBalance: 250, ...fields };
 }
 
-export function reward(fields: ConstructorParameters<typeof WorkshopWorkdayReward>[0] = {}): WorkshopWorkdayReward {
-  return new WorkshopWorkdayReward({
+export function reward(fields: Partial<WorkshopWorkdayReward> = {}): WorkshopWorkdayReward {
+  return {
+    ...WorkshopWorkdayReward.fromJson({}),
     isWorkingDay: true,
     localDate: '2026-12-21',
     rewardAmountPelta: 10,
     slots: [
-      new WorkshopWorkdayRewardSlot({ dayIndex: 1, amountPelta: 5, isClaimed: true }),
-      new WorkshopWorkdayRewardSlot({ dayIndex: 2, amountPelta: 5, isClaimed: true }),
-      new WorkshopWorkdayRewardSlot({ dayIndex: 3, amountPelta: 10, isToday: true }),
-      new WorkshopWorkdayRewardSlot({ dayIndex: 4, amountPelta: 10, isLocked: true }),
+      { ...WorkshopWorkdayRewardSlot.fromJson({}), dayIndex: 1, amountPelta: 5, isClaimed: true },
+      { ...WorkshopWorkdayRewardSlot.fromJson({}), dayIndex: 2, amountPelta: 5, isClaimed: true },
+      { ...WorkshopWorkdayRewardSlot.fromJson({}), dayIndex: 3, amountPelta: 10, isToday: true },
+      { ...WorkshopWorkdayRewardSlot.fromJson({}), dayIndex: 4, amountPelta: 10, isLocked: true },
     ],
+    hasWalletBalance: fields.walletBalancePelta !== undefined,
     ...fields,
-  });
+  };
 }
 
 export { deferred } from '@shared/testing/deferred';
@@ -157,12 +160,12 @@ export class FakeAdminMessageRepository implements AdminMessageRepository {
   async getMessages(): Promise<AdminMessage[]> {
     this.calls.push('list');
     if (this.loadFailure) throw this.loadFailure;
-    return this.messages.map((m) => new AdminMessage(m));
+    return this.messages.map((m) => ({ ...AdminMessage.fromJson({}), ...m }));
   }
   async markAsRead(id: string): Promise<void> {
     this.calls.push(`read ${id}`);
     if (this.readFailure) throw this.readFailure;
-    this.messages = this.messages.map((m) => (m.id === id ? new AdminMessage({ ...m, isRead: true }) : m));
+    this.messages = this.messages.map((m) => (m.id === id ? { ...AdminMessage.fromJson({}), ...m, isRead: true } : m));
   }
 }
 

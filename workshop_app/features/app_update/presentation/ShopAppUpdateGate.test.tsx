@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { AppInfoInMemory } from '@shared/platform/AppInfoInMemory';
 import { BackButtonInMemory } from '@shared/platform/BackButtonInMemory';
 import { ExternalLinksInMemory } from '@shared/platform/ExternalLinksInMemory';
@@ -9,19 +8,22 @@ import { ShopAppUpdate } from '../domain/ShopAppUpdate';
 import type { ShopAppUpdateRepository } from '../domain/ShopAppUpdateRepository';
 import { ShopAppUpdateGate } from './ShopAppUpdateGate';
 
+import userEvent from '@testing-library/user-event';
+
 const SCREEN = 'صفحهٔ جاری';
 const LATER = 'بعدا';
 const GET_UPDATE = 'دریافت آپدیت';
 const DOWNLOAD_NEW = 'دانلود نسخه جدید';
 
-const optional = new ShopAppUpdate({
+const optional = {
+  ...ShopAppUpdate.fromJson({}),
   isUpdateAvailable: true,
   isRequiredUpdate: false,
   title: 'نسخه ۱٫۱ آماده است',
   description: 'ثبت پذیرش ساده‌تر شده است.',
   downloadUrl: 'https://tavin.ir/download/tavin-shop.apk',
-});
-const required = new ShopAppUpdate({ ...optional, isRequiredUpdate: true, title: 'به‌روزرسانی اجباری' });
+};
+const required = { ...ShopAppUpdate.fromJson({}), ...optional, isRequiredUpdate: true, title: 'به‌روزرسانی اجباری' };
 
 function fakeRepository(answer: ShopAppUpdate | Error | Promise<ShopAppUpdate>) {
   const versions: string[] = [];
@@ -59,7 +61,7 @@ async function settle() {
 
 describe('no dialog', () => {
   it.each([
-    ['no update, even when the reply calls it required', new ShopAppUpdate({ isUpdateAvailable: false, isRequiredUpdate: true, title: 'x' })],
+    ['no update, even when the reply calls it required', { ...ShopAppUpdate.fromJson({}), isUpdateAvailable: false, isRequiredUpdate: true, title: 'x' }],
     ['an error reply', new TavinApiException('خطای سرور', 500)],
     ['no connection', new TavinApiException('اتصال برقرار نشد')],
   ])('for %s', async (_name, answer) => {
@@ -89,7 +91,7 @@ describe('no dialog', () => {
 });
 
 it('shows the screen at once and sends the installed version exactly as reported, once', async () => {
-  const { versions, rerender } = renderGate(new ShopAppUpdate(), { version: ' 2.3.0-beta+۷ ' });
+  const { versions, rerender } = renderGate(ShopAppUpdate.fromJson({}), { version: ' 2.3.0-beta+۷ ' });
   expect(screen.getByText(SCREEN)).toBeInTheDocument();
   await settle();
   rerender(<p>{SCREEN}</p>);
@@ -157,7 +159,7 @@ describe('a required update', () => {
   });
 
   it('without a download link has no usable action', async () => {
-    renderGate(new ShopAppUpdate({ ...required, downloadUrl: '' }));
+    renderGate({ ...ShopAppUpdate.fromJson({}), ...required, downloadUrl: '' });
     await screen.findByRole('dialog');
     expect(screen.getByRole('button', { name: DOWNLOAD_NEW })).toBeDisabled();
     expect(screen.getAllByRole('button').filter((b) => !b.hasAttribute('disabled'))).toHaveLength(0);
@@ -170,7 +172,7 @@ describe('the download button', () => {
     ['a Persian path', 'https://tavin.ir/دانلود', 'https://tavin.ir/%D8%AF%D8%A7%D9%86%D9%84%D9%88%D8%AF'],
   ])('opens a %s link in the browser and leaves the dialog open', async (_name, link, opened) => {
     const user = userEvent.setup();
-    const { links } = renderGate(new ShopAppUpdate({ ...required, downloadUrl: link }));
+    const { links } = renderGate({ ...ShopAppUpdate.fromJson({}), ...required, downloadUrl: link });
     await screen.findByRole('dialog');
     await user.click(screen.getByRole('button', { name: DOWNLOAD_NEW }));
     await user.click(screen.getByRole('button', { name: DOWNLOAD_NEW }));
@@ -189,7 +191,7 @@ describe('the download button', () => {
     ['text that is no address', 'نسخه جدید'],
   ])('is disabled for %s, and "later" still closes', async (_name, link) => {
     const user = userEvent.setup();
-    const { links } = renderGate(new ShopAppUpdate({ ...optional, downloadUrl: link }));
+    const { links } = renderGate({ ...ShopAppUpdate.fromJson({}), ...optional, downloadUrl: link });
     await screen.findByRole('dialog');
     expect(screen.getByRole('button', { name: GET_UPDATE })).toBeDisabled();
     expect(links.opened).toEqual([]);

@@ -1,12 +1,15 @@
 // @vitest-environment node
 import locations from '@standin/src/routes/locations';
 import { STANDIN_WORKSHOPS } from '@standin/src/routes/auth';
-import workshop, { SEEDED_WORKSHOP_PROFILES } from '@standin/src/routes/workshop';
 import { TavinApiException } from '@shared/network/TavinApiException';
-import { startStandinHarness, type StandinHarness } from '@testing/standinHarness';
-import { CreateOwnerReferralDraft } from '@features/referrals/domain/CreateOwnerReferralDraft';
+import { type StandinHarness, startStandinHarness } from '@testing/standinHarness';
 import { WorkshopProfileDraft } from '../domain/WorkshopProfileDraft';
 import { WorkshopRepositoryImpl } from './WorkshopRepositoryImpl';
+
+import workshop, { SEEDED_WORKSHOP_PROFILES } from '@standin/src/routes/workshop';
+import { SubscriptionLimitUsage } from '@features/subscription/domain/SubscriptionLimitUsage';
+import { OwnerReferralResult } from '@features/referrals/domain/OwnerReferralResult';
+import { WorkshopSubscriptionPaymentSession } from '@features/subscription/domain/WorkshopSubscriptionPaymentSession';
 
 let standin: StandinHarness;
 const repository = () => new WorkshopRepositoryImpl(standin.client);
@@ -20,8 +23,8 @@ beforeEach(() => standin.reset());
 
 const asOwnerWithoutProfile = () => standin.control('workshop-current', { workshopId: SEEDED_WORKSHOP_PROFILES.withoutProfile });
 
-function draft(fields: Partial<ConstructorParameters<typeof WorkshopProfileDraft>[0]> = {}): WorkshopProfileDraft {
-  return new WorkshopProfileDraft({
+function draft(fields: Partial<WorkshopProfileDraft> = {}): WorkshopProfileDraft {
+  return {
     ownerFullName: 'مریم رضایی',
     name: 'تعمیرگاه ستاره',
     phoneNumber: '09351112233',
@@ -38,8 +41,10 @@ function draft(fields: Partial<ConstructorParameters<typeof WorkshopProfileDraft
     latitude: 29.6,
     longitude: 52,
     workshopTypeIds: ['wt-01', 'wt-02'],
+    imageBytes: null,
+    imageFileName: null,
     ...fields,
-  });
+  };
 }
 
 describe('profile over HTTP', () => {
@@ -219,7 +224,7 @@ describe('referrals over HTTP', () => {
 
   it('registers a referred vehicle owner with exactly the seven members', async () => {
     const result = await repository().createOwnerReferral(
-      new CreateOwnerReferralDraft({
+      {
         ownerFullName: 'علی محمدی',
         ownerPhoneNumber: '09127654321',
         vehicleTypeId: 'vt-206',
@@ -227,10 +232,10 @@ describe('referrals over HTTP', () => {
         plateNumber: '12ب34511',
         currentOdometerKm: 85000,
         vin: '',
-      }),
+      },
     );
     expect(result).toMatchObject({ referralCode: 'OMID24', vehicleCreated: true });
-    expect(result.smsSent).toBe(true);
+    expect(OwnerReferralResult.smsSent(result)).toBe(true);
     const sent = await standin.onlyRequest();
     expect(sent).toMatchObject({ method: 'POST', url: '/srv/api/workshop-subscriptions/me/owner-referrals' });
     expect(sent.body).toStrictEqual({
@@ -257,19 +262,20 @@ describe('subscription over HTTP', () => {
   it('reads the usage with its three limits', async () => {
     const usage = await repository().getWorkshopSubscriptionUsage();
     expect(usage).toMatchObject({ planCode: 'professional', isTrialActive: true });
-    expect(usage.invoiceUsage.progress).toBeCloseTo(42 / 500);
+    expect(SubscriptionLimitUsage.progress(usage.invoiceUsage)).toBeCloseTo(42 / 500);
     expect(usage.trialEndsAtUtc?.isUtc).toBe(true);
   });
 
   it('starts a payment with only plan and months for a blank code and no Pelta, and reads it back once marked paid', async () => {
     const session = await repository().startWorkshopSubscriptionPayment('professional', 3, '   ', 0);
-    expect(session).toMatchObject({ planCode: 'professional', durationMonths: 3, amountToman: 1170000, isPaid: false, currency: 'IRT' });
+    expect(session).toMatchObject({ planCode: 'professional', durationMonths: 3, amountToman: 1170000, currency: 'IRT' });
+    expect(WorkshopSubscriptionPaymentSession.isPaid(session)).toBe(false);
     expect(session.paymentUrl).toMatch(/^https:\/\//);
     expect((await standin.onlyRequest()).body).toStrictEqual({ planCode: 'professional', durationMonths: 3 });
 
     await standin.control('subscription-payment-paid', { id: session.id });
     const read = await repository().getWorkshopSubscriptionPayment(session.id);
-    expect(read.isPaid).toBe(true);
+    expect(WorkshopSubscriptionPaymentSession.isPaid(read)).toBe(true);
     expect(read.refId).not.toBeNull();
     expect(read.paidAtUtc).not.toBeNull();
   });

@@ -5,29 +5,19 @@ import { TavinUploadFile } from '@shared/network/TavinUploadFile';
 import { isJsonMap, listReply, recordReply } from '@shared/json/JsonReaders';
 import { SERVER_FAILURE_MESSAGE } from '@shared/network/apiErrorText';
 import { pathSegment } from '@core/data/pathSegment';
-import type { CreateOwnerReferralDraft } from '@features/referrals/domain/CreateOwnerReferralDraft';
-import type { LocationOption } from '../domain/LocationOption';
-import type { OwnerReferralResult } from '@features/referrals/domain/OwnerReferralResult';
-import type { WorkshopProfile } from '../domain/WorkshopProfile';
-import type { WorkshopProfileDraft } from '../domain/WorkshopProfileDraft';
-import type { WorkshopReferralOverview } from '@features/referrals/domain/WorkshopReferralOverview';
+import { CreateOwnerReferralDraft } from '@features/referrals/domain/CreateOwnerReferralDraft';
+import { LocationOption } from '../domain/LocationOption';
+import { OwnerReferralResult } from '@features/referrals/domain/OwnerReferralResult';
+import { WorkshopProfile } from '../domain/WorkshopProfile';
+import { WorkshopProfileDraft } from '../domain/WorkshopProfileDraft';
+import { WorkshopReferralOverview } from '@features/referrals/domain/WorkshopReferralOverview';
 import type { WorkshopRepository } from '../domain/WorkshopRepository';
-import type { WorkshopSubscriptionPaymentSession } from '@features/subscription/domain/WorkshopSubscriptionPaymentSession';
-import type { WorkshopSubscriptionSettings } from '@features/subscription/domain/WorkshopSubscriptionSettings';
-import type { WorkshopSubscriptionUsage } from '@features/subscription/domain/WorkshopSubscriptionUsage';
-import type { WorkshopSummary } from '../domain/WorkshopSummary';
-import type { WorkshopType } from '../domain/WorkshopType';
-import type { WorkshopWorkdayReward } from '../domain/WorkshopWorkdayReward';
-import { LocationOptionModel } from './LocationOptionModel';
-import { OwnerReferralResultModel } from '@features/referrals/domain/OwnerReferralResultModel';
-import { WorkshopProfileModel } from './WorkshopProfileModel';
-import { WorkshopReferralOverviewModel } from '@features/referrals/domain/WorkshopReferralOverviewModel';
-import { WorkshopSubscriptionPaymentSessionModel } from '@features/subscription/domain/WorkshopSubscriptionPaymentSessionModel';
-import { WorkshopSubscriptionSettingsModel } from '@features/subscription/domain/WorkshopSubscriptionSettingsModel';
-import { WorkshopSubscriptionUsageModel } from '@features/subscription/domain/WorkshopSubscriptionUsageModel';
-import { WorkshopSummaryModel } from './WorkshopSummaryModel';
-import { WorkshopTypeModel } from './WorkshopTypeModel';
-import { WorkshopWorkdayRewardModel } from './WorkshopWorkdayRewardModel';
+import { WorkshopSubscriptionPaymentSession } from '@features/subscription/domain/WorkshopSubscriptionPaymentSession';
+import { WorkshopSubscriptionSettings } from '@features/subscription/domain/WorkshopSubscriptionSettings';
+import { WorkshopSubscriptionUsage } from '@features/subscription/domain/WorkshopSubscriptionUsage';
+import { WorkshopSummary } from '../domain/WorkshopSummary';
+import { WorkshopType } from '../domain/WorkshopType';
+import { WorkshopWorkdayReward } from '../domain/WorkshopWorkdayReward';
 
 const PROFILE_PATH = '/api/businesses/me/workshop';
 
@@ -35,7 +25,7 @@ export class WorkshopRepositoryImpl implements WorkshopRepository {
   constructor(private readonly client: TavinApiClient) {}
 
   async getMyWorkshopProfile(): Promise<WorkshopProfile | null> {
-    const result = await this.client.getData(PROFILE_PATH, (body) => (isJsonMap(body) ? WorkshopProfileModel.fromJson(body) : null));
+    const result = await this.client.getData(PROFILE_PATH, (body) => (isJsonMap(body) ? WorkshopProfile.fromJson(body) : null));
     if (result.kind === 'failure' && result.statusCode === 404) return null;
     const profile = getOrThrow(result);
     // Only a 404 means "no profile yet"; a success without a record must not
@@ -49,61 +39,61 @@ export class WorkshopRepositoryImpl implements WorkshopRepository {
     if (draft.imageBytes !== null && draft.imageFileName !== null) {
       files.imageFile = new TavinUploadFile(draft.imageBytes, draft.imageFileName);
     }
-    return getOrThrow(await this.client.postMultipart(PROFILE_PATH, draft.toFields(), files, recordReply(WorkshopProfileModel.fromJson)));
+    return getOrThrow(await this.client.postMultipart(PROFILE_PATH, WorkshopProfileDraft.toFields(draft), files, recordReply(WorkshopProfile.fromJson)));
   }
 
   async saveDiscountSettings(returningCustomerDiscountPercent: number, returningCustomerDiscountMaxAmount: number): Promise<WorkshopProfile> {
     const data = { returningCustomerDiscountPercent, returningCustomerDiscountMaxAmount };
-    return getOrThrow(await this.client.putData(`${PROFILE_PATH}/discount-settings`, data, recordReply(WorkshopProfileModel.fromJson)));
+    return getOrThrow(await this.client.putData(`${PROFILE_PATH}/discount-settings`, data, recordReply(WorkshopProfile.fromJson)));
   }
 
   async getActiveWorkshops(): Promise<WorkshopSummary[]> {
-    return getOrThrow(await this.client.getData('/api/businesses/workshops', listReply(WorkshopSummaryModel.fromJson)));
+    return getOrThrow(await this.client.getData('/api/businesses/workshops', listReply(WorkshopSummary.fromJson)));
   }
 
   async getWorkshopTypes(): Promise<WorkshopType[]> {
-    return getOrThrow(await this.client.getData('/api/businesses/workshop-types', listReply(WorkshopTypeModel.fromJson)));
+    return getOrThrow(await this.client.getData('/api/businesses/workshop-types', listReply(WorkshopType.fromJson)));
   }
 
   async getIranLocations(): Promise<LocationOption[]> {
-    return getOrThrow(await this.client.getData('/api/locations/iran', listReply(LocationOptionModel.fromJson)));
+    return getOrThrow(await this.client.getData('/api/locations/iran', listReply(LocationOption.fromJson)));
   }
 
   async getWorkdayRewardStatus(): Promise<WorkshopWorkdayReward> {
     return getOrThrow(
-      await this.client.getData('/api/workshops/me/workday-reward/status', recordReply(WorkshopWorkdayRewardModel.fromJson)),
+      await this.client.getData('/api/workshops/me/workday-reward/status', recordReply(WorkshopWorkdayReward.fromJson)),
     );
   }
 
   async claimWorkdayReward(): Promise<WorkshopWorkdayReward> {
     return getOrThrow(
-      await this.client.postData('/api/workshops/me/workday-reward/claim', recordReply(WorkshopWorkdayRewardModel.fromJson), { data: {} }),
+      await this.client.postData('/api/workshops/me/workday-reward/claim', recordReply(WorkshopWorkdayReward.fromJson), { data: {} }),
     );
   }
 
   async getWorkshopReferralOverview(): Promise<WorkshopReferralOverview> {
     return getOrThrow(
-      await this.client.getData('/api/workshop-subscriptions/me/referrals', recordReply(WorkshopReferralOverviewModel.fromJson)),
+      await this.client.getData('/api/workshop-subscriptions/me/referrals', recordReply(WorkshopReferralOverview.fromJson)),
     );
   }
 
   async createOwnerReferral(draft: CreateOwnerReferralDraft): Promise<OwnerReferralResult> {
     return getOrThrow(
-      await this.client.postData('/api/workshop-subscriptions/me/owner-referrals', recordReply(OwnerReferralResultModel.fromJson), {
-        data: draft.toJson(),
+      await this.client.postData('/api/workshop-subscriptions/me/owner-referrals', recordReply(OwnerReferralResult.fromJson), {
+        data: CreateOwnerReferralDraft.toJson(draft),
       }),
     );
   }
 
   async getWorkshopSubscriptionSettings(): Promise<WorkshopSubscriptionSettings> {
     return getOrThrow(
-      await this.client.getData('/api/app-settings/workshop-subscription', recordReply(WorkshopSubscriptionSettingsModel.fromJson)),
+      await this.client.getData('/api/app-settings/workshop-subscription', recordReply(WorkshopSubscriptionSettings.fromJson)),
     );
   }
 
   async getWorkshopSubscriptionUsage(): Promise<WorkshopSubscriptionUsage> {
     return getOrThrow(
-      await this.client.getData('/api/workshop-subscriptions/me/usage', recordReply(WorkshopSubscriptionUsageModel.fromJson)),
+      await this.client.getData('/api/workshop-subscriptions/me/usage', recordReply(WorkshopSubscriptionUsage.fromJson)),
     );
   }
 
@@ -118,7 +108,7 @@ export class WorkshopRepositoryImpl implements WorkshopRepository {
     if (code !== '') data.referralCode = code;
     if (peltaAmount > 0) data.peltaAmount = peltaAmount;
     return getOrThrow(
-      await this.client.postData('/api/workshop-subscriptions/payments', recordReply(WorkshopSubscriptionPaymentSessionModel.fromJson), {
+      await this.client.postData('/api/workshop-subscriptions/payments', recordReply(WorkshopSubscriptionPaymentSession.fromJson), {
         data,
       }),
     );
@@ -128,7 +118,7 @@ export class WorkshopRepositoryImpl implements WorkshopRepository {
     return getOrThrow(
       await this.client.getData(
         `/api/workshop-subscriptions/payments/${pathSegment(id)}`,
-        recordReply(WorkshopSubscriptionPaymentSessionModel.fromJson),
+        recordReply(WorkshopSubscriptionPaymentSession.fromJson),
       ),
     );
   }

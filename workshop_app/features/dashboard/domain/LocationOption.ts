@@ -1,16 +1,13 @@
-import { valueEquals } from '@shared/state/valueEquals';
+import { type JsonMap, readText, readTextList } from '@shared/json/JsonReaders';
+
+export const LocationOption = {
+  fromJson(json: JsonMap): LocationOption {
+    return { province: readText(json.province), cities: readTextList(json.cities) };
+  },
+};
 
 /** One province with its cities, in the service's order. */
-export class LocationOption {
+export type LocationOption = {
   readonly province: string;
   readonly cities: readonly string[];
-
-  constructor(fields: { province?: string; cities?: readonly string[] } = {}) {
-    this.province = fields.province ?? '';
-    this.cities = Object.freeze([...(fields.cities ?? [])]);
-  }
-
-  equals(other: unknown): boolean {
-    return valueEquals(this, other);
-  }
-}
+};

@@ -1,41 +1,45 @@
-import { valueEquals } from '@shared/state/valueEquals';
+import { isJsonMap, type JsonMap, readDouble, readFlag, readInt, readOptionalDouble, readText } from '@shared/json/JsonReaders';
 
-interface WorkshopProfileFields {
-  id: string;
-  ownerFullName: string;
-  name: string;
-  phoneNumber: string;
-  province: string;
-  city: string;
-  address: string;
-  description: string;
-  licenseNumber: string;
-  economicCode: string;
-  postalCode: string;
-  websiteUrl: string;
-  /** The working hours as the profile flow's JSON text. */
-  workingHours: string;
-  imageUrl: string;
-  status: string;
-  isActive: boolean;
-  returningCustomerDiscountPercent: number;
-  /** Toman. */
-  returningCustomerDiscountMaxAmount: number;
-  /** The workshop's Pelta wallet balance. */
-  peltaBalance: number;
-  fraudReportCount: number;
-  isLockedByFraud: boolean;
-  lastFraudWarningMessage: string;
-  /** Names of the workshop's service categories. */
-  workshopTypes: readonly string[];
-  /** Ids of the workshop's service categories. */
-  workshopTypeIds: readonly string[];
-  latitude: number | null;
-  longitude: number | null;
-}
+export const WorkshopProfile = {
+  /** Reads the workshop profile from the service's JSON. */
+  fromJson(json: JsonMap): WorkshopProfile {
+    return {
+      id: readText(json.id),
+      ownerFullName: readText(json.ownerFullName),
+      name: readText(json.name),
+      phoneNumber: readText(json.phoneNumber),
+      province: readText(json.province),
+      city: readText(json.city),
+      address: readText(json.address),
+      description: readText(json.description),
+      licenseNumber: readText(json.licenseNumber),
+      economicCode: readText(json.economicCode),
+      postalCode: readText(json.postalCode),
+      websiteUrl: readText(json.websiteUrl),
+      workingHours: readText(json.workingHours),
+      imageUrl: readText(json.imageUrl),
+      status: readText(json.status, 'Pending'),
+      isActive: readFlag(json.isActive),
+      returningCustomerDiscountPercent: readDouble(json.returningCustomerDiscountPercent),
+      returningCustomerDiscountMaxAmount: readDouble(json.returningCustomerDiscountMaxAmount),
+      peltaBalance: readDouble(json.peltaBalance),
+      fraudReportCount: readInt(json.fraudReportCount),
+      isLockedByFraud: readFlag(json.isLockedByFraud),
+      lastFraudWarningMessage: readText(json.lastFraudWarningMessage),
+      workshopTypes: readCategoryTexts(json.workshopTypes, 'name'),
+      workshopTypeIds: readCategoryTexts(json.workshopTypes, 'workshopTypeId'),
+      latitude: readOptionalDouble(json.latitude),
+      longitude: readOptionalDouble(json.longitude),
+    };
+  },
+  /** A copy in which only the Pelta balance may differ. */
+  copyWith(profile: WorkshopProfile, changes: { peltaBalance?: number }): WorkshopProfile {
+    return { ...profile, peltaBalance: changes.peltaBalance ?? profile.peltaBalance };
+  },
+};
 
 /** The workshop's own record; compares by all fields. */
-export class WorkshopProfile implements WorkshopProfileFields {
+export type WorkshopProfile = {
   readonly id: string;
   readonly ownerFullName: string;
   readonly name: string;
@@ -48,56 +52,29 @@ export class WorkshopProfile implements WorkshopProfileFields {
   readonly economicCode: string;
   readonly postalCode: string;
   readonly websiteUrl: string;
+  /** The working hours as the profile flow's JSON text. */
   readonly workingHours: string;
   readonly imageUrl: string;
   readonly status: string;
   readonly isActive: boolean;
   readonly returningCustomerDiscountPercent: number;
+  /** Toman. */
   readonly returningCustomerDiscountMaxAmount: number;
+  /** The workshop's Pelta wallet balance. */
   readonly peltaBalance: number;
   readonly fraudReportCount: number;
   readonly isLockedByFraud: boolean;
   readonly lastFraudWarningMessage: string;
+  /** Names of the workshop's service categories. */
   readonly workshopTypes: readonly string[];
+  /** Ids of the workshop's service categories. */
   readonly workshopTypeIds: readonly string[];
   readonly latitude: number | null;
   readonly longitude: number | null;
+};
 
-  constructor(fields: Partial<WorkshopProfileFields> = {}) {
-    this.id = fields.id ?? '';
-    this.ownerFullName = fields.ownerFullName ?? '';
-    this.name = fields.name ?? '';
-    this.phoneNumber = fields.phoneNumber ?? '';
-    this.province = fields.province ?? '';
-    this.city = fields.city ?? '';
-    this.address = fields.address ?? '';
-    this.description = fields.description ?? '';
-    this.licenseNumber = fields.licenseNumber ?? '';
-    this.economicCode = fields.economicCode ?? '';
-    this.postalCode = fields.postalCode ?? '';
-    this.websiteUrl = fields.websiteUrl ?? '';
-    this.workingHours = fields.workingHours ?? '';
-    this.imageUrl = fields.imageUrl ?? '';
-    this.status = fields.status ?? 'Pending';
-    this.isActive = fields.isActive ?? false;
-    this.returningCustomerDiscountPercent = fields.returningCustomerDiscountPercent ?? 0;
-    this.returningCustomerDiscountMaxAmount = fields.returningCustomerDiscountMaxAmount ?? 0;
-    this.peltaBalance = fields.peltaBalance ?? 0;
-    this.fraudReportCount = fields.fraudReportCount ?? 0;
-    this.isLockedByFraud = fields.isLockedByFraud ?? false;
-    this.lastFraudWarningMessage = fields.lastFraudWarningMessage ?? '';
-    this.workshopTypes = Object.freeze([...(fields.workshopTypes ?? [])]);
-    this.workshopTypeIds = Object.freeze([...(fields.workshopTypeIds ?? [])]);
-    this.latitude = fields.latitude ?? null;
-    this.longitude = fields.longitude ?? null;
-  }
-
-  /** A copy in which only the Pelta balance may differ. */
-  copyWith(changes: { peltaBalance?: number }): WorkshopProfile {
-    return new WorkshopProfile({ ...this, peltaBalance: changes.peltaBalance ?? this.peltaBalance });
-  }
-
-  equals(other: unknown): boolean {
-    return valueEquals(this, other);
-  }
+/** One member of each category object, empty texts dropped; names and ids are filtered apart. */
+function readCategoryTexts(value: unknown, key: 'name' | 'workshopTypeId'): string[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(isJsonMap).map((category) => readText(category[key])).filter((text) => text !== '');
 }

@@ -17,6 +17,8 @@ const base = {
   latitude: 0,
   longitude: 0,
   workshopTypeIds: [] as string[],
+  imageBytes: null,
+  imageFileName: null,
 };
 
 describe('WorkshopProfileDraft fields', () => {
@@ -29,13 +31,13 @@ describe('WorkshopProfileDraft fields', () => {
     ['a value that is not exact in binary', 0.1 + 0.2, '0.30000000000000004'],
     ['a tiny value', 1e-7, '1e-7'],
   ])('writes %s as its shortest round-trip text', (_name, latitude, expected) => {
-    const fields = new WorkshopProfileDraft({ ...base, latitude }).toFields();
+    const fields = WorkshopProfileDraft.toFields({ ...base, latitude });
     expect(fields.latitude).toBe(expected);
     expect(Number(fields.latitude)).toBe(latitude);
   });
 
   it('joins the category ids with "," and no spaces, and keeps texts as given', () => {
-    const fields = new WorkshopProfileDraft({ ...base, workshopTypeIds: ['wt-01', 'wt-06'], isActive: true }).toFields();
+    const fields = WorkshopProfileDraft.toFields({ ...base, workshopTypeIds: ['wt-01', 'wt-06'], isActive: true });
     expect(fields).toMatchObject({ workshopTypeIds: 'wt-01,wt-06', isActive: 'true', name: 'تعمیرگاه ۲۴', address: '' });
     expect(Object.keys(fields)).toHaveLength(16);
   });

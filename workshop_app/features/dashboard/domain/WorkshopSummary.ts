@@ -1,20 +1,20 @@
-import { valueEquals } from '@shared/state/valueEquals';
+import { type JsonMap, readText } from '@shared/json/JsonReaders';
+
+export const WorkshopSummary = {
+  fromJson(json: JsonMap): WorkshopSummary {
+    return {
+      id: readText(json.id),
+      name: readText(json.name),
+      city: readText(json.city),
+      status: readText(json.status),
+    };
+  },
+};
 
 /** One active workshop of the service. */
-export class WorkshopSummary {
+export type WorkshopSummary = {
   readonly id: string;
   readonly name: string;
   readonly city: string;
   readonly status: string;
-
-  constructor(fields: { id?: string; name?: string; city?: string; status?: string } = {}) {
-    this.id = fields.id ?? '';
-    this.name = fields.name ?? '';
-    this.city = fields.city ?? '';
-    this.status = fields.status ?? '';
-  }
-
-  equals(other: unknown): boolean {
-    return valueEquals(this, other);
-  }
-}
+};

@@ -1,18 +1,14 @@
-import { valueEquals } from '@shared/state/valueEquals';
+import { type JsonMap, readText } from '@shared/json/JsonReaders';
+
+export const WorkshopType = {
+  fromJson(json: JsonMap): WorkshopType {
+    return { id: readText(json.id), name: readText(json.name), description: readText(json.description) };
+  },
+};
 
 /** One workshop service category. */
-export class WorkshopType {
+export type WorkshopType = {
   readonly id: string;
   readonly name: string;
   readonly description: string;
-
-  constructor(fields: { id?: string; name?: string; description?: string } = {}) {
-    this.id = fields.id ?? '';
-    this.name = fields.name ?? '';
-    this.description = fields.description ?? '';
-  }
-
-  equals(other: unknown): boolean {
-    return valueEquals(this, other);
-  }
-}
+};

@@ -1,48 +1,36 @@
-import { valueEquals } from '@shared/state/valueEquals';
 import { WorkshopWorkdayRewardSlot } from './WorkshopWorkdayRewardSlot';
+import { type JsonMap, readDouble, readFlag, readInt, readOptionalDouble, readRecordList, readText } from '@shared/json/JsonReaders';
 
-interface WorkshopWorkdayRewardFields {
-  isWorkingDay: boolean;
-  rewardGranted: boolean;
-  alreadyRewardedToday: boolean;
-  currentDayIndex: number;
-  currentStreakDays: number;
-  rewardAmountPelta: number;
-  /** The wallet balance after the operation; 0 when the reply had none. */
-  walletBalancePelta: number;
-  /** Whether the reply carried a readable wallet balance at all. */
-  hasWalletBalance: boolean;
-  localDate: string;
-  slots: readonly WorkshopWorkdayRewardSlot[];
-}
+export const WorkshopWorkdayReward = {
+  fromJson(json: JsonMap): WorkshopWorkdayReward {
+    const walletBalance = readOptionalDouble(json.walletBalancePelta);
+    return {
+      isWorkingDay: readFlag(json.isWorkingDay),
+      rewardGranted: readFlag(json.rewardGranted),
+      alreadyRewardedToday: readFlag(json.alreadyRewardedToday),
+      currentDayIndex: readInt(json.currentDayIndex, 1),
+      currentStreakDays: readInt(json.currentStreakDays),
+      rewardAmountPelta: readDouble(json.rewardAmountPelta),
+      walletBalancePelta: walletBalance ?? 0,
+      hasWalletBalance: walletBalance !== null,
+      localDate: readText(json.localDate),
+      slots: readRecordList(json.slots, WorkshopWorkdayRewardSlot.fromJson),
+    };
+  },
+};
 
 /** Today's workday reward status. */
-export class WorkshopWorkdayReward implements WorkshopWorkdayRewardFields {
+export type WorkshopWorkdayReward = {
   readonly isWorkingDay: boolean;
   readonly rewardGranted: boolean;
   readonly alreadyRewardedToday: boolean;
   readonly currentDayIndex: number;
   readonly currentStreakDays: number;
   readonly rewardAmountPelta: number;
+  /** The wallet balance after the operation; 0 when the reply had none. */
   readonly walletBalancePelta: number;
+  /** Whether the reply carried a readable wallet balance at all. */
   readonly hasWalletBalance: boolean;
   readonly localDate: string;
   readonly slots: readonly WorkshopWorkdayRewardSlot[];
-
-  constructor(fields: Partial<WorkshopWorkdayRewardFields> = {}) {
-    this.isWorkingDay = fields.isWorkingDay ?? false;
-    this.rewardGranted = fields.rewardGranted ?? false;
-    this.alreadyRewardedToday = fields.alreadyRewardedToday ?? false;
-    this.currentDayIndex = fields.currentDayIndex ?? 1;
-    this.currentStreakDays = fields.currentStreakDays ?? 0;
-    this.rewardAmountPelta = fields.rewardAmountPelta ?? 0;
-    this.walletBalancePelta = fields.walletBalancePelta ?? 0;
-    this.hasWalletBalance = fields.hasWalletBalance ?? fields.walletBalancePelta !== undefined;
-    this.localDate = fields.localDate ?? '';
-    this.slots = Object.freeze([...(fields.slots ?? [])]);
-  }
-
-  equals(other: unknown): boolean {
-    return valueEquals(this, other);
-  }
-}
+};

@@ -1,24 +1,22 @@
-import { valueEquals } from '@shared/state/valueEquals';
+import { type JsonMap, readDouble, readFlag, readInt } from '@shared/json/JsonReaders';
+
+export const WorkshopWorkdayRewardSlot = {
+  fromJson(json: JsonMap): WorkshopWorkdayRewardSlot {
+    return {
+      dayIndex: readInt(json.dayIndex),
+      amountPelta: readDouble(json.amountPelta),
+      isClaimed: readFlag(json.isClaimed),
+      isToday: readFlag(json.isToday),
+      isLocked: readFlag(json.isLocked),
+    };
+  },
+};
 
 /** One day of the workday reward cycle. */
-export class WorkshopWorkdayRewardSlot {
+export type WorkshopWorkdayRewardSlot = {
   readonly dayIndex: number;
   readonly amountPelta: number;
   readonly isClaimed: boolean;
   readonly isToday: boolean;
   readonly isLocked: boolean;
-
-  constructor(
-    fields: { dayIndex?: number; amountPelta?: number; isClaimed?: boolean; isToday?: boolean; isLocked?: boolean } = {},
-  ) {
-    this.dayIndex = fields.dayIndex ?? 0;
-    this.amountPelta = fields.amountPelta ?? 0;
-    this.isClaimed = fields.isClaimed ?? false;
-    this.isToday = fields.isToday ?? false;
-    this.isLocked = fields.isLocked ?? false;
-  }
-
-  equals(other: unknown): boolean {
-    return valueEquals(this, other);
-  }
-}
+};

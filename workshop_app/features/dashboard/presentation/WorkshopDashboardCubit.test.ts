@@ -3,7 +3,6 @@ import { deferred, type Deferred } from '@shared/testing/deferred';
 import { AppStrings } from '@core/localization/AppStrings';
 import { LocationOption } from '../domain/LocationOption';
 import { WorkshopProfile } from '../domain/WorkshopProfile';
-import { WorkshopProfileDraft } from '../domain/WorkshopProfileDraft';
 import type { WorkshopRepository } from '../domain/WorkshopRepository';
 import { WorkshopSubscriptionSettings } from '@features/subscription/domain/WorkshopSubscriptionSettings';
 import { WorkshopSummary } from '../domain/WorkshopSummary';
@@ -51,12 +50,12 @@ class FakeWorkshopRepository {
 /** Lets every settled promise run its continuations. */
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const profile = new WorkshopProfile({ id: 'ws-1001', name: 'تعمیرگاه تخصصی احمدی', peltaBalance: 40 });
-const locations = [new LocationOption({ province: 'تهران', cities: ['تهران', 'ورامین'] })];
-const types = [new WorkshopType({ id: 'wt-01', name: 'مکانیک عمومی' })];
-const workshops = [new WorkshopSummary({ id: 'ws-2001', name: 'تعمیرگاه برادران کریمی', city: 'اصفهان', status: 'Approved' })];
-const settings = new WorkshopSubscriptionSettings({ allowedPurchaseMonths: [1, 3] });
-const draft = new WorkshopProfileDraft({
+const profile: WorkshopProfile = { ...WorkshopProfile.fromJson({}), id: 'ws-1001', name: 'تعمیرگاه تخصصی احمدی', peltaBalance: 40 };
+const locations = [{ ...LocationOption.fromJson({}), province: 'تهران', cities: ['تهران', 'ورامین'] }];
+const types = [{ ...WorkshopType.fromJson({}), id: 'wt-01', name: 'مکانیک عمومی' }];
+const workshops = [{ ...WorkshopSummary.fromJson({}), id: 'ws-2001', name: 'تعمیرگاه برادران کریمی', city: 'اصفهان', status: 'Approved' }];
+const settings = { ...WorkshopSubscriptionSettings.fromJson({}), allowedPurchaseMonths: [1, 3] };
+const draft = {
   ownerFullName: 'رضا احمدی',
   name: 'تعمیرگاه تخصصی احمدی',
   phoneNumber: '09121234567',
@@ -73,7 +72,9 @@ const draft = new WorkshopProfileDraft({
   latitude: 35.7,
   longitude: 51.34,
   workshopTypeIds: ['wt-01'],
-});
+  imageBytes: null,
+  imageFileName: null,
+};
 
 function setUp(initial?: WorkshopDashboardState) {
   const fake = new FakeWorkshopRepository();
@@ -111,7 +112,7 @@ describe('WorkshopDashboardState', () => {
   });
 
   it('copyWith keeps what is not given, cannot clear the optional records, and always replaces errorMessage', () => {
-    const failed = readyState({ status: 'failure', errorMessage: 'خطا', workdayReward: new WorkshopWorkdayReward() });
+    const failed = readyState({ status: 'failure', errorMessage: 'خطا', workdayReward: WorkshopWorkdayReward.fromJson({}) });
     const copy = failed.copyWith({ profile: null, subscriptionSettings: null, workdayReward: null });
     expect(copy.profile).toBe(profile);
     expect(copy.subscriptionSettings).toBe(settings);
@@ -123,7 +124,7 @@ describe('WorkshopDashboardState', () => {
 
   it('compares by all fields', () => {
     expect(readyState().equals(readyState())).toBe(true);
-    expect(readyState().equals(readyState({ locations: [new LocationOption({ province: 'فارس' })] }))).toBe(false);
+    expect(readyState().equals(readyState({ locations: [{ ...LocationOption.fromJson({}), province: 'فارس' }] }))).toBe(false);
   });
 });
 
@@ -216,7 +217,7 @@ describe('WorkshopDashboardCubit.load', () => {
 
 describe('WorkshopDashboardCubit saves', () => {
   it('saveProfile emits savingProfile, then ready with the saved profile, then the refreshed workshops', async () => {
-    const saved = new WorkshopProfile({ id: 'ws-1001', name: 'تعمیرگاه احمدی و پسران' });
+    const saved = { ...WorkshopProfile.fromJson({}), id: 'ws-1001', name: 'تعمیرگاه احمدی و پسران' };
     const { fake, cubit, states, statuses } = setUp(readyState({ errorMessage: 'قبلی', workshops: [] }));
     const done = cubit.saveProfile(draft);
     expect(statuses()).toEqual(['savingProfile']);
@@ -262,7 +263,7 @@ describe('WorkshopDashboardCubit saves', () => {
     ['in order', (c) => c.saveDiscountSettings(10, 250000)],
     ['by name', (c) => c.saveDiscountSettings({ returningCustomerDiscountMaxAmount: 250000, returningCustomerDiscountPercent: 10 })],
   ])('saveDiscountSettings passes both values (%s) and ends ready with the returned profile', async (_name, save) => {
-    const saved = profile.copyWith({ peltaBalance: 40 });
+    const saved = WorkshopProfile.copyWith(profile, { peltaBalance: 40 });
     const { fake, cubit, statuses } = setUp(readyState());
     const spy = vi.fn(() => saved);
     fake.answers.set('saveDiscountSettings', spy);
@@ -290,7 +291,7 @@ describe('WorkshopDashboardCubit saves', () => {
 });
 
 describe('WorkshopDashboardCubit reward and balance', () => {
-  const reward = new WorkshopWorkdayReward({ isWorkingDay: true, rewardGranted: true, rewardAmountPelta: 10, walletBalancePelta: 120, currentDayIndex: 3 });
+  const reward = { ...WorkshopWorkdayReward.fromJson({}), isWorkingDay: true, rewardGranted: true, rewardAmountPelta: 10, walletBalancePelta: 120, hasWalletBalance: true, currentDayIndex: 3 };
 
   it('loadWorkdayRewardStatus stores the reward, keeps the status and clears the error', async () => {
     const { fake, cubit, statuses } = setUp(readyState({ status: 'failure', errorMessage: 'خطا' }));
@@ -324,7 +325,7 @@ describe('WorkshopDashboardCubit reward and balance', () => {
   });
 
   it('a claim whose reply has no wallet balance keeps the balance', async () => {
-    const withoutBalance = new WorkshopWorkdayReward({ rewardGranted: true, rewardAmountPelta: 10, hasWalletBalance: false });
+    const withoutBalance = { ...WorkshopWorkdayReward.fromJson({}), rewardGranted: true, rewardAmountPelta: 10, hasWalletBalance: false };
     const { fake, cubit } = setUp(readyState());
     fake.answers.set('claimWorkdayReward', () => withoutBalance);
     await cubit.claimWorkdayReward();
@@ -380,8 +381,8 @@ describe('WorkshopDashboardCubit after close', () => {
     ['saveProfile', (c) => c.saveProfile(draft), 'saveMyWorkshopProfile', profile],
     ['saveProfile failing', (c) => c.saveProfile(draft), 'saveMyWorkshopProfile', new Error('x')],
     ['saveDiscountSettings', (c) => c.saveDiscountSettings(5, 1000), 'saveDiscountSettings', profile],
-    ['claimWorkdayReward', (c) => c.claimWorkdayReward(), 'claimWorkdayReward', new WorkshopWorkdayReward({ walletBalancePelta: 500 })],
-    ['loadWorkdayRewardStatus', (c) => c.loadWorkdayRewardStatus(), 'getWorkdayRewardStatus', new WorkshopWorkdayReward()],
+    ['claimWorkdayReward', (c) => c.claimWorkdayReward(), 'claimWorkdayReward', { ...WorkshopWorkdayReward.fromJson({}), walletBalancePelta: 500, hasWalletBalance: true }],
+    ['loadWorkdayRewardStatus', (c) => c.loadWorkdayRewardStatus(), 'getWorkdayRewardStatus', WorkshopWorkdayReward.fromJson({})],
   ])('%s finishing after close changes nothing', async (_name, run, op, outcome) => {
     const { fake, cubit } = setUp(readyState({ status: 'missingProfile' }));
     const done = run(cubit);

@@ -7,6 +7,7 @@ import type { WorkshopSubscriptionSettings } from '@features/subscription/domain
 import type { WorkshopWorkdayReward } from '../domain/WorkshopWorkdayReward';
 import { WorkshopDashboardState } from './WorkshopDashboardState';
 import { WorkshopDashboardStatus } from './WorkshopDashboardStatus';
+import { WorkshopProfile } from '../domain/WorkshopProfile';
 
 /**
  * The signed-in shell's state: loads the profile and the reference lists,
@@ -121,7 +122,7 @@ export class WorkshopDashboardCubit extends Cubit<WorkshopDashboardState> {
       this.emit(
         this.state.copyWith({
           workdayReward,
-          profile: profile && workdayReward.hasWalletBalance ? profile.copyWith({ peltaBalance: workdayReward.walletBalancePelta }) : profile,
+          profile: profile && workdayReward.hasWalletBalance ? WorkshopProfile.copyWith(profile, { peltaBalance: workdayReward.walletBalancePelta }) : profile,
         }),
       );
       return workdayReward;
@@ -133,7 +134,7 @@ export class WorkshopDashboardCubit extends Cubit<WorkshopDashboardState> {
   updatePeltaBalance(balance: number): void {
     const profile = this.state.profile;
     if (!profile) return;
-    this.emit(this.state.copyWith({ profile: profile.copyWith({ peltaBalance: balance }) }));
+    this.emit(this.state.copyWith({ profile: WorkshopProfile.copyWith(profile, { peltaBalance: balance }) }));
   }
 
   private async loadSubscriptionSettings(): Promise<WorkshopSubscriptionSettings | null> {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import employees from '@standin/src/routes/employees';
 import { TavinApiException } from '@shared/network/TavinApiException';
-import { startStandinHarness, TEST_TOKEN, TEST_WORKSHOP_ID, type StandinHarness } from '@testing/standinHarness';
-import { CreateWorkshopEmployeeCommand } from '../domain/CreateWorkshopEmployeeCommand';
+import { type StandinHarness, startStandinHarness, TEST_TOKEN, TEST_WORKSHOP_ID } from '@testing/standinHarness';
 import { WorkshopEmployeeRepositoryImpl } from './WorkshopEmployeeRepositoryImpl';
+import { WorkshopEmployee } from '@core/records/WorkshopEmployee';
 
 let standin: StandinHarness;
 const repository = () => new WorkshopEmployeeRepositoryImpl(standin.client);
@@ -18,7 +18,7 @@ beforeEach(() => standin.reset());
 describe('WorkshopEmployeeRepositoryImpl over HTTP', () => {
   it('getEmployees sends GET with the session headers and reads the seeded staff in order', async () => {
     const list = await repository().getEmployees();
-    expect(list.map((e) => e.fullName)).toEqual(['رضا کریمی', 'مهدی احمدی', 'سارا محمدی']);
+    expect(list.map((e) => WorkshopEmployee.fullName(e))).toEqual(['رضا کریمی', 'مهدی احمدی', 'سارا محمدی']);
     expect(list[1].canCreateAdmission).toBe(false);
     expect(list[0]).toMatchObject({ id: '7d0c2a51-3f6e-4b8a-9c1d-2e4f6a8b0c11', specialty: 'مکانیک موتور', mobileNumber: '09121234567' });
     const sent = await standin.onlyRequest();
@@ -28,13 +28,13 @@ describe('WorkshopEmployeeRepositoryImpl over HTTP', () => {
   });
 
   it('createEmployee posts exactly the five members and reads the created employee back; the stand-in keeps it', async () => {
-    const command = new CreateWorkshopEmployeeCommand({
+    const command = {
       firstName: 'حسین',
       lastName: 'نوری',
       specialty: 'صافکاری',
       mobileNumber: '09127778899',
       canCreateAdmission: false,
-    });
+    };
     const created = await repository().createEmployee(command);
     expect(created.id).not.toBe('');
     expect(created).toMatchObject({ firstName: 'حسین', lastName: 'نوری', specialty: 'صافکاری', mobileNumber: '09127778899', canCreateAdmission: false });
@@ -48,7 +48,7 @@ describe('WorkshopEmployeeRepositoryImpl over HTTP', () => {
   });
 
   it('a refused creation throws the service message with its status', async () => {
-    const command = new CreateWorkshopEmployeeCommand({ firstName: 'حسین', lastName: 'نوری', specialty: '', mobileNumber: '0912', canCreateAdmission: true });
+    const command = { firstName: 'حسین', lastName: 'نوری', specialty: '', mobileNumber: '0912', canCreateAdmission: true };
     const error = await repository().createEmployee(command).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TavinApiException);
     expect(error).toMatchObject({ statusCode: 400, message: 'شماره موبایل پرسنل معتبر نیست.' });
@@ -59,15 +59,16 @@ describe('WorkshopEmployeeRepositoryImpl over HTTP', () => {
     ['an array', { status: 201, body: [{ id: 'x' }] }],
   ])('a creation reply with %s gives an employee of defaults', async (_name, fault) => {
     await standin.control('faults', { path: PATH, method: 'POST', ...fault });
-    const command = new CreateWorkshopEmployeeCommand({ firstName: 'الف', lastName: 'ب', specialty: '', mobileNumber: '09120000000', canCreateAdmission: true });
+    const command = { firstName: 'الف', lastName: 'ب', specialty: '', mobileNumber: '09120000000', canCreateAdmission: true };
     const created = await repository().createEmployee(command);
-    expect(created).toMatchObject({ id: '', fullName: '', canCreateAdmission: true });
+    expect(created).toStrictEqual({ id: '', firstName: '', lastName: '', specialty: '', mobileNumber: '', canCreateAdmission: true });
   });
 
   it('a list reply with one object and one number yields one employee', async () => {
     await standin.control('faults', { path: PATH, method: 'GET', status: 200, body: [{ id: 5, firstName: 'علی' }, 7] });
     const list = await repository().getEmployees();
     expect(list).toHaveLength(1);
-    expect(list[0]).toMatchObject({ id: '5', fullName: 'علی' });
+    expect(list[0]).toMatchObject({ id: '5', firstName: 'علی' });
+    expect(WorkshopEmployee.fullName(list[0])).toBe('علی');
   });
 });

@@ -2,9 +2,8 @@ import { getOrThrow } from '@shared/network/ApiResult';
 import type { TavinApiClient } from '@shared/network/TavinApiClient';
 import { listReply, recordReply } from '@shared/json/JsonReaders';
 import type { CreateWorkshopEmployeeCommand } from '../domain/CreateWorkshopEmployeeCommand';
-import type { WorkshopEmployee } from '@core/records/WorkshopEmployee';
+import { WorkshopEmployee } from '@core/records/WorkshopEmployee';
 import type { WorkshopEmployeeRepository } from '../domain/WorkshopEmployeeRepository';
-import { WorkshopEmployeeModel } from '@core/records/WorkshopEmployeeModel';
 
 const EMPLOYEES = '/api/workshops/me/employees';
 
@@ -12,10 +11,10 @@ export class WorkshopEmployeeRepositoryImpl implements WorkshopEmployeeRepositor
   constructor(private readonly client: TavinApiClient) {}
 
   async getEmployees(): Promise<WorkshopEmployee[]> {
-    return getOrThrow(await this.client.getData(EMPLOYEES, listReply(WorkshopEmployeeModel.fromJson)));
+    return getOrThrow(await this.client.getData(EMPLOYEES, listReply(WorkshopEmployee.fromJson)));
   }
 
   async createEmployee(command: CreateWorkshopEmployeeCommand): Promise<WorkshopEmployee> {
-    return getOrThrow(await this.client.postData(EMPLOYEES, recordReply(WorkshopEmployeeModel.fromJson), { data: command.toJson() }));
+    return getOrThrow(await this.client.postData(EMPLOYEES, recordReply(WorkshopEmployee.fromJson), { data: command }));
   }
 }

@@ -3,10 +3,9 @@ import finance from '@standin/src/routes/finance';
 import invoices from '@standin/src/routes/invoices';
 import reception from '@standin/src/routes/reception';
 import { TavinApiException } from '@shared/network/TavinApiException';
-import { startStandinHarness, type StandinHarness } from '@testing/standinHarness';
-import { WorkshopInvoicePaymentCommand } from '@core/records/WorkshopInvoicePaymentCommand';
-import { CreateWorkshopEmployeeAdvanceCommand } from '../domain/CreateWorkshopEmployeeAdvanceCommand';
+import { type StandinHarness, startStandinHarness } from '@testing/standinHarness';
 import { FinanceRepositoryImpl } from './FinanceRepositoryImpl';
+import { WorkshopInvoiceParty } from '@core/records/WorkshopInvoiceParty';
 
 let standin: StandinHarness;
 const repository = () => new FinanceRepositoryImpl(standin.client);
@@ -104,7 +103,7 @@ describe('staff', () => {
   });
 
   it('records an advance with its five members and finds it in the month', async () => {
-    const command = new CreateWorkshopEmployeeAdvanceCommand({ employeeId: REZA, amount: 1_500_000, method: 'Cash', referenceNumber: '', notes: 'پیش از عید' });
+    const command = { employeeId: REZA, amount: 1_500_000, method: 'Cash', referenceNumber: '', notes: 'پیش از عید' };
     const created = await repository().createEmployeeAdvance(command);
     expect(created).toMatchObject({ amount: 1_500_000, method: 'Cash', referenceNumber: '', notes: 'پیش از عید' });
     expect(created.paidAtUtc.isUtc).toBe(true);
@@ -119,7 +118,7 @@ describe('staff', () => {
 
   it('an advance without an amount is refused with the Persian message', async () => {
     const error = await repository()
-      .createEmployeeAdvance(new CreateWorkshopEmployeeAdvanceCommand({ employeeId: REZA, amount: 0, method: 'Cash', referenceNumber: '', notes: '' }))
+      .createEmployeeAdvance({ employeeId: REZA, amount: 0, method: 'Cash', referenceNumber: '', notes: '' })
       .catch((e: unknown) => e);
     expect(error).toMatchObject({ statusCode: 400, message: 'مبلغ مساعده باید بیشتر از صفر باشد.' });
   });
@@ -146,13 +145,13 @@ describe('invoices, debtors and accounts', () => {
     const account = await repository().getCustomerAccount(debtor.customer!.id);
     expect((await lastRequest()).url).toBe(`${F}/customers/${debtor.customer!.id}/account`);
     expect(account).toMatchObject({ status: 'Debtor' });
-    expect(account.customer.displayName).toBe(debtor.customer!.displayName);
+    expect(WorkshopInvoiceParty.displayName(account.customer)).toBe(WorkshopInvoiceParty.displayName(debtor.customer!));
     expect(account.debitAmount).toBeGreaterThan(0);
     expect(account.balanceAmount).toBeLessThan(0);
     expect(account.invoices.map((i) => i.id)).toContain(debtor.id);
 
     const remaining = debtor.payableAmount - debtor.paidAmount;
-    const paid = await repository().addInvoicePayment(debtor.receptionId, new WorkshopInvoicePaymentCommand({ amount: remaining, method: 'Transfer', referenceNumber: '998877', notes: '' }));
+    const paid = await repository().addInvoicePayment(debtor.receptionId, { amount: remaining, method: 'Transfer', referenceNumber: '998877', notes: '' });
     expect((await lastRequest())).toMatchObject({ method: 'POST', url: `${R}/${debtor.receptionId}/invoice/payments`, body: { amount: remaining, method: 'Transfer', referenceNumber: '998877', notes: '' } });
     expect(paid.paidAmount).toBe(paid.payableAmount);
     expect((await repository().getDebtorInvoices()).map((i) => i.id)).not.toContain(debtor.id);
@@ -174,7 +173,8 @@ describe('invoices, debtors and accounts', () => {
     await standin.control('faults', { path: `${F}/customers/cu-0001/account`, status: 200, body });
     const account = await repository().getCustomerAccount('cu-0001');
     expect(account.status).toBe(status);
-    expect(account.customer).toMatchObject({ id: '', name: '', phoneNumber: '', address: '', displayName: '' });
+    expect(account.customer).toStrictEqual({ id: '', name: '', phoneNumber: '', address: '' });
+    expect(WorkshopInvoiceParty.displayName(account.customer)).toBe('');
   });
 
   it.each([

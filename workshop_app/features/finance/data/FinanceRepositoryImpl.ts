@@ -2,10 +2,9 @@ import { getOrThrow } from '@shared/network/ApiResult';
 import type { TavinApiClient } from '@shared/network/TavinApiClient';
 import { isJsonMap, type JsonMap, listReply, parseFinanceUtc, parsePlainInstant, readDouble, readFlag, readInt, readNested, readOptionalDouble, readRecordList, readText, recordReply } from '@shared/json/JsonReaders';
 import { pathSegment } from '@core/data/pathSegment';
-import { WorkshopInvoiceModel } from '@core/records/WorkshopInvoiceModel';
+import { WorkshopInvoice } from '@core/records/WorkshopInvoice';
 import { postInvoicePayment } from '@core/records/postInvoicePayment';
-import { WorkshopInvoicePartyModel } from '@core/records/WorkshopInvoicePartyModel';
-import type { WorkshopInvoice } from '@core/records/WorkshopInvoice';
+import { WorkshopInvoiceParty } from '@core/records/WorkshopInvoiceParty';
 import type { WorkshopInvoicePaymentCommand } from '@core/records/WorkshopInvoicePaymentCommand';
 import type { CreateWorkshopEmployeeAdvanceCommand } from '../domain/CreateWorkshopEmployeeAdvanceCommand';
 import { CustomerFinanceAccount } from '../domain/CustomerFinanceAccount';
@@ -27,7 +26,7 @@ const ADVANCES_PAGE_SIZE = 100;
 const MISC_INCOME_LIMIT = 100;
 
 function employeePerformanceFromJson(json: JsonMap): EmployeeFinancePerformance {
-  return new EmployeeFinancePerformance({
+  return {
     employeeId: readText(json.employeeId),
     fullName: readText(json.fullName),
     specialty: readText(json.specialty),
@@ -35,11 +34,11 @@ function employeePerformanceFromJson(json: JsonMap): EmployeeFinancePerformance 
     totalAmount: readDouble(json.totalAmount),
     advanceAmount: readDouble(json.advanceAmount),
     netAmount: readOptionalDouble(json.netAmount),
-  });
+  };
 }
 
 function monthlyReportFromJson(json: JsonMap): MonthlyFinanceReport {
-  return new MonthlyFinanceReport({
+  return {
     year: readInt(json.year),
     month: readInt(json.month),
     incomeAmount: readDouble(json.incomeAmount),
@@ -48,33 +47,33 @@ function monthlyReportFromJson(json: JsonMap): MonthlyFinanceReport {
     serviceCount: readInt(json.serviceCount),
     serviceTotalAmount: readDouble(json.serviceTotalAmount),
     employees: readRecordList(json.employees, employeePerformanceFromJson),
-  });
+  };
 }
 
 function monthlyEventFromJson(json: JsonMap): MonthlyFinanceEvent {
-  return new MonthlyFinanceEvent({
+  return {
     dateUtc: parseFinanceUtc(json.dateUtc),
     type: readText(json.type),
     title: readText(json.title),
     subtitle: readText(json.subtitle),
     amount: readDouble(json.amount),
     isIncome: readFlag(json.isIncome),
-  });
+  };
 }
 
 function employeeAdvanceFromJson(json: JsonMap): WorkshopEmployeeAdvance {
-  return new WorkshopEmployeeAdvance({
+  return {
     paidAtUtc: parsePlainInstant(json.paidAtUtc),
     amount: readDouble(json.amount),
     method: readText(json.method),
     referenceNumber: readText(json.referenceNumber),
     notes: readText(json.notes),
-  });
+  };
 }
 
 function customerAccountFromJson(json: JsonMap): CustomerFinanceAccount {
-  return new CustomerFinanceAccount({
-    customer: readNested(json.customer, WorkshopInvoicePartyModel.fromJson),
+  return {
+    customer: readNested(json.customer, WorkshopInvoiceParty.fromJson),
     invoiceCount: readInt(json.invoiceCount),
     totalInvoiceAmount: readDouble(json.totalInvoiceAmount),
     totalPaidAmount: readDouble(json.totalPaidAmount),
@@ -82,21 +81,21 @@ function customerAccountFromJson(json: JsonMap): CustomerFinanceAccount {
     creditAmount: readDouble(json.creditAmount),
     balanceAmount: readDouble(json.balanceAmount),
     status: readText(json.status, 'Balanced'),
-    invoices: readRecordList(json.invoices, WorkshopInvoiceModel.fromJson),
-  });
+    invoices: readRecordList(json.invoices, WorkshopInvoice.fromJson),
+  };
 }
 
 function miscIncomeFromJson(json: JsonMap): WorkshopMiscIncome {
-  return new WorkshopMiscIncome({ amount: readDouble(json.amount), description: readText(json.description) });
+  return { amount: readDouble(json.amount), description: readText(json.description) };
 }
 
 function invoicePageReply(body: unknown): PagedResult<WorkshopInvoice> {
   const json = isJsonMap(body) ? body : {};
-  return new PagedResult({
-    items: readRecordList(json.items, WorkshopInvoiceModel.fromJson),
+  return {
+    items: readRecordList(json.items, WorkshopInvoice.fromJson),
     pageNumber: readInt(json.pageNumber, 1),
     totalPages: readInt(json.totalPages),
-  });
+  };
 }
 
 /** A query text as a web form writes it: percent-escaped, a blank as "+". */
@@ -133,7 +132,7 @@ export class FinanceRepositoryImpl implements FinanceRepository {
       ['month', wholeText(options.month)],
     ]);
     const path = `${F}/employees/${pathSegment(options.employeeId)}/invoices?${query}`;
-    return getOrThrow(await this.client.getData(path, listReply(WorkshopInvoiceModel.fromJson)));
+    return getOrThrow(await this.client.getData(path, listReply(WorkshopInvoice.fromJson)));
   }
 
   async getEmployeeAdvances(options: { employeeId: string; month: number; pageSize?: number; year: number }): Promise<WorkshopEmployeeAdvance[]> {
@@ -145,7 +144,7 @@ export class FinanceRepositoryImpl implements FinanceRepository {
   }
 
   async createEmployeeAdvance(command: CreateWorkshopEmployeeAdvanceCommand): Promise<WorkshopEmployeeAdvance> {
-    return getOrThrow(await this.client.postData(`${F}/employee-advances`, recordReply(employeeAdvanceFromJson), { data: command.toJson() }));
+    return getOrThrow(await this.client.postData(`${F}/employee-advances`, recordReply(employeeAdvanceFromJson), { data: command }));
   }
 
   async getInvoiceHistory(options: { pageNumber: number; pageSize?: number }): Promise<PagedResult<WorkshopInvoice>> {
@@ -154,7 +153,7 @@ export class FinanceRepositoryImpl implements FinanceRepository {
   }
 
   async getDebtorInvoices(): Promise<WorkshopInvoice[]> {
-    return getOrThrow(await this.client.getData(`${R}/invoices/debtors`, listReply(WorkshopInvoiceModel.fromJson)));
+    return getOrThrow(await this.client.getData(`${R}/invoices/debtors`, listReply(WorkshopInvoice.fromJson)));
   }
 
   async getCustomerAccount(customerId: string): Promise<CustomerFinanceAccount> {

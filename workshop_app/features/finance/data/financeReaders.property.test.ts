@@ -1,8 +1,6 @@
 import { ApiSuccess } from '@shared/network/ApiResult';
 import type { ReplyReader, TavinApiClient } from '@shared/network/TavinApiClient';
 import { itNeverThrows } from '@shared/testing/neverThrows';
-import { WorkshopInvoicePaymentCommand } from '@core/records/WorkshopInvoicePaymentCommand';
-import { CreateWorkshopEmployeeAdvanceCommand } from '../domain/CreateWorkshopEmployeeAdvanceCommand';
 import type { FinanceRepository } from '../domain/FinanceRepository';
 import { FinanceRepositoryImpl } from './FinanceRepositoryImpl';
 import { parseFinanceUtc, parsePlainInstant } from '@shared/json/JsonReaders';
@@ -33,7 +31,7 @@ describe('finance readers on arbitrary JSON', () => {
     { name: 'advances reply', read: readerOf((r) => r.getEmployeeAdvances({ employeeId: '', month: 7, year: 1404 })), keys: ['paidAtUtc', 'amount', 'method', 'employee', 'createdAtUtc'] },
     {
       name: 'created advance reply',
-      read: readerOf((r) => r.createEmployeeAdvance(new CreateWorkshopEmployeeAdvanceCommand({ employeeId: 'e', amount: 1, method: 'Cash', referenceNumber: '', notes: '' }))),
+      read: readerOf((r) => r.createEmployeeAdvance({ employeeId: 'e', amount: 1, method: 'Cash', referenceNumber: '', notes: '' })),
       keys: ['paidAtUtc', 'amount'],
     },
     { name: 'history page reply', read: readerOf((r) => r.getInvoiceHistory({ pageNumber: 1 })), keys: ['items', 'pageNumber', 'totalPages', 'payments'] },
@@ -45,7 +43,7 @@ describe('finance readers on arbitrary JSON', () => {
     },
     {
       name: 'payment reply',
-      read: readerOf((r) => r.addInvoicePayment('rc', new WorkshopInvoicePaymentCommand({ amount: 1, method: 'Cash', referenceNumber: '', notes: '' }))),
+      read: readerOf((r) => r.addInvoicePayment('rc', { amount: 1, method: 'Cash', referenceNumber: '', notes: '' })),
       keys: ['payments', 'paidAtUtc'],
     },
     { name: 'small incomes reply', read: readerOf((r) => r.getMiscIncomes()), keys: ['amount', 'description', 'incomeAtUtc'] },

@@ -1,7 +1,7 @@
 import { TavinDateTime } from '@shared/time/TavinDateTime';
 
 /** An advance paid to an employee. */
-export class WorkshopEmployeeAdvance {
+export type WorkshopEmployeeAdvance = {
   readonly paidAtUtc: TavinDateTime;
   /** Toman. */
   readonly amount: number;
@@ -9,14 +9,4 @@ export class WorkshopEmployeeAdvance {
   readonly method: string;
   readonly referenceNumber: string;
   readonly notes: string;
-
-  constructor(
-    fields: { paidAtUtc?: TavinDateTime; amount?: number; method?: string; referenceNumber?: string; notes?: string } = {},
-  ) {
-    this.paidAtUtc = fields.paidAtUtc ?? TavinDateTime.now().toUtc();
-    this.amount = fields.amount ?? 0;
-    this.method = fields.method ?? '';
-    this.referenceNumber = fields.referenceNumber ?? '';
-    this.notes = fields.notes ?? '';
-  }
-}
+};

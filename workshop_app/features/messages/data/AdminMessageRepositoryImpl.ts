@@ -2,15 +2,14 @@ import { getOrThrow } from '@shared/network/ApiResult';
 import type { TavinApiClient } from '@shared/network/TavinApiClient';
 import { ignoreReply, listReply } from '@shared/json/JsonReaders';
 import { pathSegment } from '@core/data/pathSegment';
-import type { AdminMessage } from '../domain/AdminMessage';
+import { AdminMessage } from '../domain/AdminMessage';
 import type { AdminMessageRepository } from '../domain/AdminMessageRepository';
-import { AdminMessageModel } from './AdminMessageModel';
 
 export class AdminMessageRepositoryImpl implements AdminMessageRepository {
   constructor(private readonly client: TavinApiClient) {}
 
   async getMessages(): Promise<AdminMessage[]> {
-    return getOrThrow(await this.client.getData('/api/messages', listReply(AdminMessageModel.fromJson)));
+    return getOrThrow(await this.client.getData('/api/messages', listReply(AdminMessage.fromJson)));
   }
 
   async markAsRead(messageId: string): Promise<void> {

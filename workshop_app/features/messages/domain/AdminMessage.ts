@@ -1,18 +1,23 @@
 import type { TavinDateTime } from '@shared/time/TavinDateTime';
+import { type JsonMap, readFlag, readLocalInstant, readText } from '@shared/json/JsonReaders';
+
+export const AdminMessage = {
+  fromJson(json: JsonMap): AdminMessage {
+    return {
+      id: readText(json.id),
+      subject: readText(json.subject),
+      body: readText(json.body),
+      sentAtUtc: readLocalInstant(json.sentAtUtc),
+      isRead: readFlag(json.isRead),
+    };
+  },
+};
 
 /** A message the service's administrators sent to the workshop. */
-export class AdminMessage {
+export type AdminMessage = {
   readonly id: string;
   readonly subject: string;
   readonly body: string;
   readonly sentAtUtc: TavinDateTime | null;
   readonly isRead: boolean;
-
-  constructor(fields: { id?: string; subject?: string; body?: string; sentAtUtc?: TavinDateTime | null; isRead?: boolean } = {}) {
-    this.id = fields.id ?? '';
-    this.subject = fields.subject ?? '';
-    this.body = fields.body ?? '';
-    this.sentAtUtc = fields.sentAtUtc ?? null;
-    this.isRead = fields.isRead ?? false;
-  }
-}
+};

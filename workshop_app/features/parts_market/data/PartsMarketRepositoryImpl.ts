@@ -1,27 +1,24 @@
 import { getOrThrow } from '@shared/network/ApiResult';
 import type { TavinApiClient } from '@shared/network/TavinApiClient';
 import { listReply, recordReply } from '@shared/json/JsonReaders';
-import type { PartOrderListing } from '../domain/PartOrderListing';
-import type { PartOrderResult } from '../domain/PartOrderResult';
+import { PartOrderListing } from '../domain/PartOrderListing';
+import { PartOrderResult } from '../domain/PartOrderResult';
 import type { PartsMarketRepository } from '../domain/PartsMarketRepository';
-import type { SparePartListing } from '../domain/SparePartListing';
-import { PartOrderListingModel } from './PartOrderListingModel';
-import { PartOrderResultModel } from './PartOrderResultModel';
-import { SparePartListingModel } from './SparePartListingModel';
+import { SparePartListing } from '../domain/SparePartListing';
 
 export class PartsMarketRepositoryImpl implements PartsMarketRepository {
   constructor(private readonly client: TavinApiClient) {}
 
   async getPublishedParts(search: string): Promise<SparePartListing[]> {
     const q = search.trim();
-    const result = await this.client.getData('/api/parts', listReply(SparePartListingModel.fromJson), {
+    const result = await this.client.getData('/api/parts', listReply(SparePartListing.fromJson), {
       queryParameters: q === '' ? undefined : { q },
     });
     return getOrThrow(result);
   }
 
   async getMyOrders(): Promise<PartOrderListing[]> {
-    return getOrThrow(await this.client.getData('/api/parts/orders/me', listReply(PartOrderListingModel.fromJson)));
+    return getOrThrow(await this.client.getData('/api/parts/orders/me', listReply(PartOrderListing.fromJson)));
   }
 
   async createOrder(order: Parameters<PartsMarketRepository['createOrder']>[0]): Promise<PartOrderResult> {
@@ -34,6 +31,6 @@ export class PartsMarketRepositoryImpl implements PartsMarketRepository {
       shippingAddress: order.shippingAddress,
       shippingPostalCode: order.shippingPostalCode,
     };
-    return getOrThrow(await this.client.postData('/api/parts/orders', recordReply(PartOrderResultModel.fromJson), { data: body }));
+    return getOrThrow(await this.client.postData('/api/parts/orders', recordReply(PartOrderResult.fromJson), { data: body }));
   }
 }

@@ -1,14 +1,20 @@
+import { type JsonMap, readFlag, readInt, readText } from '@shared/json/JsonReaders';
+
+export const PartOrderItemListing = {
+  fromJson(json: JsonMap): PartOrderItemListing {
+    return {
+      sparePartName: readText(json.sparePartName),
+      quantity: readInt(json.quantity),
+      wasPeltaSpecialOffer: readFlag(json.wasPeltaSpecialOffer),
+      campaignName: readText(json.campaignName),
+    };
+  },
+};
+
 /** One line of a part order. */
-export class PartOrderItemListing {
+export type PartOrderItemListing = {
   readonly sparePartName: string;
   readonly quantity: number;
   readonly wasPeltaSpecialOffer: boolean;
   readonly campaignName: string;
-
-  constructor(fields: { sparePartName?: string; quantity?: number; wasPeltaSpecialOffer?: boolean; campaignName?: string } = {}) {
-    this.sparePartName = fields.sparePartName ?? '';
-    this.quantity = fields.quantity ?? 0;
-    this.wasPeltaSpecialOffer = fields.wasPeltaSpecialOffer ?? false;
-    this.campaignName = fields.campaignName ?? '';
-  }
-}
+};

@@ -1,7 +1,26 @@
-import type { PartOrderItemListing } from './PartOrderItemListing';
+import { PartOrderItemListing } from './PartOrderItemListing';
+import { type JsonMap, readDouble, readRecordList, readText } from '@shared/json/JsonReaders';
+
+export const PartOrderListing = {
+  fromJson(json: JsonMap): PartOrderListing {
+    return {
+      invoiceNumber: readText(json.invoiceNumber),
+      status: readText(json.status),
+      storeName: readText(json.storeName),
+      totalAmount: readDouble(json.totalAmount),
+      serviceFeeAmount: readDouble(json.serviceFeeAmount),
+      requiredPeltaAmount: readDouble(json.requiredPeltaAmount),
+      paymentUrl: readText(json.paymentUrl),
+      shippingCarrier: readText(json.shippingCarrier),
+      trackingCode: readText(json.trackingCode),
+      adminShippingNote: readText(json.adminShippingNote),
+      items: readRecordList(json.items, PartOrderItemListing.fromJson),
+    };
+  },
+};
 
 /** One of the workshop's part orders. Amounts are Toman; `requiredPeltaAmount` is credit. */
-export class PartOrderListing {
+export type PartOrderListing = {
   readonly invoiceNumber: string;
   readonly status: string;
   readonly storeName: string;
@@ -13,32 +32,4 @@ export class PartOrderListing {
   readonly trackingCode: string;
   readonly adminShippingNote: string;
   readonly items: readonly PartOrderItemListing[];
-
-  constructor(
-    fields: {
-      invoiceNumber?: string;
-      status?: string;
-      storeName?: string;
-      totalAmount?: number;
-      serviceFeeAmount?: number;
-      requiredPeltaAmount?: number;
-      paymentUrl?: string;
-      shippingCarrier?: string;
-      trackingCode?: string;
-      adminShippingNote?: string;
-      items?: readonly PartOrderItemListing[];
-    } = {},
-  ) {
-    this.invoiceNumber = fields.invoiceNumber ?? '';
-    this.status = fields.status ?? '';
-    this.storeName = fields.storeName ?? '';
-    this.totalAmount = fields.totalAmount ?? 0;
-    this.serviceFeeAmount = fields.serviceFeeAmount ?? 0;
-    this.requiredPeltaAmount = fields.requiredPeltaAmount ?? 0;
-    this.paymentUrl = fields.paymentUrl ?? '';
-    this.shippingCarrier = fields.shippingCarrier ?? '';
-    this.trackingCode = fields.trackingCode ?? '';
-    this.adminShippingNote = fields.adminShippingNote ?? '';
-    this.items = fields.items ?? [];
-  }
-}
+};

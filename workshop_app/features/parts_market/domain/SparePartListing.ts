@@ -1,7 +1,39 @@
 import type { TavinDateTime } from '@shared/time/TavinDateTime';
+import { type JsonMap, readDouble, readInt, readLocalInstant, readLooseFlag, readText } from '@shared/json/JsonReaders';
+
+export const SparePartListing = {
+  fromJson(json: JsonMap): SparePartListing {
+    return {
+      id: readText(json.id),
+      storeName: readText(json.storeName),
+      name: readText(json.name),
+      brand: readText(json.brand),
+      partNumber: readText(json.partNumber),
+      compatibleVehicles: readText(json.compatibleVehicles),
+      description: readText(json.description),
+      imageUrl: readText(json.imageUrl),
+      originalPrice: readDouble(json.originalPrice),
+      discountPercent: readDouble(json.discountPercent),
+      price: readDouble(json.price),
+      requiredPelta: readDouble(json.requiredPelta),
+      isPeltaSpecialOffer: readLooseFlag(json.isPeltaSpecialOffer),
+      campaignName: readText(json.campaignName),
+      campaignEndsAtUtc: readLocalInstant(json.campaignEndsAtUtc),
+      serviceFee: readDouble(json.serviceFee),
+      fulfillmentMode: readText(json.fulfillmentMode, 'SupplierDirect'),
+      isCampaignActive: readLooseFlag(json.isCampaignActive),
+      stockQuantity: readInt(json.stockQuantity),
+      maxOrderQuantityPerCustomer: readInt(json.maxOrderQuantityPerCustomer, 1),
+    };
+  },
+  /** The per-customer limit, 1 when the listing gives none above 0. */
+  effectiveMaxOrderQuantityPerCustomer(listing: SparePartListing): number {
+    return listing.maxOrderQuantityPerCustomer > 0 ? listing.maxOrderQuantityPerCustomer : 1;
+  },
+};
 
 /** One spare part published on the parts market. Amounts are Toman; `requiredPelta` is credit. */
-export class SparePartListing {
+export type SparePartListing = {
   readonly id: string;
   readonly storeName: string;
   readonly name: string;
@@ -23,55 +55,4 @@ export class SparePartListing {
   readonly isCampaignActive: boolean;
   readonly stockQuantity: number;
   readonly maxOrderQuantityPerCustomer: number;
-
-  constructor(
-    fields: {
-      id?: string;
-      storeName?: string;
-      name?: string;
-      brand?: string;
-      partNumber?: string;
-      compatibleVehicles?: string;
-      description?: string;
-      imageUrl?: string;
-      originalPrice?: number;
-      discountPercent?: number;
-      price?: number;
-      requiredPelta?: number;
-      isPeltaSpecialOffer?: boolean;
-      campaignName?: string;
-      campaignEndsAtUtc?: TavinDateTime | null;
-      serviceFee?: number;
-      fulfillmentMode?: string;
-      isCampaignActive?: boolean;
-      stockQuantity?: number;
-      maxOrderQuantityPerCustomer?: number;
-    } = {},
-  ) {
-    this.id = fields.id ?? '';
-    this.storeName = fields.storeName ?? '';
-    this.name = fields.name ?? '';
-    this.brand = fields.brand ?? '';
-    this.partNumber = fields.partNumber ?? '';
-    this.compatibleVehicles = fields.compatibleVehicles ?? '';
-    this.description = fields.description ?? '';
-    this.imageUrl = fields.imageUrl ?? '';
-    this.originalPrice = fields.originalPrice ?? 0;
-    this.discountPercent = fields.discountPercent ?? 0;
-    this.price = fields.price ?? 0;
-    this.requiredPelta = fields.requiredPelta ?? 0;
-    this.isPeltaSpecialOffer = fields.isPeltaSpecialOffer ?? false;
-    this.campaignName = fields.campaignName ?? '';
-    this.campaignEndsAtUtc = fields.campaignEndsAtUtc ?? null;
-    this.serviceFee = fields.serviceFee ?? 0;
-    this.fulfillmentMode = fields.fulfillmentMode ?? 'SupplierDirect';
-    this.isCampaignActive = fields.isCampaignActive ?? false;
-    this.stockQuantity = fields.stockQuantity ?? 0;
-    this.maxOrderQuantityPerCustomer = fields.maxOrderQuantityPerCustomer ?? 1;
-  }
-
-  /** The per-customer limit, 1 when the listing gives none above 0. */
-  get effectiveMaxOrderQuantityPerCustomer(): number {
-    return this.maxOrderQuantityPerCustomer > 0 ? this.maxOrderQuantityPerCustomer : 1;
-  }
-}
+};

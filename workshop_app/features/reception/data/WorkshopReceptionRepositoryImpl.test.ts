@@ -3,16 +3,12 @@ import invoices from '@standin/src/routes/invoices';
 import reception from '@standin/src/routes/reception';
 import { TavinApiException } from '@shared/network/TavinApiException';
 import { TavinDateTime } from '@shared/time/TavinDateTime';
-import { startStandinHarness, type StandinHarness } from '@testing/standinHarness';
-import { AdmitExistingWorkshopVehicleCommand } from '../domain/AdmitExistingWorkshopVehicleCommand';
-import { AdmitNewWorkshopVehicleCommand } from '../domain/AdmitNewWorkshopVehicleCommand';
-import { CreateWorkshopReceptionServiceCommand } from '../domain/CreateWorkshopReceptionServiceCommand';
-import { IssueWorkshopInvoiceCommand } from '../domain/IssueWorkshopInvoiceCommand';
-import { ReserveWorkshopReservationRequestCommand } from '../domain/ReserveWorkshopReservationRequestCommand';
-import { UpdateWorkshopReceptionCommand } from '../domain/UpdateWorkshopReceptionCommand';
+import { type StandinHarness, startStandinHarness } from '@testing/standinHarness';
 import type { WorkshopReception } from '../domain/WorkshopReception';
-import { WorkshopInvoicePaymentCommand } from '@core/records/WorkshopInvoicePaymentCommand';
 import { WorkshopReceptionRepositoryImpl } from './WorkshopReceptionRepositoryImpl';
+import { WorkshopEmployee } from '@core/records/WorkshopEmployee';
+import { WorkshopCustomer } from '@core/records/WorkshopCustomer';
+import { WorkshopInvoiceParty } from '@core/records/WorkshopInvoiceParty';
 
 let standin: StandinHarness;
 const repository = () => new WorkshopReceptionRepositoryImpl(standin.client);
@@ -64,7 +60,7 @@ describe('the day board', () => {
     }
     // The records arrive whole: customers, vehicles and instants read as UTC.
     const present = today.find((r) => r.status === 'Present' && r.acceptedByEmployee !== null)!;
-    expect(present.customer.displayName).not.toBe('');
+    expect(WorkshopCustomer.displayName(present.customer)).not.toBe('');
     expect(present.vehicle.plateNumber).toMatch(/^\d\d.\d\d\d-\d\d$/);
     expect(present.admittedAtUtc?.isUtc).toBe(true);
     const awaiting = today.find((r) => r.status === 'Completed' && r.deliveredAtUtc === null)!;
@@ -108,7 +104,7 @@ describe('reservation requests', () => {
     expect(request.customer.phoneNumber).toMatch(/^09\d{9}$/);
 
     const at = inHours(20);
-    const reserved = await repository().reserveAdmissionRequest(request.id, new ReserveWorkshopReservationRequestCommand({ scheduledAtUtc: at }));
+    const reserved = await repository().reserveAdmissionRequest(request.id, { scheduledAtUtc: at });
     expect(reserved).toMatchObject({ status: 'Reserved', customerComplaints: request.problemDescription });
     expect(reserved.reservedAtUtc?.millisecondsSinceEpoch).toBe(at.millisecondsSinceEpoch);
     expect(reserved.vehicle.model).toBe(request.vehicle.model);
@@ -120,7 +116,7 @@ describe('reservation requests', () => {
   it('a time in the past is refused with the service’s Persian message', async () => {
     const [request] = await repository().getReservationRequests();
     const error = await repository()
-      .reserveAdmissionRequest(request.id, new ReserveWorkshopReservationRequestCommand({ scheduledAtUtc: inHours(-1) }))
+      .reserveAdmissionRequest(request.id, { scheduledAtUtc: inHours(-1) })
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TavinApiException);
     expect(error).toMatchObject({ statusCode: 400, message: 'زمان انتخاب شده باید برای آینده باشد.' });
@@ -129,7 +125,7 @@ describe('reservation requests', () => {
 
 describe('admission', () => {
   const newVehicle = (clientRequestId: string, plateNumber = '63ص418-77') =>
-    new AdmitNewWorkshopVehicleCommand({
+    ({
       ownerFullName: 'پریسا رحیمی',
       ownerPhoneNumber: '09128889911',
       vehicleTypeId: 'vt-tondar-90',
@@ -147,7 +143,7 @@ describe('admission', () => {
     const admitted = await repository().admitNewVehicle(newVehicle(''));
     expect(admitted).toMatchObject({ status: 'Present', odometerKm: 143_000 });
     expect(admitted.vehicle).toMatchObject({ model: 'تندر ۹۰', plateNumber: '63ص418-77', bodyClass: 'سدان', year: 1397, ownerPhoneNumber: '09128889911' });
-    expect(admitted.customer.displayName).toBe('پریسا رحیمی');
+    expect(WorkshopCustomer.displayName(admitted.customer)).toBe('پریسا رحیمی');
     expect(admitted.acceptedByEmployee?.id).toBe(REZA);
     const sent = await standin.onlyRequest();
     expect(sent.url).toBe(`${R}/admit-new`);
@@ -176,7 +172,7 @@ describe('admission', () => {
   it('admits a known vehicle once per request id, for every retry, even with another vehicle', async () => {
     const [vehicle, other] = await repository().searchVehicles('09');
     const command = (vehicleId: string) =>
-      new AdmitExistingWorkshopVehicleCommand({
+      ({
         vehicleId,
         scheduledAtUtc: inHours(-0.1),
         odometerKm: 190_000,
@@ -199,7 +195,7 @@ describe('admission', () => {
     expect(await repository().getOpenVehicleReservation(vehicle.id)).toBeNull();
     const later = inHours(30);
     const reserved = await repository().admitExistingVehicle(
-      new AdmitExistingWorkshopVehicleCommand({ vehicleId: vehicle.id, scheduledAtUtc: later, odometerKm: 0, acceptedByEmployeeId: REZA, customerComplaints: 'تعویض لنت', clientRequestId: '' }),
+      { vehicleId: vehicle.id, scheduledAtUtc: later, odometerKm: 0, acceptedByEmployeeId: REZA, customerComplaints: 'تعویض لنت', clientRequestId: '' },
     );
     expect(reserved.status).toBe('Reserved');
     expect(Object.keys((await standin.requests()).at(-1)!.body as object)).not.toContain('clientRequestId');
@@ -210,7 +206,7 @@ describe('admission', () => {
 
   it('an admission without complaints is refused with the Persian message', async () => {
     const error = await repository()
-      .admitExistingVehicle(new AdmitExistingWorkshopVehicleCommand({ vehicleId: 'vh-0001', scheduledAtUtc: inHours(0), odometerKm: 1, acceptedByEmployeeId: REZA, customerComplaints: '  ', clientRequestId: '' }))
+      .admitExistingVehicle({ vehicleId: 'vh-0001', scheduledAtUtc: inHours(0), odometerKm: 1, acceptedByEmployeeId: REZA, customerComplaints: '  ', clientRequestId: '' })
       .catch((e: unknown) => e);
     expect(error).toMatchObject({ statusCode: 400, message: 'شرح مشکل مشتری الزامی است.' });
   });
@@ -252,7 +248,7 @@ describe('changing and deleting a reception', () => {
     const now = inHours(0);
     const updated = await repository().updateReception(
       reserved.id,
-      new UpdateWorkshopReceptionCommand({ scheduledAtUtc: now, odometerKm: 240_500, acceptedByEmployeeId: REZA, customerComplaints: reserved.customerComplaints }),
+      { scheduledAtUtc: now, odometerKm: 240_500, acceptedByEmployeeId: REZA, customerComplaints: reserved.customerComplaints },
     );
     expect(updated).toMatchObject({ id: reserved.id, status: 'Present', odometerKm: 240_500 });
     expect(updated.admittedAtUtc?.millisecondsSinceEpoch).toBe(now.millisecondsSinceEpoch);
@@ -298,10 +294,10 @@ describe('service lines', () => {
     const at = inHours(0);
     const added = await repository().addReceptionService(
       present.id,
-      new CreateWorkshopReceptionServiceCommand({ title: 'شارژ گاز کولر', expenseType: 'مواد مصرفی', employeeId: REZA, description: '', serviceDateUtc: at, odometerKm: 185_500, totalCost: 250 }),
+      { title: 'شارژ گاز کولر', expenseType: 'مواد مصرفی', employeeId: REZA, description: '', serviceDateUtc: at, odometerKm: 185_500, totalCost: 250 },
     );
     expect(added).toMatchObject({ title: 'شارژ گاز کولر', expenseType: 'مواد مصرفی', odometerKm: 185_500, totalCost: 250 });
-    expect(added.employee?.fullName).toBe('رضا کریمی');
+    expect((added.employee ? WorkshopEmployee.fullName(added.employee) : undefined)).toBe('رضا کریمی');
     const post = (await standin.requests()).at(-1)!;
     expect(post.url).toBe(`${R}/${present.id}/services`);
     expect(post.body).toStrictEqual({ title: 'شارژ گاز کولر', expenseType: 'مواد مصرفی', employeeId: REZA, description: '', serviceDateUtc: at.toIso8601String(), odometerKm: 185_500, totalCost: 250 });
@@ -342,21 +338,21 @@ describe('invoices', () => {
     expect(preview.items.length).toBeGreaterThan(0);
     const subtotal = preview.subtotalAmount;
 
-    const issue = new IssueWorkshopInvoiceCommand({
+    const issue = {
       discountAmount: 100_000,
       releaseVehicle: false,
-      payment: new WorkshopInvoicePaymentCommand({ amount: 200_000, method: 'Card', referenceNumber: '554433', notes: '' }),
+      payment: { amount: 200_000, method: 'Card', referenceNumber: '554433', notes: '' },
       clientRequestId: 'invoice-3d1f',
-    });
+    };
     const issued = await repository().issueInvoice(present.id, issue);
     expect(issued.id).not.toBe('');
     expect(issued).toMatchObject({ status: 'PartiallyPaid', payableAmount: subtotal - 100_000, paidAmount: 200_000, dischargedAtUtc: null });
-    expect(issued.customer?.displayName).toBe(present.customer.fullName);
+    expect((issued.customer ? WorkshopInvoiceParty.displayName(issued.customer) : undefined)).toBe(present.customer.fullName);
     const again = await repository().issueInvoice(present.id, issue);
     expect(again.id).toBe(issued.id);
     expect(again.payments).toHaveLength(1);
 
-    const paid = await repository().addInvoicePayment(present.id, new WorkshopInvoicePaymentCommand({ amount: issued.payableAmount - 200_000, method: 'Cash', referenceNumber: '', notes: '' }));
+    const paid = await repository().addInvoicePayment(present.id, { amount: issued.payableAmount - 200_000, method: 'Cash', referenceNumber: '', notes: '' });
     expect(paid).toMatchObject({ status: 'Paid', paidAmount: issued.payableAmount });
     expect(paid.payments.map((p) => p.method)).toEqual(['Card', 'Cash']);
 
@@ -387,7 +383,7 @@ describe('invoices', () => {
 
   it('an issue without payment or request id sends four members; an unpaid invoice can be deleted', async () => {
     const present = (await receptionsOfToday()).find((r) => r.status === 'Present' && r.invoice === null)!;
-    const issued = await repository().issueInvoice(present.id, new IssueWorkshopInvoiceCommand({ discountAmount: 0, releaseVehicle: true, payment: null, clientRequestId: '' }));
+    const issued = await repository().issueInvoice(present.id, { discountAmount: 0, releaseVehicle: true, payment: null, clientRequestId: '' });
     expect(issued).toMatchObject({ status: 'Issued', paidAmount: 0 });
     expect(issued.dischargedAtUtc).not.toBeNull();
     expect((await standin.requests()).at(-1)!.body).toStrictEqual({ discountAmount: 0, releaseVehicle: true, extraItems: [], payment: null });
@@ -401,7 +397,7 @@ describe('invoices', () => {
   it('a payment above the remaining amount is refused; an invoice with payments cannot be deleted', async () => {
     const awaiting = (await receptionsOfToday()).find((r) => r.status === 'Completed' && r.deliveredAtUtc === null && (r.invoice?.paidAmount ?? 0) > 0)!;
     const tooMuch = await repository()
-      .addInvoicePayment(awaiting.id, new WorkshopInvoicePaymentCommand({ amount: 999_000_000, method: 'Cash', referenceNumber: '', notes: '' }))
+      .addInvoicePayment(awaiting.id, { amount: 999_000_000, method: 'Cash', referenceNumber: '', notes: '' })
       .catch((e: unknown) => e);
     expect(tooMuch).toMatchObject({ statusCode: 400, message: 'مبلغ پرداخت بیشتر از مانده فاکتور است.' });
     const deletion = await repository()
@@ -423,10 +419,10 @@ describe('reply shapes', () => {
   it('an admission reply that is an array yields a reception of defaults, not a failure', async () => {
     await standin.control('faults', { path: `${R}/admit-new`, status: 200, body: [] });
     const r = await repository().admitNewVehicle(
-      new AdmitNewWorkshopVehicleCommand({ ownerFullName: 'x', ownerPhoneNumber: '', vehicleTypeId: '', year: 0, plateNumber: '', currentOdometerKm: 0, scheduledAtUtc: inHours(0), acceptedByEmployeeId: '', customerComplaints: '', vin: '', clientRequestId: '' }),
+      { ownerFullName: 'x', ownerPhoneNumber: '', vehicleTypeId: '', year: 0, plateNumber: '', currentOdometerKm: 0, scheduledAtUtc: inHours(0), acceptedByEmployeeId: '', customerComplaints: '', vin: '', clientRequestId: '' },
     );
     expect(r).toMatchObject({ id: '', status: '', odometerKm: 0 });
-    expect(r.customer.displayName).toBe('');
+    expect(WorkshopCustomer.displayName(r.customer)).toBe('');
   });
 
   it('a failure reaches the caller with the client’s message and the status', async () => {

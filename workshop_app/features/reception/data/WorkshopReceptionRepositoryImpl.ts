@@ -4,37 +4,29 @@ import type { TavinDateTime } from '@shared/time/TavinDateTime';
 import { ignoreReply, isJsonMap, listReply, recordReply } from '@shared/json/JsonReaders';
 import { pathSegment } from '@core/data/pathSegment';
 import { postInvoicePayment } from '@core/records/postInvoicePayment';
-import type { AdmitExistingWorkshopVehicleCommand } from '../domain/AdmitExistingWorkshopVehicleCommand';
-import type { AdmitNewWorkshopVehicleCommand } from '../domain/AdmitNewWorkshopVehicleCommand';
-import type { CreateWorkshopReceptionServiceCommand } from '../domain/CreateWorkshopReceptionServiceCommand';
-import type { IssueWorkshopInvoiceCommand } from '../domain/IssueWorkshopInvoiceCommand';
-import type { MaintenanceExpenseType } from '../domain/MaintenanceExpenseType';
-import type { ReceptionServiceTitleOption } from '../domain/ReceptionServiceTitleOption';
-import type { ReserveWorkshopReservationRequestCommand } from '../domain/ReserveWorkshopReservationRequestCommand';
-import type { UpdateWorkshopReceptionCommand } from '../domain/UpdateWorkshopReceptionCommand';
-import type { VehicleCatalogManufacturer } from '../domain/VehicleCatalogManufacturer';
-import type { WorkshopInvoice } from '@core/records/WorkshopInvoice';
+import { AdmitExistingWorkshopVehicleCommand } from '../domain/AdmitExistingWorkshopVehicleCommand';
+import { AdmitNewWorkshopVehicleCommand } from '../domain/AdmitNewWorkshopVehicleCommand';
+import { CreateWorkshopReceptionServiceCommand } from '../domain/CreateWorkshopReceptionServiceCommand';
+import { IssueWorkshopInvoiceCommand } from '../domain/IssueWorkshopInvoiceCommand';
+import { MaintenanceExpenseType } from '../domain/MaintenanceExpenseType';
+import { ReceptionServiceTitleOption } from '../domain/ReceptionServiceTitleOption';
+import { ReserveWorkshopReservationRequestCommand } from '../domain/ReserveWorkshopReservationRequestCommand';
+import { UpdateWorkshopReceptionCommand } from '../domain/UpdateWorkshopReceptionCommand';
+import { VehicleCatalogManufacturer } from '../domain/VehicleCatalogManufacturer';
+import { WorkshopInvoice } from '@core/records/WorkshopInvoice';
 import type { WorkshopInvoicePaymentCommand } from '@core/records/WorkshopInvoicePaymentCommand';
-import type { WorkshopReception } from '../domain/WorkshopReception';
+import { WorkshopReception } from '../domain/WorkshopReception';
 import type { WorkshopReceptionRepository } from '../domain/WorkshopReceptionRepository';
-import type { WorkshopReceptionService } from '../domain/WorkshopReceptionService';
-import type { WorkshopReservationRequest } from '../domain/WorkshopReservationRequest';
-import type { WorkshopVehicle } from '@core/records/WorkshopVehicle';
-import { MaintenanceExpenseTypeModel } from './MaintenanceExpenseTypeModel';
-import { ReceptionServiceTitleOptionModel } from './ReceptionServiceTitleOptionModel';
+import { WorkshopReceptionService } from '../domain/WorkshopReceptionService';
+import { WorkshopReservationRequest } from '../domain/WorkshopReservationRequest';
+import { WorkshopVehicle } from '@core/records/WorkshopVehicle';
 import { receptionDayText } from './receptionDayText';
-import { VehicleCatalogManufacturerModel } from './VehicleCatalogManufacturerModel';
-import { WorkshopInvoiceModel } from '@core/records/WorkshopInvoiceModel';
-import { WorkshopReceptionModel } from './WorkshopReceptionModel';
-import { WorkshopReceptionServiceModel } from './WorkshopReceptionServiceModel';
-import { WorkshopReservationRequestModel } from './WorkshopReservationRequestModel';
-import { WorkshopVehicleModel } from '@core/records/WorkshopVehicleModel';
 
 const R = '/api/workshops/me/receptions';
 const CATALOG = '/api/vehicle-catalog/manufacturers';
 
-const receptionReply = recordReply(WorkshopReceptionModel.fromJson);
-const invoiceReply = recordReply(WorkshopInvoiceModel.fromJson);
+const receptionReply = recordReply(WorkshopReception.fromJson);
+const invoiceReply = recordReply(WorkshopInvoice.fromJson);
 
 /** A reception path: R, "/", the escaped id, then the rest. */
 function receptionPath(receptionId: string, rest = ''): string {
@@ -47,38 +39,38 @@ export class WorkshopReceptionRepositoryImpl implements WorkshopReceptionReposit
   async getReceptionsForDate(date: TavinDateTime, options: { includeCarryover?: boolean } = {}): Promise<WorkshopReception[]> {
     const carryover = options.includeCarryover ?? true;
     const path = `${R}?date=${receptionDayText(date)}&includeCarryover=${carryover ? 'true' : 'false'}`;
-    return getOrThrow(await this.client.getData(path, listReply(WorkshopReceptionModel.fromJson)));
+    return getOrThrow(await this.client.getData(path, listReply(WorkshopReception.fromJson)));
   }
 
   async getReservationRequests(): Promise<WorkshopReservationRequest[]> {
-    return getOrThrow(await this.client.getData(`${R}/reservation-requests`, listReply(WorkshopReservationRequestModel.fromJson)));
+    return getOrThrow(await this.client.getData(`${R}/reservation-requests`, listReply(WorkshopReservationRequest.fromJson)));
   }
 
   async reserveAdmissionRequest(requestId: string, command: ReserveWorkshopReservationRequestCommand): Promise<WorkshopReception> {
     const path = `${R}/reservation-requests/${pathSegment(requestId)}/reserve`;
-    return getOrThrow(await this.client.postData(path, receptionReply, { data: command.toJson() }));
+    return getOrThrow(await this.client.postData(path, receptionReply, { data: ReserveWorkshopReservationRequestCommand.toJson(command) }));
   }
 
   async admitNewVehicle(command: AdmitNewWorkshopVehicleCommand): Promise<WorkshopReception> {
-    return getOrThrow(await this.client.postData(`${R}/admit-new`, receptionReply, { data: command.toJson() }));
+    return getOrThrow(await this.client.postData(`${R}/admit-new`, receptionReply, { data: AdmitNewWorkshopVehicleCommand.toJson(command) }));
   }
 
   async admitExistingVehicle(command: AdmitExistingWorkshopVehicleCommand): Promise<WorkshopReception> {
-    return getOrThrow(await this.client.postData(`${R}/admit-existing`, receptionReply, { data: command.toJson() }));
+    return getOrThrow(await this.client.postData(`${R}/admit-existing`, receptionReply, { data: AdmitExistingWorkshopVehicleCommand.toJson(command) }));
   }
 
   async searchVehicles(query: string): Promise<WorkshopVehicle[]> {
-    return getOrThrow(await this.client.postData(`${R}/search`, listReply(WorkshopVehicleModel.fromJson), { data: { query } }));
+    return getOrThrow(await this.client.postData(`${R}/search`, listReply(WorkshopVehicle.fromJson), { data: { query } }));
   }
 
   async getOpenVehicleReservation(vehicleId: string): Promise<WorkshopReception | null> {
     const path = `${R}/vehicles/${pathSegment(vehicleId)}/open-reservation`;
     // Anything but a JSON object (an empty body, null, an array) means no open reservation.
-    return getOrThrow(await this.client.getData(path, (body) => (isJsonMap(body) ? WorkshopReceptionModel.fromJson(body) : null)));
+    return getOrThrow(await this.client.getData(path, (body) => (isJsonMap(body) ? WorkshopReception.fromJson(body) : null)));
   }
 
   async updateReception(receptionId: string, command: UpdateWorkshopReceptionCommand): Promise<WorkshopReception> {
-    return getOrThrow(await this.client.putData(receptionPath(receptionId), command.toJson(), receptionReply));
+    return getOrThrow(await this.client.putData(receptionPath(receptionId), UpdateWorkshopReceptionCommand.toJson(command), receptionReply));
   }
 
   async deleteReception(receptionId: string): Promise<void> {
@@ -86,12 +78,12 @@ export class WorkshopReceptionRepositoryImpl implements WorkshopReceptionReposit
   }
 
   async getReceptionServices(receptionId: string): Promise<WorkshopReceptionService[]> {
-    return getOrThrow(await this.client.getData(receptionPath(receptionId, '/services'), listReply(WorkshopReceptionServiceModel.fromJson)));
+    return getOrThrow(await this.client.getData(receptionPath(receptionId, '/services'), listReply(WorkshopReceptionService.fromJson)));
   }
 
   async addReceptionService(receptionId: string, command: CreateWorkshopReceptionServiceCommand): Promise<WorkshopReceptionService> {
-    const reader = recordReply(WorkshopReceptionServiceModel.fromJson);
-    return getOrThrow(await this.client.postData(receptionPath(receptionId, '/services'), reader, { data: command.toJson() }));
+    const reader = recordReply(WorkshopReceptionService.fromJson);
+    return getOrThrow(await this.client.postData(receptionPath(receptionId, '/services'), reader, { data: CreateWorkshopReceptionServiceCommand.toJson(command) }));
   }
 
   async deleteReceptionService(receptionId: string, serviceId: string): Promise<void> {
@@ -99,16 +91,16 @@ export class WorkshopReceptionRepositoryImpl implements WorkshopReceptionReposit
   }
 
   async getServiceTitleOptions(receptionId: string): Promise<ReceptionServiceTitleOption[]> {
-    const reader = listReply(ReceptionServiceTitleOptionModel.fromJson);
+    const reader = listReply(ReceptionServiceTitleOption.fromJson);
     return getOrThrow(await this.client.getData(receptionPath(receptionId, '/service-title-options'), reader));
   }
 
   async getMaintenanceExpenseTypes(): Promise<MaintenanceExpenseType[]> {
-    return getOrThrow(await this.client.getData(`${R}/maintenance-expense-types`, listReply(MaintenanceExpenseTypeModel.fromJson)));
+    return getOrThrow(await this.client.getData(`${R}/maintenance-expense-types`, listReply(MaintenanceExpenseType.fromJson)));
   }
 
   async getVehicleManufacturers(): Promise<VehicleCatalogManufacturer[]> {
-    return getOrThrow(await this.client.getData(CATALOG, listReply(VehicleCatalogManufacturerModel.fromJson)));
+    return getOrThrow(await this.client.getData(CATALOG, listReply(VehicleCatalogManufacturer.fromJson)));
   }
 
   async getInvoice(receptionId: string): Promise<WorkshopInvoice> {
@@ -116,7 +108,7 @@ export class WorkshopReceptionRepositoryImpl implements WorkshopReceptionReposit
   }
 
   async issueInvoice(receptionId: string, command: IssueWorkshopInvoiceCommand): Promise<WorkshopInvoice> {
-    return getOrThrow(await this.client.postData(receptionPath(receptionId, '/invoice'), invoiceReply, { data: command.toJson() }));
+    return getOrThrow(await this.client.postData(receptionPath(receptionId, '/invoice'), invoiceReply, { data: IssueWorkshopInvoiceCommand.toJson(command) }));
   }
 
   addInvoicePayment(receptionId: string, command: WorkshopInvoicePaymentCommand): Promise<WorkshopInvoice> {

@@ -1,8 +1,27 @@
 import type { TavinDateTime } from '@shared/time/TavinDateTime';
 import { utcIsoText } from './utcIsoText';
 
+export const AdmitNewWorkshopVehicleCommand = {
+  toJson(command: AdmitNewWorkshopVehicleCommand): Record<string, unknown> {
+    const body: Record<string, unknown> = {
+      ownerFullName: command.ownerFullName,
+      ownerPhoneNumber: command.ownerPhoneNumber,
+      vehicleTypeId: command.vehicleTypeId,
+      year: Math.trunc(command.year),
+      plateNumber: command.plateNumber,
+      currentOdometerKm: Math.trunc(command.currentOdometerKm),
+      scheduledAtUtc: utcIsoText(command.scheduledAtUtc),
+      acceptedByEmployeeId: command.acceptedByEmployeeId,
+      customerComplaints: command.customerComplaints,
+      vin: command.vin,
+    };
+    if (command.clientRequestId !== '') body.clientRequestId = command.clientRequestId;
+    return body;
+  },
+};
+
 /** Admission of a vehicle the workshop does not know yet; registers it and admits it in one call. */
-export class AdmitNewWorkshopVehicleCommand {
+export type AdmitNewWorkshopVehicleCommand = {
   readonly ownerFullName: string;
   readonly ownerPhoneNumber: string;
   /** The `id` of a `VehicleCatalogModel`. */
@@ -17,47 +36,4 @@ export class AdmitNewWorkshopVehicleCommand {
   readonly vin: string;
   /** Identifies one admission attempt across its retries; left out of the body when empty. */
   readonly clientRequestId: string;
-
-  constructor(fields: {
-    ownerFullName: string;
-    ownerPhoneNumber: string;
-    vehicleTypeId: string;
-    year: number;
-    plateNumber: string;
-    currentOdometerKm: number;
-    scheduledAtUtc: TavinDateTime;
-    acceptedByEmployeeId: string;
-    customerComplaints: string;
-    vin: string;
-    clientRequestId: string;
-  }) {
-    this.ownerFullName = fields.ownerFullName;
-    this.ownerPhoneNumber = fields.ownerPhoneNumber;
-    this.vehicleTypeId = fields.vehicleTypeId;
-    this.year = fields.year;
-    this.plateNumber = fields.plateNumber;
-    this.currentOdometerKm = fields.currentOdometerKm;
-    this.scheduledAtUtc = fields.scheduledAtUtc;
-    this.acceptedByEmployeeId = fields.acceptedByEmployeeId;
-    this.customerComplaints = fields.customerComplaints;
-    this.vin = fields.vin;
-    this.clientRequestId = fields.clientRequestId;
-  }
-
-  toJson(): Record<string, unknown> {
-    const body: Record<string, unknown> = {
-      ownerFullName: this.ownerFullName,
-      ownerPhoneNumber: this.ownerPhoneNumber,
-      vehicleTypeId: this.vehicleTypeId,
-      year: Math.trunc(this.year),
-      plateNumber: this.plateNumber,
-      currentOdometerKm: Math.trunc(this.currentOdometerKm),
-      scheduledAtUtc: utcIsoText(this.scheduledAtUtc),
-      acceptedByEmployeeId: this.acceptedByEmployeeId,
-      customerComplaints: this.customerComplaints,
-      vin: this.vin,
-    };
-    if (this.clientRequestId !== '') body.clientRequestId = this.clientRequestId;
-    return body;
-  }
-}
+};

@@ -1,8 +1,12 @@
-/** A kind of expense a service line belongs to; its title is what a new line sends. */
-export class MaintenanceExpenseType {
-  readonly title: string;
+import { type JsonMap, readText } from '@shared/json/JsonReaders';
 
-  constructor(fields: { title?: string } = {}) {
-    this.title = fields.title ?? '';
-  }
-}
+export const MaintenanceExpenseType = {
+  fromJson(json: JsonMap): MaintenanceExpenseType {
+    return { title: readText(json.title) };
+  },
+};
+
+/** A kind of expense a service line belongs to; its title is what a new line sends. */
+export type MaintenanceExpenseType = {
+  readonly title: string;
+};

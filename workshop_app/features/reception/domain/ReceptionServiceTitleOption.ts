@@ -1,16 +1,20 @@
+import { type JsonMap, readOptionalInt, readText } from '@shared/json/JsonReaders';
+
+export const ReceptionServiceTitleOption = {
+  fromJson(json: JsonMap): ReceptionServiceTitleOption {
+    return {
+      name: readText(json.name),
+      description: readText(json.description),
+      intervalKm: readOptionalInt(json.intervalKm),
+      intervalMonths: readOptionalInt(json.intervalMonths),
+    };
+  },
+};
+
 /** A suggested title for a new service line. */
-export class ReceptionServiceTitleOption {
+export type ReceptionServiceTitleOption = {
   readonly name: string;
   readonly description: string;
   readonly intervalKm: number | null;
   readonly intervalMonths: number | null;
-
-  constructor(
-    fields: { name?: string; description?: string; intervalKm?: number | null; intervalMonths?: number | null } = {},
-  ) {
-    this.name = fields.name ?? '';
-    this.description = fields.description ?? '';
-    this.intervalKm = fields.intervalKm ?? null;
-    this.intervalMonths = fields.intervalMonths ?? null;
-  }
-}
+};

@@ -1,15 +1,13 @@
 import type { TavinDateTime } from '@shared/time/TavinDateTime';
 import { utcIsoText } from './utcIsoText';
 
+export const ReserveWorkshopReservationRequestCommand = {
+  toJson(command: ReserveWorkshopReservationRequestCommand): Record<string, unknown> {
+    return { scheduledAtUtc: utcIsoText(command.scheduledAtUtc) };
+  },
+};
+
 /** The time fixed for a customer's reservation request. */
-export class ReserveWorkshopReservationRequestCommand {
+export type ReserveWorkshopReservationRequestCommand = {
   readonly scheduledAtUtc: TavinDateTime;
-
-  constructor(fields: { scheduledAtUtc: TavinDateTime }) {
-    this.scheduledAtUtc = fields.scheduledAtUtc;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { scheduledAtUtc: utcIsoText(this.scheduledAtUtc) };
-  }
-}
+};

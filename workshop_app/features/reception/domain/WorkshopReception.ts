@@ -1,11 +1,31 @@
 import type { TavinDateTime } from '@shared/time/TavinDateTime';
-import type { WorkshopEmployee } from '@core/records/WorkshopEmployee';
+import { WorkshopEmployee } from '@core/records/WorkshopEmployee';
 import { WorkshopCustomer } from '@core/records/WorkshopCustomer';
-import type { WorkshopReceptionInvoiceSummary } from './WorkshopReceptionInvoiceSummary';
+import { WorkshopReceptionInvoiceSummary } from './WorkshopReceptionInvoiceSummary';
 import { WorkshopVehicle } from '@core/records/WorkshopVehicle';
+import { type JsonMap, parseUtcDateTime, readInt, readNested, readOptionalNested, readText } from '@shared/json/JsonReaders';
+
+export const WorkshopReception = {
+  fromJson(json: JsonMap): WorkshopReception {
+    return {
+      id: readText(json.id),
+      customer: readNested(json.customer, WorkshopCustomer.fromJson),
+      reservedAtUtc: parseUtcDateTime(json.reservedAtUtc),
+      admittedAtUtc: parseUtcDateTime(json.admittedAtUtc),
+      completedAtUtc: parseUtcDateTime(json.completedAtUtc),
+      deliveredAtUtc: parseUtcDateTime(json.deliveredAtUtc),
+      status: readText(json.status),
+      customerComplaints: readText(json.customerComplaints),
+      odometerKm: readInt(json.odometerKm),
+      acceptedByEmployee: readOptionalNested(json.acceptedByEmployee, WorkshopEmployee.fromJson),
+      vehicle: readNested(json.vehicle, WorkshopVehicle.fromJson),
+      invoice: readOptionalNested(json.invoice, WorkshopReceptionInvoiceSummary.fromJson),
+    };
+  },
+};
 
 /** One visit of a vehicle to the workshop. Instants are UTC. */
-export class WorkshopReception {
+export type WorkshopReception = {
   readonly id: string;
   readonly customer: WorkshopCustomer;
   /** When the reservation was booked for. */
@@ -22,34 +42,4 @@ export class WorkshopReception {
   readonly acceptedByEmployee: WorkshopEmployee | null;
   readonly vehicle: WorkshopVehicle;
   readonly invoice: WorkshopReceptionInvoiceSummary | null;
-
-  constructor(
-    fields: {
-      id?: string;
-      customer?: WorkshopCustomer;
-      reservedAtUtc?: TavinDateTime | null;
-      admittedAtUtc?: TavinDateTime | null;
-      completedAtUtc?: TavinDateTime | null;
-      deliveredAtUtc?: TavinDateTime | null;
-      status?: string;
-      customerComplaints?: string;
-      odometerKm?: number;
-      acceptedByEmployee?: WorkshopEmployee | null;
-      vehicle?: WorkshopVehicle;
-      invoice?: WorkshopReceptionInvoiceSummary | null;
-    } = {},
-  ) {
-    this.id = fields.id ?? '';
-    this.customer = fields.customer ?? new WorkshopCustomer();
-    this.reservedAtUtc = fields.reservedAtUtc ?? null;
-    this.admittedAtUtc = fields.admittedAtUtc ?? null;
-    this.completedAtUtc = fields.completedAtUtc ?? null;
-    this.deliveredAtUtc = fields.deliveredAtUtc ?? null;
-    this.status = fields.status ?? '';
-    this.customerComplaints = fields.customerComplaints ?? '';
-    this.odometerKm = fields.odometerKm ?? 0;
-    this.acceptedByEmployee = fields.acceptedByEmployee ?? null;
-    this.vehicle = fields.vehicle ?? new WorkshopVehicle();
-    this.invoice = fields.invoice ?? null;
-  }
-}
+};

@@ -1,10 +1,16 @@
+import { type JsonMap, readDouble } from '@shared/json/JsonReaders';
+
+export const WorkshopReceptionInvoiceSummary = {
+  fromJson(json: JsonMap): WorkshopReceptionInvoiceSummary {
+    return {
+      payableAmount: readDouble(json.payableAmount),
+      paidAmount: readDouble(json.paidAmount),
+    };
+  },
+};
+
 /** The invoice figures carried inside a reception, in Toman. */
-export class WorkshopReceptionInvoiceSummary {
+export type WorkshopReceptionInvoiceSummary = {
   readonly payableAmount: number;
   readonly paidAmount: number;
-
-  constructor(fields: { payableAmount?: number; paidAmount?: number } = {}) {
-    this.payableAmount = fields.payableAmount ?? 0;
-    this.paidAmount = fields.paidAmount ?? 0;
-  }
-}
+};

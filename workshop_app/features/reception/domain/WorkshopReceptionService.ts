@@ -1,7 +1,21 @@
-import type { WorkshopEmployee } from '@core/records/WorkshopEmployee';
+import { WorkshopEmployee } from '@core/records/WorkshopEmployee';
+import { type JsonMap, readDouble, readInt, readOptionalNested, readText } from '@shared/json/JsonReaders';
+
+export const WorkshopReceptionService = {
+  fromJson(json: JsonMap): WorkshopReceptionService {
+    return {
+      id: readText(json.id),
+      title: readText(json.title),
+      expenseType: readText(json.expenseType),
+      employee: readOptionalNested(json.employee, WorkshopEmployee.fromJson),
+      odometerKm: readInt(json.odometerKm),
+      totalCost: readDouble(json.totalCost),
+    };
+  },
+};
 
 /** One service line recorded on a reception. */
-export class WorkshopReceptionService {
+export type WorkshopReceptionService = {
   readonly id: string;
   readonly title: string;
   /** The title of a `MaintenanceExpenseType`. */
@@ -10,22 +24,4 @@ export class WorkshopReceptionService {
   readonly odometerKm: number;
   /** Toman. */
   readonly totalCost: number;
-
-  constructor(
-    fields: {
-      id?: string;
-      title?: string;
-      expenseType?: string;
-      employee?: WorkshopEmployee | null;
-      odometerKm?: number;
-      totalCost?: number;
-    } = {},
-  ) {
-    this.id = fields.id ?? '';
-    this.title = fields.title ?? '';
-    this.expenseType = fields.expenseType ?? '';
-    this.employee = fields.employee ?? null;
-    this.odometerKm = fields.odometerKm ?? 0;
-    this.totalCost = fields.totalCost ?? 0;
-  }
-}
+};

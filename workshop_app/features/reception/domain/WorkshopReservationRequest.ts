@@ -1,9 +1,23 @@
 import type { TavinDateTime } from '@shared/time/TavinDateTime';
 import { WorkshopCustomer } from '@core/records/WorkshopCustomer';
 import { WorkshopVehicle } from '@core/records/WorkshopVehicle';
+import { type JsonMap, parseUtcDateTime, readNested, readText } from '@shared/json/JsonReaders';
+
+export const WorkshopReservationRequest = {
+  fromJson(json: JsonMap): WorkshopReservationRequest {
+    return {
+      id: readText(json.id),
+      requestedAtUtc: parseUtcDateTime(json.requestedAtUtc),
+      preferredAtUtc: parseUtcDateTime(json.preferredAtUtc),
+      problemDescription: readText(json.problemDescription),
+      customer: readNested(json.customer, WorkshopCustomer.fromJson),
+      vehicle: readNested(json.vehicle, WorkshopVehicle.fromJson),
+    };
+  },
+};
 
 /** A customer's request for an appointment. Instants are UTC. */
-export class WorkshopReservationRequest {
+export type WorkshopReservationRequest = {
   readonly id: string;
   /** When the customer asked. */
   readonly requestedAtUtc: TavinDateTime | null;
@@ -12,22 +26,4 @@ export class WorkshopReservationRequest {
   readonly problemDescription: string;
   readonly customer: WorkshopCustomer;
   readonly vehicle: WorkshopVehicle;
-
-  constructor(
-    fields: {
-      id?: string;
-      requestedAtUtc?: TavinDateTime | null;
-      preferredAtUtc?: TavinDateTime | null;
-      problemDescription?: string;
-      customer?: WorkshopCustomer;
-      vehicle?: WorkshopVehicle;
-    } = {},
-  ) {
-    this.id = fields.id ?? '';
-    this.requestedAtUtc = fields.requestedAtUtc ?? null;
-    this.preferredAtUtc = fields.preferredAtUtc ?? null;
-    this.problemDescription = fields.problemDescription ?? '';
-    this.customer = fields.customer ?? new WorkshopCustomer();
-    this.vehicle = fields.vehicle ?? new WorkshopVehicle();
-  }
-}
+};

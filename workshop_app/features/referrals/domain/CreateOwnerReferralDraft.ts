@@ -1,7 +1,20 @@
-import { valueEquals } from '@shared/state/valueEquals';
+
+export const CreateOwnerReferralDraft = {
+  toJson(draft: CreateOwnerReferralDraft): Record<string, unknown> {
+    return {
+      ownerFullName: draft.ownerFullName,
+      ownerPhoneNumber: draft.ownerPhoneNumber,
+      vehicleTypeId: draft.vehicleTypeId,
+      year: Math.trunc(draft.year),
+      plateNumber: draft.plateNumber,
+      currentOdometerKm: Math.trunc(draft.currentOdometerKm),
+      vin: draft.vin,
+    };
+  },
+};
 
 /** The registration of a vehicle owner referred by the workshop. */
-export class CreateOwnerReferralDraft {
+export type CreateOwnerReferralDraft = {
   readonly ownerFullName: string;
   readonly ownerPhoneNumber: string;
   readonly vehicleTypeId: string;
@@ -11,38 +24,4 @@ export class CreateOwnerReferralDraft {
   readonly currentOdometerKm: number;
   /** May be empty. */
   readonly vin: string;
-
-  constructor(fields: {
-    ownerFullName: string;
-    ownerPhoneNumber: string;
-    vehicleTypeId: string;
-    year: number;
-    plateNumber: string;
-    currentOdometerKm: number;
-    vin: string;
-  }) {
-    this.ownerFullName = fields.ownerFullName;
-    this.ownerPhoneNumber = fields.ownerPhoneNumber;
-    this.vehicleTypeId = fields.vehicleTypeId;
-    this.year = fields.year;
-    this.plateNumber = fields.plateNumber;
-    this.currentOdometerKm = fields.currentOdometerKm;
-    this.vin = fields.vin;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      ownerFullName: this.ownerFullName,
-      ownerPhoneNumber: this.ownerPhoneNumber,
-      vehicleTypeId: this.vehicleTypeId,
-      year: Math.trunc(this.year),
-      plateNumber: this.plateNumber,
-      currentOdometerKm: Math.trunc(this.currentOdometerKm),
-      vin: this.vin,
-    };
-  }
-
-  equals(other: unknown): boolean {
-    return valueEquals(this, other);
-  }
-}
+};

@@ -1,7 +1,24 @@
-import { valueEquals } from '@shared/state/valueEquals';
+import { type JsonMap, readFlag, readText } from '@shared/json/JsonReaders';
+
+export const OwnerReferralResult = {
+  fromJson(json: JsonMap): OwnerReferralResult {
+    return {
+      ownerUserId: readText(json.ownerUserId),
+      vehicleId: readText(json.vehicleId),
+      referralCode: readText(json.referralCode),
+      ownerAppLink: readText(json.ownerAppLink),
+      smsStatus: readText(json.smsStatus),
+      smsError: readText(json.smsError),
+      vehicleCreated: readFlag(json.vehicleCreated),
+    };
+  },
+  smsSent(result: OwnerReferralResult): boolean {
+    return result.smsStatus.toLowerCase() === 'sent';
+  },
+};
 
 /** The service's answer to a referred vehicle owner's registration. */
-export class OwnerReferralResult {
+export type OwnerReferralResult = {
   readonly ownerUserId: string;
   readonly vehicleId: string;
   readonly referralCode: string;
@@ -9,32 +26,4 @@ export class OwnerReferralResult {
   readonly smsStatus: string;
   readonly smsError: string;
   readonly vehicleCreated: boolean;
-
-  constructor(
-    fields: {
-      ownerUserId?: string;
-      vehicleId?: string;
-      referralCode?: string;
-      ownerAppLink?: string;
-      smsStatus?: string;
-      smsError?: string;
-      vehicleCreated?: boolean;
-    } = {},
-  ) {
-    this.ownerUserId = fields.ownerUserId ?? '';
-    this.vehicleId = fields.vehicleId ?? '';
-    this.referralCode = fields.referralCode ?? '';
-    this.ownerAppLink = fields.ownerAppLink ?? '';
-    this.smsStatus = fields.smsStatus ?? '';
-    this.smsError = fields.smsError ?? '';
-    this.vehicleCreated = fields.vehicleCreated ?? false;
-  }
-
-  get smsSent(): boolean {
-    return this.smsStatus.toLowerCase() === 'sent';
-  }
-
-  equals(other: unknown): boolean {
-    return valueEquals(this, other);
-  }
-}
+};

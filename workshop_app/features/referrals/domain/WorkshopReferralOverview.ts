@@ -1,17 +1,17 @@
-import { valueEquals } from '@shared/state/valueEquals';
-import type { WorkshopReferralInvite } from './WorkshopReferralInvite';
+import { WorkshopReferralInvite } from './WorkshopReferralInvite';
+import { type JsonMap, readRecordList, readText } from '@shared/json/JsonReaders';
+
+export const WorkshopReferralOverview = {
+  fromJson(json: JsonMap): WorkshopReferralOverview {
+    return {
+      referralCode: readText(json.referralCode),
+      invites: readRecordList(json.invites, WorkshopReferralInvite.fromJson),
+    };
+  },
+};
 
 /** The workshop's referral code and the workshops that used it. */
-export class WorkshopReferralOverview {
+export type WorkshopReferralOverview = {
   readonly referralCode: string;
   readonly invites: readonly WorkshopReferralInvite[];
-
-  constructor(fields: { referralCode?: string; invites?: readonly WorkshopReferralInvite[] } = {}) {
-    this.referralCode = fields.referralCode ?? '';
-    this.invites = Object.freeze([...(fields.invites ?? [])]);
-  }
-
-  equals(other: unknown): boolean {
-    return valueEquals(this, other);
-  }
-}
+};

@@ -1,18 +1,18 @@
-import { valueEquals } from '@shared/state/valueEquals';
+import { type JsonMap, readFlag, readInt } from '@shared/json/JsonReaders';
+
+export const WorkshopSubscriptionLaunchOffer = {
+  fromJson(json: JsonMap): WorkshopSubscriptionLaunchOffer {
+    return {
+      enabled: readFlag(json.enabled),
+      eligibleWorkshopCount: readInt(json.eligibleWorkshopCount),
+      priceLockEnabled: readFlag(json.priceLockEnabled),
+    };
+  },
+};
 
 /** The service's launch offer for early workshops. */
-export class WorkshopSubscriptionLaunchOffer {
+export type WorkshopSubscriptionLaunchOffer = {
   readonly enabled: boolean;
   readonly eligibleWorkshopCount: number;
   readonly priceLockEnabled: boolean;
-
-  constructor(fields: { enabled?: boolean; eligibleWorkshopCount?: number; priceLockEnabled?: boolean } = {}) {
-    this.enabled = fields.enabled ?? false;
-    this.eligibleWorkshopCount = fields.eligibleWorkshopCount ?? 0;
-    this.priceLockEnabled = fields.priceLockEnabled ?? false;
-  }
-
-  equals(other: unknown): boolean {
-    return valueEquals(this, other);
-  }
-}
+};

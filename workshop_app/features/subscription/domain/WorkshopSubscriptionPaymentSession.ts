@@ -1,34 +1,39 @@
-import { valueEquals } from '@shared/state/valueEquals';
 import type { TavinDateTime } from '@shared/time/TavinDateTime';
+import { type JsonMap, readDouble, readInt, readLocalInstant, readOptionalText, readText } from '@shared/json/JsonReaders';
 
-interface WorkshopSubscriptionPaymentSessionFields {
-  id: string;
-  invoiceNumber: string;
-  planCode: string;
-  planName: string;
-  durationMonths: number;
-  monthlyPriceToman: number;
-  originalAmountToman: number;
-  amountToman: number;
-  /** The Pelta spent on the purchase. */
-  peltaAmount: number;
-  /** The Toman value of that Pelta. */
-  peltaDiscountToman: number;
-  peltaTomanRate: number;
-  currency: string;
-  status: string;
-  gatewayName: string;
-  paymentUrl: string;
-  authority: string;
-  refId: string | null;
-  requestedAtUtc: TavinDateTime | null;
-  paidAtUtc: TavinDateTime | null;
-  verifiedAtUtc: TavinDateTime | null;
-  subscriptionExpiresAtUtc: TavinDateTime | null;
-}
+export const WorkshopSubscriptionPaymentSession = {
+  fromJson(json: JsonMap): WorkshopSubscriptionPaymentSession {
+    return {
+      id: readText(json.id),
+      invoiceNumber: readText(json.invoiceNumber),
+      planCode: readText(json.planCode),
+      planName: readText(json.planName),
+      durationMonths: readInt(json.durationMonths, 1),
+      monthlyPriceToman: readDouble(json.monthlyPriceToman),
+      originalAmountToman: readDouble(json.originalAmountToman),
+      amountToman: readDouble(json.amountToman),
+      peltaAmount: readDouble(json.peltaAmount),
+      peltaDiscountToman: readDouble(json.peltaDiscountToman),
+      peltaTomanRate: readDouble(json.peltaTomanRate),
+      currency: readText(json.currency, 'IRT'),
+      status: readText(json.status),
+      gatewayName: readText(json.gatewayName),
+      paymentUrl: readText(json.paymentUrl),
+      authority: readText(json.authority),
+      refId: readOptionalText(json.refId),
+      requestedAtUtc: readLocalInstant(json.requestedAtUtc),
+      paidAtUtc: readLocalInstant(json.paidAtUtc),
+      verifiedAtUtc: readLocalInstant(json.verifiedAtUtc),
+      subscriptionExpiresAtUtc: readLocalInstant(json.subscriptionExpiresAtUtc),
+    };
+  },
+  isPaid(session: WorkshopSubscriptionPaymentSession): boolean {
+    return session.status.toLowerCase() === 'paid';
+  },
+};
 
 /** One online purchase of a subscription plan. */
-export class WorkshopSubscriptionPaymentSession implements WorkshopSubscriptionPaymentSessionFields {
+export type WorkshopSubscriptionPaymentSession = {
   readonly id: string;
   readonly invoiceNumber: string;
   readonly planCode: string;
@@ -37,7 +42,9 @@ export class WorkshopSubscriptionPaymentSession implements WorkshopSubscriptionP
   readonly monthlyPriceToman: number;
   readonly originalAmountToman: number;
   readonly amountToman: number;
+  /** The Pelta spent on the purchase. */
   readonly peltaAmount: number;
+  /** The Toman value of that Pelta. */
   readonly peltaDiscountToman: number;
   readonly peltaTomanRate: number;
   readonly currency: string;
@@ -50,36 +57,4 @@ export class WorkshopSubscriptionPaymentSession implements WorkshopSubscriptionP
   readonly paidAtUtc: TavinDateTime | null;
   readonly verifiedAtUtc: TavinDateTime | null;
   readonly subscriptionExpiresAtUtc: TavinDateTime | null;
-
-  constructor(fields: Partial<WorkshopSubscriptionPaymentSessionFields> = {}) {
-    this.id = fields.id ?? '';
-    this.invoiceNumber = fields.invoiceNumber ?? '';
-    this.planCode = fields.planCode ?? '';
-    this.planName = fields.planName ?? '';
-    this.durationMonths = fields.durationMonths ?? 1;
-    this.monthlyPriceToman = fields.monthlyPriceToman ?? 0;
-    this.originalAmountToman = fields.originalAmountToman ?? 0;
-    this.amountToman = fields.amountToman ?? 0;
-    this.peltaAmount = fields.peltaAmount ?? 0;
-    this.peltaDiscountToman = fields.peltaDiscountToman ?? 0;
-    this.peltaTomanRate = fields.peltaTomanRate ?? 0;
-    this.currency = fields.currency ?? 'IRT';
-    this.status = fields.status ?? '';
-    this.gatewayName = fields.gatewayName ?? '';
-    this.paymentUrl = fields.paymentUrl ?? '';
-    this.authority = fields.authority ?? '';
-    this.refId = fields.refId ?? null;
-    this.requestedAtUtc = fields.requestedAtUtc ?? null;
-    this.paidAtUtc = fields.paidAtUtc ?? null;
-    this.verifiedAtUtc = fields.verifiedAtUtc ?? null;
-    this.subscriptionExpiresAtUtc = fields.subscriptionExpiresAtUtc ?? null;
-  }
-
-  get isPaid(): boolean {
-    return this.status.toLowerCase() === 'paid';
-  }
-
-  equals(other: unknown): boolean {
-    return valueEquals(this, other);
-  }
-}
+};

@@ -1,23 +1,27 @@
-import { valueEquals } from '@shared/state/valueEquals';
+import { type JsonMap, readDouble, readFlag, readInt, readOptionalDouble, readText } from '@shared/json/JsonReaders';
 
-interface WorkshopSubscriptionPlanFields {
-  code: string;
-  name: string;
-  monthlyPriceToman: number;
-  regularMonthlyPriceToman: number | null;
-  isCustomPricing: boolean;
-  monthlyReceptionLimit: number;
-  userLimit: number;
-  employeeLimit: number;
-  includesOwnerAppReservation: boolean;
-  includesDebtorInvoices: boolean;
-  includesMonthlyFinanceReport: boolean;
-  includesEmployeePerformanceReport: boolean;
-  includesReturningCustomerDiscount: boolean;
-}
+export const WorkshopSubscriptionPlan = {
+  fromJson(json: JsonMap): WorkshopSubscriptionPlan {
+    return {
+      code: readText(json.code),
+      name: readText(json.name),
+      monthlyPriceToman: readDouble(json.monthlyPriceToman),
+      regularMonthlyPriceToman: readOptionalDouble(json.regularMonthlyPriceToman),
+      isCustomPricing: readFlag(json.isCustomPricing),
+      monthlyReceptionLimit: readInt(json.monthlyReceptionLimit),
+      userLimit: readInt(json.userLimit),
+      employeeLimit: readInt(json.employeeLimit),
+      includesOwnerAppReservation: readFlag(json.includesOwnerAppReservation),
+      includesDebtorInvoices: readFlag(json.includesDebtorInvoices),
+      includesMonthlyFinanceReport: readFlag(json.includesMonthlyFinanceReport),
+      includesEmployeePerformanceReport: readFlag(json.includesEmployeePerformanceReport),
+      includesReturningCustomerDiscount: readFlag(json.includesReturningCustomerDiscount),
+    };
+  },
+};
 
 /** One subscription plan on offer. */
-export class WorkshopSubscriptionPlan implements WorkshopSubscriptionPlanFields {
+export type WorkshopSubscriptionPlan = {
   readonly code: string;
   readonly name: string;
   readonly monthlyPriceToman: number;
@@ -31,24 +35,4 @@ export class WorkshopSubscriptionPlan implements WorkshopSubscriptionPlanFields 
   readonly includesMonthlyFinanceReport: boolean;
   readonly includesEmployeePerformanceReport: boolean;
   readonly includesReturningCustomerDiscount: boolean;
-
-  constructor(fields: Partial<WorkshopSubscriptionPlanFields> = {}) {
-    this.code = fields.code ?? '';
-    this.name = fields.name ?? '';
-    this.monthlyPriceToman = fields.monthlyPriceToman ?? 0;
-    this.regularMonthlyPriceToman = fields.regularMonthlyPriceToman ?? null;
-    this.isCustomPricing = fields.isCustomPricing ?? false;
-    this.monthlyReceptionLimit = fields.monthlyReceptionLimit ?? 0;
-    this.userLimit = fields.userLimit ?? 0;
-    this.employeeLimit = fields.employeeLimit ?? 0;
-    this.includesOwnerAppReservation = fields.includesOwnerAppReservation ?? false;
-    this.includesDebtorInvoices = fields.includesDebtorInvoices ?? false;
-    this.includesMonthlyFinanceReport = fields.includesMonthlyFinanceReport ?? false;
-    this.includesEmployeePerformanceReport = fields.includesEmployeePerformanceReport ?? false;
-    this.includesReturningCustomerDiscount = fields.includesReturningCustomerDiscount ?? false;
-  }
-
-  equals(other: unknown): boolean {
-    return valueEquals(this, other);
-  }
-}
+};

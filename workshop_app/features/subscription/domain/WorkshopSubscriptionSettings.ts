@@ -1,46 +1,49 @@
-import { valueEquals } from '@shared/state/valueEquals';
 import { WorkshopSubscriptionLaunchOffer } from './WorkshopSubscriptionLaunchOffer';
-import type { WorkshopSubscriptionPlan } from './WorkshopSubscriptionPlan';
+import { WorkshopSubscriptionPlan } from './WorkshopSubscriptionPlan';
+import { type JsonMap, readDouble, readFlag, readInt, readNested, readRecordList, readText } from '@shared/json/JsonReaders';
 
-interface WorkshopSubscriptionSettingsFields {
-  currency: string;
-  freeTrialDays: number;
-  trialIncludesProfessionalFeatures: boolean;
-  downgradePlanCodeAfterTrial: string;
-  defaultPaidPlanCode: string;
-  /** Whole months of 1 or more, ascending, without repeats. */
-  allowedPurchaseMonths: readonly number[];
-  /** Toman per Pelta. */
-  peltaSubscriptionTomanPerPelta: number;
-  launchOffer: WorkshopSubscriptionLaunchOffer;
-  plans: readonly WorkshopSubscriptionPlan[];
-}
+const DEFAULT_PURCHASE_MONTHS: readonly number[] = Object.freeze([3, 6, 12]);
+
+export const WorkshopSubscriptionSettings = {
+  fromJson(json: JsonMap): WorkshopSubscriptionSettings {
+    return {
+      currency: readText(json.currency, 'Toman'),
+      freeTrialDays: readInt(json.freeTrialDays),
+      trialIncludesProfessionalFeatures: readFlag(json.trialIncludesProfessionalFeatures),
+      downgradePlanCodeAfterTrial: readText(json.downgradePlanCodeAfterTrial, 'free'),
+      defaultPaidPlanCode: readText(json.defaultPaidPlanCode, 'professional'),
+      allowedPurchaseMonths: readAllowedPurchaseMonths(json.allowedPurchaseMonths),
+      peltaSubscriptionTomanPerPelta: readDouble(json.peltaSubscriptionTomanPerPelta, 30),
+      launchOffer: readNested(json.launchOffer, WorkshopSubscriptionLaunchOffer.fromJson),
+      plans: readRecordList(json.plans, WorkshopSubscriptionPlan.fromJson),
+    };
+  },
+};
 
 /** The service's subscription plans and purchase settings. */
-export class WorkshopSubscriptionSettings implements WorkshopSubscriptionSettingsFields {
+export type WorkshopSubscriptionSettings = {
   readonly currency: string;
   readonly freeTrialDays: number;
   readonly trialIncludesProfessionalFeatures: boolean;
   readonly downgradePlanCodeAfterTrial: string;
   readonly defaultPaidPlanCode: string;
+  /** Whole months of 1 or more, ascending, without repeats. */
   readonly allowedPurchaseMonths: readonly number[];
+  /** Toman per Pelta. */
   readonly peltaSubscriptionTomanPerPelta: number;
   readonly launchOffer: WorkshopSubscriptionLaunchOffer;
   readonly plans: readonly WorkshopSubscriptionPlan[];
+};
 
-  constructor(fields: Partial<WorkshopSubscriptionSettingsFields> = {}) {
-    this.currency = fields.currency ?? 'Toman';
-    this.freeTrialDays = fields.freeTrialDays ?? 0;
-    this.trialIncludesProfessionalFeatures = fields.trialIncludesProfessionalFeatures ?? false;
-    this.downgradePlanCodeAfterTrial = fields.downgradePlanCodeAfterTrial ?? 'free';
-    this.defaultPaidPlanCode = fields.defaultPaidPlanCode ?? 'professional';
-    this.allowedPurchaseMonths = Object.freeze([...(fields.allowedPurchaseMonths ?? [3, 6, 12])]);
-    this.peltaSubscriptionTomanPerPelta = fields.peltaSubscriptionTomanPerPelta ?? 30;
-    this.launchOffer = fields.launchOffer ?? new WorkshopSubscriptionLaunchOffer();
-    this.plans = Object.freeze([...(fields.plans ?? [])]);
+/** Whole months of 1 or more, without repeats, ascending; [3, 6, 12] when none is left. */
+function readAllowedPurchaseMonths(value: unknown): readonly number[] {
+  const months = new Set<number>();
+  if (Array.isArray(value)) {
+    for (const element of value) {
+      const month = readInt(element);
+      if (month >= 1) months.add(month);
+    }
   }
-
-  equals(other: unknown): boolean {
-    return valueEquals(this, other);
-  }
+  if (months.size === 0) return DEFAULT_PURCHASE_MONTHS;
+  return Object.freeze([...months].sort((a, b) => a - b));
 }

@@ -1,29 +1,33 @@
-import { valueEquals } from '@shared/state/valueEquals';
 import type { TavinDateTime } from '@shared/time/TavinDateTime';
 import { SubscriptionLimitUsage } from './SubscriptionLimitUsage';
+import { type JsonMap, readFlag, readLocalInstant, readNested, readText } from '@shared/json/JsonReaders';
 
-interface WorkshopSubscriptionUsageFields {
-  planCode: string;
-  planName: string;
-  status: string;
-  isTrialActive: boolean;
-  isSubscriptionActive: boolean;
-  trialEndsAtUtc: TavinDateTime | null;
-  subscriptionExpiresAtUtc: TavinDateTime | null;
-  referralCode: string;
-  monthKey: string;
-  invoiceUsage: SubscriptionLimitUsage;
-  userUsage: SubscriptionLimitUsage;
-  employeeUsage: SubscriptionLimitUsage;
-  includesOwnerAppReservation: boolean;
-  includesDebtorInvoices: boolean;
-  includesMonthlyFinanceReport: boolean;
-  includesEmployeePerformanceReport: boolean;
-  includesReturningCustomerDiscount: boolean;
-}
+export const WorkshopSubscriptionUsage = {
+  fromJson(json: JsonMap): WorkshopSubscriptionUsage {
+    return {
+      planCode: readText(json.planCode),
+      planName: readText(json.planName),
+      status: readText(json.status),
+      isTrialActive: readFlag(json.isTrialActive),
+      isSubscriptionActive: readFlag(json.isSubscriptionActive),
+      trialEndsAtUtc: readLocalInstant(json.trialEndsAtUtc),
+      subscriptionExpiresAtUtc: readLocalInstant(json.subscriptionExpiresAtUtc),
+      referralCode: readText(json.referralCode),
+      monthKey: readText(json.monthKey),
+      invoiceUsage: readNested(json.invoiceUsage, SubscriptionLimitUsage.fromJson),
+      userUsage: readNested(json.userUsage, SubscriptionLimitUsage.fromJson),
+      employeeUsage: readNested(json.employeeUsage, SubscriptionLimitUsage.fromJson),
+      includesOwnerAppReservation: readFlag(json.includesOwnerAppReservation),
+      includesDebtorInvoices: readFlag(json.includesDebtorInvoices),
+      includesMonthlyFinanceReport: readFlag(json.includesMonthlyFinanceReport),
+      includesEmployeePerformanceReport: readFlag(json.includesEmployeePerformanceReport),
+      includesReturningCustomerDiscount: readFlag(json.includesReturningCustomerDiscount),
+    };
+  },
+};
 
 /** The workshop's current plan and its use this month. */
-export class WorkshopSubscriptionUsage implements WorkshopSubscriptionUsageFields {
+export type WorkshopSubscriptionUsage = {
   readonly planCode: string;
   readonly planName: string;
   readonly status: string;
@@ -41,28 +45,4 @@ export class WorkshopSubscriptionUsage implements WorkshopSubscriptionUsageField
   readonly includesMonthlyFinanceReport: boolean;
   readonly includesEmployeePerformanceReport: boolean;
   readonly includesReturningCustomerDiscount: boolean;
-
-  constructor(fields: Partial<WorkshopSubscriptionUsageFields> = {}) {
-    this.planCode = fields.planCode ?? '';
-    this.planName = fields.planName ?? '';
-    this.status = fields.status ?? '';
-    this.isTrialActive = fields.isTrialActive ?? false;
-    this.isSubscriptionActive = fields.isSubscriptionActive ?? false;
-    this.trialEndsAtUtc = fields.trialEndsAtUtc ?? null;
-    this.subscriptionExpiresAtUtc = fields.subscriptionExpiresAtUtc ?? null;
-    this.referralCode = fields.referralCode ?? '';
-    this.monthKey = fields.monthKey ?? '';
-    this.invoiceUsage = fields.invoiceUsage ?? new SubscriptionLimitUsage();
-    this.userUsage = fields.userUsage ?? new SubscriptionLimitUsage();
-    this.employeeUsage = fields.employeeUsage ?? new SubscriptionLimitUsage();
-    this.includesOwnerAppReservation = fields.includesOwnerAppReservation ?? false;
-    this.includesDebtorInvoices = fields.includesDebtorInvoices ?? false;
-    this.includesMonthlyFinanceReport = fields.includesMonthlyFinanceReport ?? false;
-    this.includesEmployeePerformanceReport = fields.includesEmployeePerformanceReport ?? false;
-    this.includesReturningCustomerDiscount = fields.includesReturningCustomerDiscount ?? false;
-  }
-
-  equals(other: unknown): boolean {
-    return valueEquals(this, other);
-  }
-}
+};

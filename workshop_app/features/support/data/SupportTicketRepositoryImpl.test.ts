@@ -3,6 +3,7 @@ import support from '@standin/src/routes/support';
 import { TavinApiException } from '@shared/network/TavinApiException';
 import { startStandinHarness, TEST_TOKEN, type StandinHarness } from '@testing/standinHarness';
 import { SupportTicketRepositoryImpl } from './SupportTicketRepositoryImpl';
+import { SupportTicketMessage } from '../domain/SupportTicketMessage';
 
 let standin: StandinHarness;
 const repository = () => new SupportTicketRepositoryImpl(standin.client);
@@ -25,7 +26,7 @@ describe('SupportTicketRepositoryImpl over HTTP', () => {
       ['TK-140308-0112', 'Closed', 5],
       ['TK-140308-0058', 'Closed', null],
     ]);
-    expect(tickets[0].messages.map((m) => m.isCustomer)).toEqual([true, false]);
+    expect(tickets[0].messages.map((m) => SupportTicketMessage.isCustomer(m))).toEqual([true, false]);
     const sent = await standin.onlyRequest();
     expect(sent).toMatchObject({ method: 'GET', url: TICKETS });
     expect(sent.headers.authorization).toBe(`Bearer ${TEST_TOKEN}`);

@@ -2,9 +2,8 @@ import { getOrThrow } from '@shared/network/ApiResult';
 import type { TavinApiClient } from '@shared/network/TavinApiClient';
 import { ignoreReply, listReply, recordReply } from '@shared/json/JsonReaders';
 import { pathSegment } from '@core/data/pathSegment';
-import type { SupportTicket } from '../domain/SupportTicket';
+import { SupportTicket } from '../domain/SupportTicket';
 import type { SupportTicketRepository } from '../domain/SupportTicketRepository';
-import { SupportTicketModel } from './SupportTicketModel';
 
 const TICKETS = '/api/workshops/me/support-tickets';
 
@@ -14,11 +13,11 @@ export class SupportTicketRepositoryImpl implements SupportTicketRepository {
   constructor(private readonly client: TavinApiClient) {}
 
   async getTickets(): Promise<SupportTicket[]> {
-    return getOrThrow(await this.client.getData(TICKETS, listReply(SupportTicketModel.fromJson)));
+    return getOrThrow(await this.client.getData(TICKETS, listReply(SupportTicket.fromJson)));
   }
 
   async createTicket(category: string, message: string): Promise<SupportTicket> {
-    return getOrThrow(await this.client.postData(TICKETS, recordReply(SupportTicketModel.fromJson), { data: { category, message } }));
+    return getOrThrow(await this.client.postData(TICKETS, recordReply(SupportTicket.fromJson), { data: { category, message } }));
   }
 
   async addMessage(message: string, ticketId: string): Promise<void> {
@@ -27,6 +26,6 @@ export class SupportTicketRepositoryImpl implements SupportTicketRepository {
 
   async reviewTicket(rating: number, reviewText: string, ticketId: string): Promise<SupportTicket> {
     const body = { rating: Math.trunc(rating), reviewText };
-    return getOrThrow(await this.client.postData(`${ticketPath(ticketId)}/review`, recordReply(SupportTicketModel.fromJson), { data: body }));
+    return getOrThrow(await this.client.postData(`${ticketPath(ticketId)}/review`, recordReply(SupportTicket.fromJson), { data: body }));
   }
 }

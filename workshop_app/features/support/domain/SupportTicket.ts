@@ -1,7 +1,22 @@
-import type { SupportTicketMessage } from './SupportTicketMessage';
+import { SupportTicketMessage } from './SupportTicketMessage';
+import { type JsonMap, readOptionalInt, readRecordList, readText } from '@shared/json/JsonReaders';
+
+export const SupportTicket = {
+  fromJson(json: JsonMap): SupportTicket {
+    return {
+      id: readText(json.id),
+      ticketNumber: readText(json.ticketNumber),
+      subject: readText(json.subject),
+      description: readText(json.description),
+      status: readText(json.status),
+      customerRating: readOptionalInt(json.customerRating),
+      messages: readRecordList(json.messages, SupportTicketMessage.fromJson),
+    };
+  },
+};
 
 /** One of the workshop's support tickets. */
-export class SupportTicket {
+export type SupportTicket = {
   readonly id: string;
   readonly ticketNumber: string;
   readonly subject: string;
@@ -10,24 +25,4 @@ export class SupportTicket {
   /** The workshop's rating; null while unrated. */
   readonly customerRating: number | null;
   readonly messages: readonly SupportTicketMessage[];
-
-  constructor(
-    fields: {
-      id?: string;
-      ticketNumber?: string;
-      subject?: string;
-      description?: string;
-      status?: string;
-      customerRating?: number | null;
-      messages?: readonly SupportTicketMessage[];
-    } = {},
-  ) {
-    this.id = fields.id ?? '';
-    this.ticketNumber = fields.ticketNumber ?? '';
-    this.subject = fields.subject ?? '';
-    this.description = fields.description ?? '';
-    this.status = fields.status ?? '';
-    this.customerRating = fields.customerRating ?? null;
-    this.messages = fields.messages ?? [];
-  }
-}
+};

@@ -1,15 +1,17 @@
+import { type JsonMap, readText } from '@shared/json/JsonReaders';
+
+export const SupportTicketMessage = {
+  fromJson(json: JsonMap): SupportTicketMessage {
+    return { authorKind: readText(json.authorKind), message: readText(json.message) };
+  },
+  /** Written by the workshop (author kind exactly "Customer"); any other kind is the support side. */
+  isCustomer(message: SupportTicketMessage): boolean {
+    return message.authorKind === 'Customer';
+  },
+};
+
 /** One message of a support ticket's conversation. */
-export class SupportTicketMessage {
+export type SupportTicketMessage = {
   readonly authorKind: string;
   readonly message: string;
-
-  constructor(fields: { authorKind?: string; message?: string } = {}) {
-    this.authorKind = fields.authorKind ?? '';
-    this.message = fields.message ?? '';
-  }
-
-  /** Written by the workshop (author kind exactly "Customer"); any other kind is the support side. */
-  get isCustomer(): boolean {
-    return this.authorKind === 'Customer';
-  }
-}
+};

@@ -2,6 +2,7 @@
 import vehicleMarket from '@standin/src/routes/vehicleMarket';
 import { startStandinHarness, type StandinHarness } from '@testing/standinHarness';
 import { VehicleMarketRepositoryImpl } from './VehicleMarketRepositoryImpl';
+import { VehicleSaleListing } from '../domain/VehicleSaleListing';
 
 let standin: StandinHarness;
 
@@ -14,7 +15,7 @@ beforeEach(() => standin.reset());
 describe('VehicleMarketRepositoryImpl over HTTP', () => {
   it('getPublishedListings sends GET and reads the seeded listings, phone fallbacks included', async () => {
     const listings = await new VehicleMarketRepositoryImpl(standin.client).getPublishedListings();
-    expect(listings.map((l) => [l.displayTitle, l.contactPhoneNumber])).toEqual([
+    expect(listings.map((l) => [VehicleSaleListing.displayTitle(l), l.contactPhoneNumber])).toEqual([
       ['پژو ۲۰۶ تیپ ۵', '09123456789'],
       ['سایپا شاهین G', '09357654321'],
       ['ایران خودرو دنا پلاس توربو', '09198887766'],

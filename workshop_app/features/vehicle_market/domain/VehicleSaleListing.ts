@@ -1,7 +1,32 @@
 import type { TavinDateTime } from '@shared/time/TavinDateTime';
+import { type JsonMap, readDouble, readFirstNonEmpty, readInt, readLocalInstant, readNonBlankTextList, readText } from '@shared/json/JsonReaders';
+
+const CONTACT_PHONE_KEYS = ['contactPhoneNumber', 'ContactPhoneNumber', 'contactMobileNumber', 'phoneNumber', 'mobileNumber'] as const;
+
+export const VehicleSaleListing = {
+  fromJson(json: JsonMap): VehicleSaleListing {
+    return {
+      vehicleTitle: readText(json.vehicleTitle),
+      vehiclePlateNumber: readText(json.vehiclePlateNumber),
+      vehicleYear: readInt(json.vehicleYear),
+      vehicleBrandName: readText(json.vehicleBrandName),
+      vehicleBodyClass: readText(json.vehicleBodyClass),
+      askingPrice: readDouble(json.askingPrice),
+      contactPhoneNumber: readFirstNonEmpty(json, CONTACT_PHONE_KEYS),
+      description: readText(json.description),
+      photoUrls: readNonBlankTextList(json.photoUrls),
+      publishedAtUtc: readLocalInstant(json.publishedAtUtc)?.toUtc() ?? null,
+    };
+  },
+  /** The trimmed brand and title, empty ones left out, joined by one blank; "-" when both are empty. */
+  displayTitle(listing: VehicleSaleListing): string {
+    const text = [listing.vehicleBrandName.trim(), listing.vehicleTitle.trim()].filter((part) => part !== '').join(' ');
+    return text === '' ? '-' : text;
+  },
+};
 
 /** One vehicle published for sale. `askingPrice` is Toman. */
-export class VehicleSaleListing {
+export type VehicleSaleListing = {
   readonly vehicleTitle: string;
   readonly vehiclePlateNumber: string;
   readonly vehicleYear: number;
@@ -13,36 +38,4 @@ export class VehicleSaleListing {
   readonly photoUrls: readonly string[];
   /** A UTC value. */
   readonly publishedAtUtc: TavinDateTime | null;
-
-  constructor(
-    fields: {
-      vehicleTitle?: string;
-      vehiclePlateNumber?: string;
-      vehicleYear?: number;
-      vehicleBrandName?: string;
-      vehicleBodyClass?: string;
-      askingPrice?: number;
-      contactPhoneNumber?: string;
-      description?: string;
-      photoUrls?: readonly string[];
-      publishedAtUtc?: TavinDateTime | null;
-    } = {},
-  ) {
-    this.vehicleTitle = fields.vehicleTitle ?? '';
-    this.vehiclePlateNumber = fields.vehiclePlateNumber ?? '';
-    this.vehicleYear = fields.vehicleYear ?? 0;
-    this.vehicleBrandName = fields.vehicleBrandName ?? '';
-    this.vehicleBodyClass = fields.vehicleBodyClass ?? '';
-    this.askingPrice = fields.askingPrice ?? 0;
-    this.contactPhoneNumber = fields.contactPhoneNumber ?? '';
-    this.description = fields.description ?? '';
-    this.photoUrls = fields.photoUrls ?? [];
-    this.publishedAtUtc = fields.publishedAtUtc ?? null;
-  }
-
-  /** The trimmed brand and title, empty ones left out, joined by one blank; "-" when both are empty. */
-  get displayTitle(): string {
-    const text = [this.vehicleBrandName.trim(), this.vehicleTitle.trim()].filter((part) => part !== '').join(' ');
-    return text === '' ? '-' : text;
-  }
-}
+};

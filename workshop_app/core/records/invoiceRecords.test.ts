@@ -1,12 +1,13 @@
 import { TavinDateTime } from '@shared/time/TavinDateTime';
 import { recordReply } from '@shared/json/JsonReaders';
-import { WorkshopInvoiceModel } from './WorkshopInvoiceModel';
-import { WorkshopInvoicePartyModel } from './WorkshopInvoicePartyModel';
-import { WorkshopInvoicePaymentModel } from './WorkshopInvoicePaymentModel';
+import { WorkshopInvoice } from './WorkshopInvoice';
+import { WorkshopInvoiceParty } from './WorkshopInvoiceParty';
+import { WorkshopInvoicePayment } from './WorkshopInvoicePayment';
+import { WorkshopEmployee } from './WorkshopEmployee';
 
-describe('WorkshopInvoiceModel', () => {
+describe('WorkshopInvoice', () => {
   it('reads an issued invoice with its parties, lines and payments in order', () => {
-    const invoice = WorkshopInvoiceModel.fromJson({
+    const invoice = WorkshopInvoice.fromJson({
       id: 'inv-1',
       receptionId: 'rc-7',
       invoiceNumber: '1405-01201',
@@ -30,11 +31,11 @@ describe('WorkshopInvoiceModel', () => {
     expect(invoice).toMatchObject({ id: 'inv-1', receptionId: 'rc-7', invoiceNumber: '1405-01201', status: 'PartiallyPaid', subtotalAmount: 3450000, payableAmount: 3250000, paidAmount: 2000000 });
     expect(invoice.issuedAtUtc?.equals(TavinDateTime.utc(2025, 3, 7, 8, 30))).toBe(true);
     expect(invoice.dischargedAtUtc).toBeNull();
-    expect(invoice.workshop?.displayName).toBe('تعمیرگاه آریا');
+    expect((invoice.workshop ? WorkshopInvoiceParty.displayName(invoice.workshop) : undefined)).toBe('تعمیرگاه آریا');
     expect(invoice.customer).toMatchObject({ id: 'cu-1', name: 'زهرا کاظمی', phoneNumber: '09194445566', address: '' });
     expect(invoice.vehicle?.model).toBe('دنا پلاس');
     expect(invoice.issuer).toBeNull();
-    expect(invoice.items.map((i) => [i.title, i.quantity, i.lineTotal, i.employee?.fullName ?? null])).toEqual([
+    expect(invoice.items.map((i) => [i.title, i.quantity, i.lineTotal, (i.employee ? WorkshopEmployee.fullName(i.employee) : undefined) ?? null])).toEqual([
       ['تعویض روغن موتور', 1, 1850000, 'رضا کریمی'],
       ['تعویض لنت', 2, 1600000, null],
     ]);
@@ -44,7 +45,7 @@ describe('WorkshopInvoiceModel', () => {
   });
 
   it('an invoice without customer, workshop, issuer and vehicle has none of them; a customer array is none too', () => {
-    const invoice = WorkshopInvoiceModel.fromJson({ customer: [{ name: 'x' }], items: {}, payments: 'none' });
+    const invoice = WorkshopInvoice.fromJson({ customer: [{ name: 'x' }], items: {}, payments: 'none' });
     expect([invoice.customer, invoice.workshop, invoice.issuer, invoice.vehicle]).toEqual([null, null, null, null]);
     expect([invoice.items, invoice.payments]).toEqual([[], []]);
   });
@@ -54,19 +55,19 @@ describe('WorkshopInvoiceModel', () => {
     ['an empty body', ''],
     ['JSON null', null],
   ])('a reply that is %s reads as an invoice of defaults (a preview)', (_name, body) => {
-    const invoice = recordReply(WorkshopInvoiceModel.fromJson)(body);
+    const invoice = recordReply(WorkshopInvoice.fromJson)(body);
     expect(invoice).toMatchObject({ id: '', receptionId: '', invoiceNumber: '', status: '', subtotalAmount: 0, payableAmount: 0, paidAmount: 0, issuedAtUtc: null });
   });
 });
 
-describe('WorkshopInvoicePartyModel', () => {
+describe('WorkshopInvoiceParty', () => {
   it.each([
     ['name wins', { name: 'تعمیرگاه آریا', fullName: 'دیگری' }, 'تعمیرگاه آریا'],
     ['fullName when name is missing', { fullName: 'علی رضایی' }, 'علی رضایی'],
     ['fullName when name is null', { name: null, fullName: 'علی رضایی' }, 'علی رضایی'],
     ['an empty name stays empty', { name: '', fullName: 'علی رضایی' }, ''],
   ])('%s', (_name, json, expected) => {
-    expect(WorkshopInvoicePartyModel.fromJson(json).name).toBe(expected);
+    expect(WorkshopInvoiceParty.fromJson(json).name).toBe(expected);
   });
 
   it.each([
@@ -75,24 +76,24 @@ describe('WorkshopInvoicePartyModel', () => {
     ['the phone for an empty name despite a fullName', { name: '', fullName: 'x', phoneNumber: '09121112233' }, '09121112233'],
     ['"" for an empty party', {}, ''],
   ])('displayName shows %s', (_name, json, expected) => {
-    expect(WorkshopInvoicePartyModel.fromJson(json).displayName).toBe(expected);
+    expect(WorkshopInvoiceParty.displayName(WorkshopInvoiceParty.fromJson(json))).toBe(expected);
   });
 });
 
-describe('WorkshopInvoicePaymentModel', () => {
+describe('WorkshopInvoicePayment', () => {
   it.each([
     ['missing', undefined],
     ['empty', ''],
     ['unparseable', 'دیروز'],
   ])('a paidAtUtc that is %s reads as the moment of reading, in UTC', (_name, paidAtUtc) => {
     const before = Date.now();
-    const payment = WorkshopInvoicePaymentModel.fromJson({ paidAtUtc, amount: 100 });
+    const payment = WorkshopInvoicePayment.fromJson({ paidAtUtc, amount: 100 });
     expect(payment.paidAtUtc.isUtc).toBe(true);
     expect(payment.paidAtUtc.millisecondsSinceEpoch).toBeGreaterThanOrEqual(before);
     expect(payment.paidAtUtc.millisecondsSinceEpoch).toBeLessThanOrEqual(Date.now());
   });
 
   it('a zone-less paidAtUtc is a UTC clock reading', () => {
-    expect(WorkshopInvoicePaymentModel.fromJson({ paidAtUtc: '2025-03-07T08:30:00.000123' }).paidAtUtc.equals(TavinDateTime.utc(2025, 3, 7, 8, 30, 0, 0, 123))).toBe(true);
+    expect(WorkshopInvoicePayment.fromJson({ paidAtUtc: '2025-03-07T08:30:00.000123' }).paidAtUtc.equals(TavinDateTime.utc(2025, 3, 7, 8, 30, 0, 0, 123))).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
-import { ShopAppUpdateModel } from './ShopAppUpdateModel';
-import { ShopAppUpdateRepositoryImpl } from './ShopAppUpdateRepositoryImpl';
+import { ShopAppUpdate } from './ShopAppUpdate';
+import { ShopAppUpdateRepositoryImpl } from '../data/ShopAppUpdateRepositoryImpl';
 
-describe('ShopAppUpdateModel.fromJson', () => {
+describe('ShopAppUpdate.fromJson', () => {
   it.each([
     [
       'a full reply',
@@ -29,7 +29,7 @@ describe('ShopAppUpdateModel.fromJson', () => {
       { isUpdateAvailable: true, isRequiredUpdate: false, title: '', description: '', downloadUrl: '' },
     ],
   ])('%s', (_name, json, expected) => {
-    expect({ ...ShopAppUpdateModel.fromJson(json) }).toEqual(expected);
+    expect({ ...ShopAppUpdate.fromJson(json) }).toEqual(expected);
   });
 
   it('reads a body that is not an object as an empty object', async () => {

@@ -1,13 +1,13 @@
 import { TavinDateTime } from '@shared/time/TavinDateTime';
 import { listReply, readMap, recordReply } from '@shared/json/JsonReaders';
 import { itNeverThrows } from '@shared/testing/neverThrows';
-import { PartOrderListingModel } from './PartOrderListingModel';
-import { PartOrderResultModel } from './PartOrderResultModel';
-import { SparePartListingModel } from './SparePartListingModel';
+import { PartOrderListing } from './PartOrderListing';
+import { PartOrderResult } from './PartOrderResult';
+import { SparePartListing } from './SparePartListing';
 
-describe('SparePartListingModel.fromJson', () => {
+describe('SparePartListing.fromJson', () => {
   it('reads a full listing', () => {
-    const part = SparePartListingModel.fromJson({
+    const part = SparePartListing.fromJson({
       id: 'p-1',
       storeName: 'لوازم یدکی پارسیان',
       name: 'لنت ترمز جلو',
@@ -47,7 +47,7 @@ describe('SparePartListingModel.fromJson', () => {
   });
 
   it('takes its defaults from an empty object', () => {
-    const part = SparePartListingModel.fromJson({});
+    const part = SparePartListing.fromJson({});
     expect(part).toMatchObject({ name: '', price: 0, fulfillmentMode: 'SupplierDirect', maxOrderQuantityPerCustomer: 1, stockQuantity: 0, campaignEndsAtUtc: null });
   });
 
@@ -60,7 +60,7 @@ describe('SparePartListingModel.fromJson', () => {
     ['Persian yes', 'بله', false],
     ['null', null, false],
   ])('the special-offer and campaign flags from %s', (_name, value, expected) => {
-    const part = SparePartListingModel.fromJson({ isPeltaSpecialOffer: value, isCampaignActive: value });
+    const part = SparePartListing.fromJson({ isPeltaSpecialOffer: value, isCampaignActive: value });
     expect(part.isPeltaSpecialOffer).toBe(expected);
     expect(part.isCampaignActive).toBe(expected);
   });
@@ -74,21 +74,21 @@ describe('SparePartListingModel.fromJson', () => {
     ['2.5', 2.5, 1, 1],
     ['Persian digits', '۳', 1, 1],
   ])('maxOrderQuantityPerCustomer %s', (_name, value, read, effective) => {
-    const part = SparePartListingModel.fromJson({ maxOrderQuantityPerCustomer: value });
+    const part = SparePartListing.fromJson({ maxOrderQuantityPerCustomer: value });
     expect(part.maxOrderQuantityPerCustomer).toBe(read);
-    expect(part.effectiveMaxOrderQuantityPerCustomer).toBe(effective);
+    expect(SparePartListing.effectiveMaxOrderQuantityPerCustomer(part)).toBe(effective);
   });
 
   it('a campaign end without zone is the device wall time', () => {
-    const end = SparePartListingModel.fromJson({ campaignEndsAtUtc: '2027-01-20T23:59:00' }).campaignEndsAtUtc;
+    const end = SparePartListing.fromJson({ campaignEndsAtUtc: '2027-01-20T23:59:00' }).campaignEndsAtUtc;
     expect(end?.isUtc).toBe(false);
     expect(end?.microsecondsSinceEpoch).toBe(TavinDateTime.local(2027, 1, 20, 23, 59).microsecondsSinceEpoch);
   });
 });
 
-describe('PartOrderListingModel and PartOrderResultModel', () => {
+describe('PartOrderListing and PartOrderResult', () => {
   it('reads an order with its items, skipping items that are not objects', () => {
-    const order = PartOrderListingModel.fromJson({
+    const order = PartOrderListing.fromJson({
       invoiceNumber: 'PO-140309-0007',
       status: 'Shipped',
       storeName: 'انبار مرکزی تاوین',
@@ -112,7 +112,7 @@ describe('PartOrderListingModel and PartOrderResultModel', () => {
     ['items not an array', { items: { 0: {} } }],
     ['items missing', {}],
   ])('an order with %s has no items', (_name, json) => {
-    expect(PartOrderListingModel.fromJson(json).items).toEqual([]);
+    expect(PartOrderListing.fromJson(json).items).toEqual([]);
   });
 
   it.each([
@@ -121,7 +121,7 @@ describe('PartOrderListingModel and PartOrderResultModel', () => {
     ['an array', [{ walletBalancePelta: 5 }], 0, ''],
     ['unreadable balance', { walletBalancePelta: 'زیاد' }, 0, ''],
   ])('order result from %s', (_name, body, balance, url) => {
-    expect({ ...recordReply(PartOrderResultModel.fromJson)(body) }).toEqual({ walletBalancePelta: balance, paymentUrl: url });
+    expect({ ...recordReply(PartOrderResult.fromJson)(body) }).toEqual({ walletBalancePelta: balance, paymentUrl: url });
   });
 });
 
@@ -132,10 +132,10 @@ describe('parts market readers on arbitrary JSON', () => {
   ];
   const orderKeys = ['invoiceNumber', 'status', 'totalAmount', 'items', 'sparePartName', 'quantity', 'wasPeltaSpecialOffer'];
   itNeverThrows([
-    { name: 'SparePartListingModel.fromJson', read: (v) => SparePartListingModel.fromJson(readMap(v)).effectiveMaxOrderQuantityPerCustomer, keys: partKeys },
-    { name: 'spare part list reply', read: listReply(SparePartListingModel.fromJson), keys: partKeys },
-    { name: 'PartOrderListingModel.fromJson', read: (v) => PartOrderListingModel.fromJson(readMap(v)), keys: orderKeys },
-    { name: 'part order list reply', read: listReply(PartOrderListingModel.fromJson), keys: orderKeys },
-    { name: 'PartOrderResultModel reply', read: recordReply(PartOrderResultModel.fromJson), keys: ['walletBalancePelta', 'paymentUrl'] },
+    { name: 'SparePartListing.fromJson', read: (v) => SparePartListing.effectiveMaxOrderQuantityPerCustomer(SparePartListing.fromJson(readMap(v))), keys: partKeys },
+    { name: 'spare part list reply', read: listReply(SparePartListing.fromJson), keys: partKeys },
+    { name: 'PartOrderListing.fromJson', read: (v) => PartOrderListing.fromJson(readMap(v)), keys: orderKeys },
+    { name: 'part order list reply', read: listReply(PartOrderListing.fromJson), keys: orderKeys },
+    { name: 'PartOrderResult reply', read: recordReply(PartOrderResult.fromJson), keys: ['walletBalancePelta', 'paymentUrl'] },
   ]);
 });

@@ -1,10 +1,10 @@
 import { readMap } from '@shared/json/JsonReaders';
 import { itNeverThrows } from '@shared/testing/neverThrows';
-import { WorkshopEmployeeModel } from './WorkshopEmployeeModel';
+import { WorkshopEmployee } from './WorkshopEmployee';
 
-describe('WorkshopEmployeeModel.fromJson', () => {
+describe('WorkshopEmployee.fromJson', () => {
   it('reads every field and keeps no other key', () => {
-    const employee = WorkshopEmployeeModel.fromJson({
+    const employee = WorkshopEmployee.fromJson({
       id: 'e-1',
       firstName: 'زهرا',
       lastName: 'حسینی',
@@ -31,7 +31,7 @@ describe('WorkshopEmployeeModel.fromJson', () => {
     ['the number 0', { canCreateAdmission: 0 }, true],
     ['JSON false', { canCreateAdmission: false }, false],
   ])('canCreateAdmission when %s is %s', (_name, json, expected) => {
-    expect(WorkshopEmployeeModel.fromJson(json).canCreateAdmission).toBe(expected);
+    expect(WorkshopEmployee.fromJson(json).canCreateAdmission).toBe(expected);
   });
 
   it.each([
@@ -42,15 +42,15 @@ describe('WorkshopEmployeeModel.fromJson', () => {
     ['blanks around', { firstName: ' علی ', lastName: ' رضایی ' }, 'علی   رضایی'],
     ['mobile digits as a number', { firstName: 9121234567 }, '9121234567'],
   ])('fullName with %s', (_name, json, expected) => {
-    expect(WorkshopEmployeeModel.fromJson(json).fullName).toBe(expected);
+    expect(WorkshopEmployee.fullName(WorkshopEmployee.fromJson(json))).toBe(expected);
   });
 });
 
 describe('employee readers on arbitrary JSON', () => {
   itNeverThrows([
     {
-      name: 'WorkshopEmployeeModel.fromJson',
-      read: (v) => WorkshopEmployeeModel.fromJson(readMap(v)).fullName,
+      name: 'WorkshopEmployee.fromJson',
+      read: (v) => WorkshopEmployee.fullName(WorkshopEmployee.fromJson(readMap(v))),
       keys: ['id', 'firstName', 'lastName', 'specialty', 'mobileNumber', 'canCreateAdmission'],
     },
   ]);

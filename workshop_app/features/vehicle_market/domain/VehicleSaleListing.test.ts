@@ -1,11 +1,11 @@
 import { TavinDateTime } from '@shared/time/TavinDateTime';
 import { listReply, readMap } from '@shared/json/JsonReaders';
 import { itNeverThrows } from '@shared/testing/neverThrows';
-import { VehicleSaleListingModel } from './VehicleSaleListingModel';
+import { VehicleSaleListing } from './VehicleSaleListing';
 
-describe('VehicleSaleListingModel.fromJson', () => {
+describe('VehicleSaleListing.fromJson', () => {
   it('reads a listing', () => {
-    const listing = VehicleSaleListingModel.fromJson({
+    const listing = VehicleSaleListing.fromJson({
       vehicleTitle: '۲۰۶ تیپ ۵',
       vehiclePlateNumber: '۱۲ ب ۳۴۵ ایران ۶۷',
       vehicleYear: '1399',
@@ -17,7 +17,8 @@ describe('VehicleSaleListingModel.fromJson', () => {
       photoUrls: ['https://cdn.example/1.jpg'],
       publishedAtUtc: '2026-12-18T09:30:00Z',
     });
-    expect(listing).toMatchObject({ vehicleYear: 1399, askingPrice: 780000000, contactPhoneNumber: '09123456789', displayTitle: 'پژو ۲۰۶ تیپ ۵' });
+    expect(listing).toMatchObject({ vehicleYear: 1399, askingPrice: 780000000, contactPhoneNumber: '09123456789' });
+    expect(VehicleSaleListing.displayTitle(listing)).toBe('پژو ۲۰۶ تیپ ۵');
     expect(listing.photoUrls).toEqual(['https://cdn.example/1.jpg']);
     expect(listing.publishedAtUtc?.equals(TavinDateTime.utc(2026, 12, 18, 9, 30))).toBe(true);
   });
@@ -31,7 +32,7 @@ describe('VehicleSaleListingModel.fromJson', () => {
     ['a number', { phoneNumber: 9121234567 }, '9121234567'],
     ['none', {}, ''],
   ])('contact phone from %s', (_name, json, expected) => {
-    expect(VehicleSaleListingModel.fromJson(json).contactPhoneNumber).toBe(expected);
+    expect(VehicleSaleListing.fromJson(json).contactPhoneNumber).toBe(expected);
   });
 
   it.each([
@@ -39,7 +40,7 @@ describe('VehicleSaleListingModel.fromJson', () => {
     ['not an array', 'https://cdn.example/a.jpg', []],
     ['missing', undefined, []],
   ])('photoUrls from %s', (_name, photoUrls, expected) => {
-    expect(VehicleSaleListingModel.fromJson({ photoUrls }).photoUrls).toEqual(expected);
+    expect(VehicleSaleListing.fromJson({ photoUrls }).photoUrls).toEqual(expected);
   });
 
   it.each([
@@ -48,27 +49,27 @@ describe('VehicleSaleListingModel.fromJson', () => {
     ['blank title', { vehicleBrandName: 'سایپا', vehicleTitle: '  ' }, 'سایپا'],
     ['both empty', {}, '-'],
   ])('displayTitle with %s', (_name, json, expected) => {
-    expect(VehicleSaleListingModel.fromJson(json).displayTitle).toBe(expected);
+    expect(VehicleSaleListing.displayTitle(VehicleSaleListing.fromJson(json))).toBe(expected);
   });
 
   it.each([
     ['without zone: device wall time, held as UTC', '2026-12-18T09:30:00', TavinDateTime.local(2026, 12, 18, 9, 30)],
     ['Iran offset', '2026-12-18T13:00:00+03:30', TavinDateTime.utc(2026, 12, 18, 9, 30)],
   ])('publishedAtUtc %s', (_name, text, instant) => {
-    const at = VehicleSaleListingModel.fromJson({ publishedAtUtc: text }).publishedAtUtc;
+    const at = VehicleSaleListing.fromJson({ publishedAtUtc: text }).publishedAtUtc;
     expect(at?.isUtc).toBe(true);
     expect(at?.microsecondsSinceEpoch).toBe(instant.microsecondsSinceEpoch);
   });
 
   it.each([['missing', undefined], ['empty', ''], ['Persian words', 'دیروز']])('publishedAtUtc %s is none', (_name, value) => {
-    expect(VehicleSaleListingModel.fromJson({ publishedAtUtc: value }).publishedAtUtc).toBeNull();
+    expect(VehicleSaleListing.fromJson({ publishedAtUtc: value }).publishedAtUtc).toBeNull();
   });
 });
 
 describe('vehicle market readers on arbitrary JSON', () => {
   const keys = ['vehicleTitle', 'vehicleBrandName', 'vehicleYear', 'askingPrice', 'contactPhoneNumber', 'ContactPhoneNumber', 'phoneNumber', 'photoUrls', 'publishedAtUtc'];
   itNeverThrows([
-    { name: 'VehicleSaleListingModel.fromJson', read: (v) => VehicleSaleListingModel.fromJson(readMap(v)).displayTitle, keys },
-    { name: 'vehicle listing list reply', read: listReply(VehicleSaleListingModel.fromJson), keys },
+    { name: 'VehicleSaleListing.fromJson', read: (v) => VehicleSaleListing.displayTitle(VehicleSaleListing.fromJson(readMap(v))), keys },
+    { name: 'vehicle listing list reply', read: listReply(VehicleSaleListing.fromJson), keys },
   ]);
 });

@@ -1,16 +1,17 @@
 import { TavinDateTime } from '@shared/time/TavinDateTime';
 import { listReply } from '@shared/json/JsonReaders';
-import { ReceptionServiceTitleOptionModel } from './ReceptionServiceTitleOptionModel';
-import { VehicleCatalogManufacturerModel } from './VehicleCatalogManufacturerModel';
-import { WorkshopCustomerModel } from '@core/records/WorkshopCustomerModel';
-import { WorkshopReceptionModel } from './WorkshopReceptionModel';
-import { WorkshopReceptionServiceModel } from './WorkshopReceptionServiceModel';
-import { WorkshopReservationRequestModel } from './WorkshopReservationRequestModel';
-import { WorkshopVehicleModel } from '@core/records/WorkshopVehicleModel';
+import { ReceptionServiceTitleOption } from './ReceptionServiceTitleOption';
+import { VehicleCatalogManufacturer } from './VehicleCatalogManufacturer';
+import { WorkshopCustomer } from '@core/records/WorkshopCustomer';
+import { WorkshopReception } from './WorkshopReception';
+import { WorkshopReceptionService } from './WorkshopReceptionService';
+import { WorkshopReservationRequest } from './WorkshopReservationRequest';
+import { WorkshopVehicle } from '@core/records/WorkshopVehicle';
+import { WorkshopEmployee } from '@core/records/WorkshopEmployee';
 
-describe('WorkshopReceptionModel', () => {
+describe('WorkshopReception', () => {
   it('reads a full reception of the service', () => {
-    const r = WorkshopReceptionModel.fromJson({
+    const r = WorkshopReception.fromJson({
       id: 'rc-00012',
       status: 'Present',
       reservedAtUtc: null,
@@ -28,15 +29,17 @@ describe('WorkshopReceptionModel', () => {
     expect(r.admittedAtUtc?.equals(TavinDateTime.utc(2025, 3, 7, 8, 30))).toBe(true);
     expect(r.completedAtUtc?.equals(TavinDateTime.utc(2025, 3, 7, 8, 30))).toBe(true);
     expect([r.reservedAtUtc, r.deliveredAtUtc]).toEqual([null, null]);
-    expect(r.customer.displayName).toBe('علی رضایی');
+    expect(WorkshopCustomer.displayName(r.customer)).toBe('علی رضایی');
     expect(r.vehicle).toMatchObject({ model: 'پژو ۲۰۶', year: 1398, plateNumber: '12ب345-67', currentOdometerKm: 185400, bodyClass: 'هاچبک' });
-    expect(r.acceptedByEmployee).toMatchObject({ fullName: 'رضا کریمی', canCreateAdmission: false });
+    expect(r.acceptedByEmployee).toMatchObject({ firstName: 'رضا', lastName: 'کریمی', canCreateAdmission: false });
+    expect(WorkshopEmployee.fullName(r.acceptedByEmployee!)).toBe('رضا کریمی');
     expect(r.invoice).toMatchObject({ payableAmount: 3250000, paidAmount: 2000000.5 });
   });
 
   it('without customer and vehicle still has both, with empty texts and zero numbers', () => {
-    const r = WorkshopReceptionModel.fromJson({ customer: 'علی', vehicle: [1] });
-    expect(r.customer).toMatchObject({ fullName: '', phoneNumber: '', displayName: '' });
+    const r = WorkshopReception.fromJson({ customer: 'علی', vehicle: [1] });
+    expect(r.customer).toStrictEqual({ fullName: '', phoneNumber: '' });
+    expect(WorkshopCustomer.displayName(r.customer)).toBe('');
     expect(r.vehicle).toMatchObject({ id: '', model: '', year: 0, plateNumber: '', currentOdometerKm: 0, bodyClass: '', ownerPhoneNumber: '' });
     expect([r.acceptedByEmployee, r.invoice]).toEqual([null, null]);
     expect([r.id, r.status, r.customerComplaints, r.odometerKm]).toEqual(['', '', '', 0]);
@@ -47,7 +50,7 @@ describe('WorkshopReceptionModel', () => {
     ['an array', [{ payableAmount: 1 }]],
     ['a text', 'Issued'],
   ])('an invoice member that is %s gives no summary', (_name, invoice) => {
-    expect(WorkshopReceptionModel.fromJson({ invoice }).invoice).toBeNull();
+    expect(WorkshopReception.fromJson({ invoice }).invoice).toBeNull();
   });
 
   it.each([
@@ -59,7 +62,7 @@ describe('WorkshopReceptionModel', () => {
     ['Persian digits', '۹۸۰', 0],
     ['missing', undefined, 0],
   ])('odometerKm as %s reads %s', (_name, odometerKm, expected) => {
-    expect(WorkshopReceptionModel.fromJson({ odometerKm }).odometerKm).toBe(expected);
+    expect(WorkshopReception.fromJson({ odometerKm }).odometerKm).toBe(expected);
   });
 });
 
@@ -71,7 +74,7 @@ describe('WorkshopCustomer.displayName', () => {
     ['a no-break space and a newline give the phone', '\u00a0\n', '09121112233', '09121112233'],
     ['no name and no phone give ""', '', '', ''],
   ])('%s', (_name, fullName, phoneNumber, expected) => {
-    expect(WorkshopCustomerModel.fromJson({ fullName, phoneNumber }).displayName).toBe(expected);
+    expect(WorkshopCustomer.displayName(WorkshopCustomer.fromJson({ fullName, phoneNumber }))).toBe(expected);
   });
 });
 
@@ -81,13 +84,13 @@ describe('WorkshopVehicle.subtitle', () => {
     ['an empty body class stays empty between its separators', { year: 1401, currentOdometerKm: 0 }, '1401 |  | 0 km'],
     ['numbers sent as texts are plain digits', { year: '1402', bodyClass: 'سدان', currentOdometerKm: '21700' }, '1402 | سدان | 21700 km'],
   ])('%s', (_name, json, expected) => {
-    expect(WorkshopVehicleModel.fromJson(json).subtitle).toBe(expected);
+    expect(WorkshopVehicle.subtitle(WorkshopVehicle.fromJson(json))).toBe(expected);
   });
 });
 
-describe('WorkshopReservationRequestModel', () => {
+describe('WorkshopReservationRequest', () => {
   it('reads both instants through the reception reader and keeps nested records', () => {
-    const q = WorkshopReservationRequestModel.fromJson({
+    const q = WorkshopReservationRequest.fromJson({
       id: 'rq-1',
       requestedAtUtc: '2025-03-07T08:30:00.250',
       preferredAtUtc: '2025-03-08',
@@ -99,21 +102,21 @@ describe('WorkshopReservationRequestModel', () => {
     expect(q.requestedAtUtc?.equals(TavinDateTime.utc(2025, 3, 7, 8, 30, 0, 250))).toBe(true);
     expect(q.preferredAtUtc?.equals(TavinDateTime.utc(2025, 3, 8))).toBe(true);
     expect(q).toMatchObject({ id: 'rq-1', problemDescription: 'کولر خنک نمی‌کند' });
-    expect(q.customer.displayName).toBe('کامران شریفی');
+    expect(WorkshopCustomer.displayName(q.customer)).toBe('کامران شریفی');
     expect(q.vehicle.model).toBe('پژو ۴۰۵ GLX');
   });
 
   it('an empty request has none for both instants and an empty customer and vehicle', () => {
-    const q = WorkshopReservationRequestModel.fromJson({ requestedAtUtc: ' ', preferredAtUtc: 12 });
+    const q = WorkshopReservationRequest.fromJson({ requestedAtUtc: ' ', preferredAtUtc: 12 });
     expect([q.requestedAtUtc, q.preferredAtUtc]).toEqual([null, null]);
-    expect(q.customer.displayName).toBe('');
+    expect(WorkshopCustomer.displayName(q.customer)).toBe('');
     expect(q.vehicle.id).toBe('');
   });
 });
 
-describe('WorkshopReceptionServiceModel', () => {
+describe('WorkshopReceptionService', () => {
   it('reads a line with its employee, and none for an employee that is not an object', () => {
-    const line = WorkshopReceptionServiceModel.fromJson({
+    const line = WorkshopReceptionService.fromJson({
       id: 'sv-1',
       title: 'تعویض روغن موتور',
       expenseType: 'مواد مصرفی',
@@ -123,12 +126,12 @@ describe('WorkshopReceptionServiceModel', () => {
       serviceDateUtc: '2025-03-07T08:30:00',
     });
     expect(line).toMatchObject({ id: 'sv-1', title: 'تعویض روغن موتور', expenseType: 'مواد مصرفی', odometerKm: 185400, totalCost: 1850000 });
-    expect(line.employee?.fullName).toBe('رضا کریمی');
-    expect(WorkshopReceptionServiceModel.fromJson({ employee: 'e1' }).employee).toBeNull();
+    expect(WorkshopEmployee.fullName(line.employee!)).toBe('رضا کریمی');
+    expect(WorkshopReceptionService.fromJson({ employee: 'e1' }).employee).toBeNull();
   });
 });
 
-describe('ReceptionServiceTitleOptionModel', () => {
+describe('ReceptionServiceTitleOption', () => {
   it.each([
     ['a whole number', 5000, 5000],
     ['a whole number as text', '5000', 5000],
@@ -138,11 +141,11 @@ describe('ReceptionServiceTitleOptionModel', () => {
     ['a text that is no number', 'پنج هزار', null],
     ['missing', undefined, null],
   ])('intervalKm as %s reads %s', (_name, intervalKm, expected) => {
-    expect(ReceptionServiceTitleOptionModel.fromJson({ name: 'تعویض روغن', intervalKm }).intervalKm).toBe(expected);
+    expect(ReceptionServiceTitleOption.fromJson({ name: 'تعویض روغن', intervalKm }).intervalKm).toBe(expected);
   });
 
   it('reads name, description and months', () => {
-    expect(ReceptionServiceTitleOptionModel.fromJson({ name: 'تعویض تسمه تایم', description: 'کیت کامل', intervalMonths: '36', isGeneral: 'true' })).toMatchObject({
+    expect(ReceptionServiceTitleOption.fromJson({ name: 'تعویض تسمه تایم', description: 'کیت کامل', intervalMonths: '36', isGeneral: 'true' })).toMatchObject({
       name: 'تعویض تسمه تایم',
       description: 'کیت کامل',
       intervalKm: null,
@@ -151,11 +154,11 @@ describe('ReceptionServiceTitleOptionModel', () => {
   });
 });
 
-describe('VehicleCatalogManufacturerModel', () => {
-  const modelsOf = (json: Record<string, unknown>) => VehicleCatalogManufacturerModel.fromJson(json).models.map((m) => ({ ...m }));
+describe('VehicleCatalogManufacturer', () => {
+  const modelsOf = (json: Record<string, unknown>) => VehicleCatalogManufacturer.fromJson(json).models.map((m) => ({ ...m }));
 
   it('reads the models list and ignores brands when both are sent', () => {
-    const maker = VehicleCatalogManufacturerModel.fromJson({
+    const maker = VehicleCatalogManufacturer.fromJson({
       id: 'mf-saipa',
       name: 'سایپا',
       country: 'ایران',
@@ -210,6 +213,6 @@ describe('VehicleCatalogManufacturerModel', () => {
   });
 
   it('a manufacturer without models or brands has no models, and a list reply skips non-objects', () => {
-    expect(listReply(VehicleCatalogManufacturerModel.fromJson)([{ id: 'mf' }, 'x', 3]).map((m) => [m.id, m.models.length])).toEqual([['mf', 0]]);
+    expect(listReply(VehicleCatalogManufacturer.fromJson)([{ id: 'mf' }, 'x', 3]).map((m) => [m.id, m.models.length])).toEqual([['mf', 0]]);
   });
 });

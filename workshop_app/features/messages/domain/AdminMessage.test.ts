@@ -1,11 +1,11 @@
 import { TavinDateTime } from '@shared/time/TavinDateTime';
 import { listReply, readMap } from '@shared/json/JsonReaders';
 import { itNeverThrows } from '@shared/testing/neverThrows';
-import { AdminMessageModel } from './AdminMessageModel';
+import { AdminMessage } from './AdminMessage';
 
-describe('AdminMessageModel.fromJson', () => {
+describe('AdminMessage.fromJson', () => {
   it('reads a message', () => {
-    const message = AdminMessageModel.fromJson({ id: 'm-1', subject: 'هشدار', body: 'متن پیام', sentAtUtc: '2026-12-14T09:20:00.000Z', isRead: true, priority: 'High' });
+    const message = AdminMessage.fromJson({ id: 'm-1', subject: 'هشدار', body: 'متن پیام', sentAtUtc: '2026-12-14T09:20:00.000Z', isRead: true, priority: 'High' });
     expect({ ...message, sentAtUtc: message.sentAtUtc?.toIso8601String() }).toStrictEqual({
       id: 'm-1',
       subject: 'هشدار',
@@ -21,26 +21,26 @@ describe('AdminMessageModel.fromJson', () => {
     ['1', 1, false],
     ['missing', undefined, false],
   ])('isRead from %s', (_name, isRead, expected) => {
-    expect(AdminMessageModel.fromJson({ isRead }).isRead).toBe(expected);
+    expect(AdminMessage.fromJson({ isRead }).isRead).toBe(expected);
   });
 
   it('a sent time without zone is the device wall time; none when missing or unreadable', () => {
-    const local = AdminMessageModel.fromJson({ sentAtUtc: '2026-12-14 09:20:00' }).sentAtUtc;
+    const local = AdminMessage.fromJson({ sentAtUtc: '2026-12-14 09:20:00' }).sentAtUtc;
     expect(local?.isUtc).toBe(false);
     expect(local?.microsecondsSinceEpoch).toBe(TavinDateTime.local(2026, 12, 14, 9, 20).microsecondsSinceEpoch);
-    expect(AdminMessageModel.fromJson({}).sentAtUtc).toBeNull();
-    expect(AdminMessageModel.fromJson({ sentAtUtc: '۱۴۰۵/۰۹/۲۳' }).sentAtUtc).toBeNull();
+    expect(AdminMessage.fromJson({}).sentAtUtc).toBeNull();
+    expect(AdminMessage.fromJson({ sentAtUtc: '۱۴۰۵/۰۹/۲۳' }).sentAtUtc).toBeNull();
   });
 
   it('a list reply that is an object yields no messages', () => {
-    expect(listReply(AdminMessageModel.fromJson)({ messages: [{ id: 'x' }] })).toEqual([]);
+    expect(listReply(AdminMessage.fromJson)({ messages: [{ id: 'x' }] })).toEqual([]);
   });
 });
 
 describe('admin message readers on arbitrary JSON', () => {
   const keys = ['id', 'subject', 'body', 'sentAtUtc', 'isRead'];
   itNeverThrows([
-    { name: 'AdminMessageModel.fromJson', read: (v) => AdminMessageModel.fromJson(readMap(v)), keys },
-    { name: 'admin message list reply', read: listReply(AdminMessageModel.fromJson), keys },
+    { name: 'AdminMessage.fromJson', read: (v) => AdminMessage.fromJson(readMap(v)), keys },
+    { name: 'admin message list reply', read: listReply(AdminMessage.fromJson), keys },
   ]);
 });

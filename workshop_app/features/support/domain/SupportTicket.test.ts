@@ -1,10 +1,11 @@
 import { listReply, readMap, recordReply } from '@shared/json/JsonReaders';
 import { itNeverThrows } from '@shared/testing/neverThrows';
-import { SupportTicketModel } from './SupportTicketModel';
+import { SupportTicket } from './SupportTicket';
+import { SupportTicketMessage } from './SupportTicketMessage';
 
-describe('SupportTicketModel.fromJson', () => {
+describe('SupportTicket.fromJson', () => {
   it('reads a ticket with its conversation in order', () => {
-    const ticket = SupportTicketModel.fromJson({
+    const ticket = SupportTicket.fromJson({
       id: 't-1',
       ticketNumber: 'TK-140309-0031',
       subject: 'مشکل فنی',
@@ -20,7 +21,7 @@ describe('SupportTicketModel.fromJson', () => {
       category: 'Technical',
     });
     expect(ticket).toMatchObject({ id: 't-1', ticketNumber: 'TK-140309-0031', status: 'Open', customerRating: null });
-    expect(ticket.messages.map((m) => [m.message, m.isCustomer])).toEqual([
+    expect(ticket.messages.map((m) => [m.message, SupportTicketMessage.isCustomer(m)])).toEqual([
       ['سلام', true],
       ['در حال بررسی', false],
     ]);
@@ -36,7 +37,7 @@ describe('SupportTicketModel.fromJson', () => {
     ['4.0', '4.0', 4],
     ['4.5', 4.5, null],
   ])('customerRating %s', (_name, value, expected) => {
-    expect(SupportTicketModel.fromJson({ customerRating: value }).customerRating).toBe(expected);
+    expect(SupportTicket.fromJson({ customerRating: value }).customerRating).toBe(expected);
   });
 
   it.each([
@@ -47,22 +48,22 @@ describe('SupportTicketModel.fromJson', () => {
     ['Support', false],
     ['', false],
   ])('a message by %s is the workshop own: %s', (authorKind, expected) => {
-    expect(SupportTicketModel.fromJson({ messages: [{ authorKind }] }).messages[0].isCustomer).toBe(expected);
+    expect(SupportTicketMessage.isCustomer(SupportTicket.fromJson({ messages: [{ authorKind }] }).messages[0])).toBe(expected);
   });
 
   it.each([
     ['an object', { 0: { message: 'x' } }],
     ['a text', 'سلام'],
   ])('messages as %s read as none', (_name, messages) => {
-    expect(SupportTicketModel.fromJson({ messages }).messages).toEqual([]);
+    expect(SupportTicket.fromJson({ messages }).messages).toEqual([]);
   });
 });
 
 describe('support readers on arbitrary JSON', () => {
   const keys = ['id', 'ticketNumber', 'status', 'customerRating', 'messages', 'authorKind', 'message'];
   itNeverThrows([
-    { name: 'SupportTicketModel.fromJson', read: (v) => SupportTicketModel.fromJson(readMap(v)).messages.map((m) => m.isCustomer), keys },
-    { name: 'ticket list reply', read: listReply(SupportTicketModel.fromJson), keys },
-    { name: 'ticket record reply', read: recordReply(SupportTicketModel.fromJson), keys },
+    { name: 'SupportTicket.fromJson', read: (v) => SupportTicket.fromJson(readMap(v)).messages.map((m) => SupportTicketMessage.isCustomer(m)), keys },
+    { name: 'ticket list reply', read: listReply(SupportTicket.fromJson), keys },
+    { name: 'ticket record reply', read: recordReply(SupportTicket.fromJson), keys },
   ]);
 });
