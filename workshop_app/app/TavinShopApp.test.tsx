@@ -11,9 +11,6 @@ import { AuthRepository } from '@features/auth/domain/AuthRepository';
 import { appThemeController } from './AppThemeController';
 import { TavinShopApp } from './TavinShopApp';
 
-import userEvent from '@testing-library/user-event';
-import fa from '@assets/i18n/fa.json';
-
 const checked: string[] = [];
 let releaseCheck!: () => void;
 // Held until the first test lets it through; later tests find it answered.

@@ -3,11 +3,11 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { tavinRoles } from '@shared/theme/tavinRoles';
 import { AppStrings } from '@core/localization/AppStrings';
-import type { SupportTicketMessage } from '@features/support/domain/SupportTicketMessage';
+import { SupportTicketMessage } from '@features/support/domain/SupportTicketMessage';
 
 /** The screen side a message sits on: the workshop's own on the right, support's on the left, in any reading direction. */
 export function supportBubbleSide(message: SupportTicketMessage): 'right' | 'left' {
-  return message.isCustomer ? 'right' : 'left';
+  return SupportTicketMessage.isCustomer(message) ? 'right' : 'left';
 }
 
 /** One message of a ticket's conversation, with who wrote it under the text. */

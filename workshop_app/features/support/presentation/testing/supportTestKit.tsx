@@ -6,8 +6,7 @@ import { act } from '@testing-library/react';
 import { sl } from '@core/di/sl';
 import { AppStrings } from '@core/localization/AppStrings';
 import { showTavinFormScreen } from '@core/presentation/showTavinFormScreen';
-import { SupportTicketModel } from '@features/support/data/SupportTicketModel';
-import type { SupportTicket } from '@features/support/domain/SupportTicket';
+import { SupportTicket } from '@features/support/domain/SupportTicket';
 import { SupportTicketRepository } from '@features/support/domain/SupportTicketRepository';
 
 export function loadTexts(): void {
@@ -17,7 +16,7 @@ export function loadTexts(): void {
 
 /** A ticket as the service sends it; `fields` replace the defaults. */
 export function ticket(fields: Record<string, unknown> = {}): SupportTicket {
-  return SupportTicketModel.fromJson({
+  return SupportTicket.fromJson({
     id: 't-1',
     ticketNumber: 'TK-140310-0001',
     subject: 'مشکل فنی',
