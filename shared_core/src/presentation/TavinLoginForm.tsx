@@ -1,12 +1,15 @@
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useId, useRef, useState, type InputHTMLAttributes, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
 import CircularProgress from '@mui/material/CircularProgress';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import Stack from '@mui/material/Stack';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha, type Theme } from '@mui/material/styles';
 import LockPersonIcon from '@mui/icons-material/LockPerson';
@@ -89,6 +92,54 @@ function formatRemainingTime(seconds: number): string {
 function secondaryContainer(theme: Theme): string {
   const scheme = theme.palette.scheme;
   return scheme ? argbToCss(scheme.secondaryContainer) : alpha(theme.palette.secondary.main, 0.12);
+}
+
+interface OutlinedFieldProps {
+  label: string;
+  /** Shown before the text. */
+  icon: ReactNode;
+  type?: string;
+  value: string;
+  onChange: (value: string) => void;
+  onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => void;
+  disabled: boolean;
+  /** Shown under the field, which then turns to the error colour. */
+  error: string | undefined;
+  autoComplete: string;
+  inputRef?: Ref<HTMLInputElement>;
+  htmlInput: InputHTMLAttributes<HTMLInputElement>;
+}
+
+/**
+ * An outlined text field with a label, an icon before the text and an error line, built from the
+ * input parts alone (the full text field brings the select menu with it).
+ */
+function OutlinedField({ label, icon, type, value, onChange, onKeyDown, disabled, error, autoComplete, inputRef, htmlInput }: OutlinedFieldProps) {
+  const id = useId();
+  const labelId = `${id}-label`;
+  const helperTextId = error ? `${id}-helper-text` : undefined;
+  return (
+    <FormControl variant="outlined" fullWidth disabled={disabled} error={error !== undefined}>
+      <InputLabel htmlFor={id} id={labelId}>
+        {label}
+      </InputLabel>
+      <OutlinedInput
+        id={id}
+        label={label}
+        type={type}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        onKeyDown={onKeyDown}
+        autoComplete={autoComplete}
+        inputRef={inputRef}
+        fullWidth
+        aria-describedby={helperTextId}
+        inputProps={htmlInput}
+        startAdornment={<InputAdornment position="start">{icon}</InputAdornment>}
+      />
+      {error && <FormHelperText id={helperTextId}>{error}</FormHelperText>}
+    </FormControl>
+  );
 }
 
 interface Countdown {
@@ -246,58 +297,38 @@ export function TavinLoginForm({
             </Typography>
           </Stack>
 
-          <TextField
+          <OutlinedField
             label="شماره موبایل"
+            icon={<PhoneAndroidIcon />}
             type="tel"
             value={phone}
-            onChange={(event) => {
-              setPhone(event.target.value);
+            onChange={(value) => {
+              setPhone(value);
               setPhoneError(undefined);
             }}
             onKeyDown={onPhoneKeyDown}
             disabled={isBusy}
-            error={phoneError !== undefined}
-            helperText={phoneError}
+            error={phoneError}
             autoComplete="tel"
-            fullWidth
-            slotProps={{
-              htmlInput: { inputMode: 'tel', enterKeyHint: isCodeStep ? 'next' : 'done', dir: 'ltr', style: { textAlign: 'right' } },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <PhoneAndroidIcon />
-                  </InputAdornment>
-                ),
-              },
-            }}
+            htmlInput={{ inputMode: 'tel', enterKeyHint: isCodeStep ? 'next' : 'done', dir: 'ltr', style: { textAlign: 'right' } }}
           />
 
           {isCodeStep && (
             <>
-              <TextField
+              <OutlinedField
                 label="کد تایید"
+                icon={<PinIcon />}
                 value={code}
-                onChange={(event) => {
-                  setCode(event.target.value);
+                onChange={(value) => {
+                  setCode(value);
                   setCodeError(undefined);
                 }}
                 onKeyDown={onCodeKeyDown}
                 disabled={isBusy}
-                error={codeError !== undefined}
-                helperText={codeError}
+                error={codeError}
                 autoComplete="one-time-code"
                 inputRef={codeInputRef}
-                fullWidth
-                slotProps={{
-                  htmlInput: { inputMode: 'numeric', enterKeyHint: 'done' },
-                  input: {
-                    startAdornment: (
-                      <InputAdornment position="start">
-                        <PinIcon />
-                      </InputAdornment>
-                    ),
-                  },
-                }}
+                htmlInput={{ inputMode: 'numeric', enterKeyHint: 'done' }}
               />
               <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', columnGap: 1 }}>
                 <Typography variant="bodySmall" component="p">
