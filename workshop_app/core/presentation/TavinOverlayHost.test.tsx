@@ -75,6 +75,9 @@ describe('showTavinDialog', () => {
 });
 
 describe('snack bars', () => {
+  // The snack bar's view is loaded with the first message; the cases below start with it loaded.
+  beforeAll(() => import('./TavinOverlaySnackbar'));
+
   function Screen({ onDone }: { onDone: () => void }) {
     return (
       <Button
@@ -98,14 +101,14 @@ describe('snack bars', () => {
     renderWithTavin(<Shell />);
     await user.click(screen.getByRole('button', { name: 'ثبت' }));
     expect(screen.getByText('صفحه تازه')).toBeInTheDocument();
-    expect(screen.getByText('پذیرش با موفقیت ثبت شد')).toBeInTheDocument();
+    expect(await screen.findByText('پذیرش با موفقیت ثبت شد')).toBeInTheDocument();
   });
 
   it('shows queued messages one after another', async () => {
     vi.useFakeTimers();
     try {
       renderWithTavin(<div />);
-      act(() => {
+      await act(async () => {
         showSnackBar('اول');
         showSnackBar('دوم');
       });

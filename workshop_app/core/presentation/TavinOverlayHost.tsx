@@ -1,10 +1,10 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import Snackbar from '@mui/material/Snackbar';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { BackButton } from '@shared/platform/BackButton';
 import { TavinOverlayLayer } from './TavinOverlayLayer';
 import { tavinOverlays } from './tavinOverlays';
 
-const snackDurationMs = 4000;
+// Snack bars are loaded when the first one shows, not with the first screen.
+const TavinOverlaySnackbar = lazy(() => import('./TavinOverlaySnackbar').then((m) => ({ default: m.TavinOverlaySnackbar })));
 
 /** Keeps one browser-history step per open page or dialog, so browser back closes the top one first. */
 function useBrowserHistorySteps(enabled: boolean): void {
@@ -67,6 +67,9 @@ export function TavinOverlayHost({
 }) {
   const { snack } = useSyncExternalStore(tavinOverlays.subscribe, tavinOverlays.getSnapshot);
   useBrowserHistorySteps(browserHistory);
+  // Once a snack bar has been shown, its view stays, so that the next one animates in and out.
+  const [snackShown, setSnackShown] = useState(false);
+  if (snack !== null && !snackShown) setSnackShown(true);
 
   useEffect(() => {
     if (!backButton) return;
@@ -81,16 +84,11 @@ export function TavinOverlayHost({
   return (
     <>
       <TavinOverlayLayer>{children}</TavinOverlayLayer>
-      <Snackbar
-        key={snack?.id}
-        open={snack !== null}
-        message={snack?.text}
-        autoHideDuration={snack?.durationMs ?? snackDurationMs}
-        slotProps={snack?.background ? { content: { sx: { backgroundColor: snack.background, color: '#fff' } } } : undefined}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway' && snack) tavinOverlays.snackClosed(snack.id);
-        }}
-      />
+      {snackShown && (
+        <Suspense fallback={null}>
+          <TavinOverlaySnackbar snack={snack} />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -1,6 +1,5 @@
-import { createContext, useContext, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useContext, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
 import { useTheme } from '@mui/material/styles';
 import { TavinRouteContext } from './TavinRoute';
 import { tavinOverlays, type TavinOverlayEntry } from './tavinOverlays';
@@ -8,21 +7,8 @@ import { tavinOverlays, type TavinOverlayEntry } from './tavinOverlays';
 /** How deep the enclosing layer sits; -1 outside every layer. */
 const LayerDepth = createContext(-1);
 
-function OverlayDialog({ entry }: { entry: TavinOverlayEntry }) {
-  return (
-    <Dialog
-      open
-      fullWidth
-      maxWidth="xs"
-      disableEscapeKeyDown={!entry.dismissible}
-      onClose={() => {
-        void entry.route.maybePop();
-      }}
-    >
-      <TavinRouteContext value={entry.route}>{entry.render(entry.route)}</TavinRouteContext>
-    </Dialog>
-  );
-}
+// Dialogs are loaded when the first one opens, not with the first screen.
+const TavinOverlayDialog = lazy(() => import('./TavinOverlayDialog').then((m) => ({ default: m.TavinOverlayDialog })));
 
 /**
  * Where pages and dialogs of the stack are drawn: each shows in the innermost layer mounted when it
@@ -73,7 +59,9 @@ export function TavinOverlayLayer({ children }: { children?: ReactNode }) {
             <TavinRouteContext value={entry.route}>{entry.render(entry.route)}</TavinRouteContext>
           </Box>
         ) : (
-          <OverlayDialog key={entry.id} entry={entry} />
+          <Suspense key={entry.id} fallback={null}>
+            <TavinOverlayDialog entry={entry} />
+          </Suspense>
         ),
       )}
     </LayerDepth>
