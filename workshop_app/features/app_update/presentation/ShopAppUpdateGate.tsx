@@ -1,14 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import type { AppInfo } from '@shared/platform/AppInfo';
 import type { ExternalLinks } from '@shared/platform/ExternalLinks';
 import { showTavinDialog } from '@core/presentation/showTavinDialog';
-import type { ShopAppUpdate } from '../domain/ShopAppUpdate';
 import type { ShopAppUpdateRepository } from '../domain/ShopAppUpdateRepository';
 
 interface ShopAppUpdateGateProps {
@@ -24,38 +17,6 @@ function openDownloadUrl(externalLinks: ExternalLinks, link: string): void {
   externalLinks.open(link).catch(() => {
     // Nothing to tell the user: the dialog stays and the button can be pressed again.
   });
-}
-
-function UpdateDialogContent({
-  update,
-  canDownload,
-  onLater,
-  onDownload,
-}: {
-  update: ShopAppUpdate;
-  canDownload: boolean;
-  onLater: () => void;
-  onDownload: () => void;
-}) {
-  const required = update.isRequiredUpdate;
-  return (
-    <Box dir="rtl">
-      <DialogTitle>{update.title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{update.description}</DialogContentText>
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
-        {required ? null : (
-          <Button variant="text" onClick={onLater}>
-            بعدا
-          </Button>
-        )}
-        <Button variant="contained" disabled={!canDownload} onClick={onDownload}>
-          {required ? 'دانلود نسخه جدید' : 'دریافت آپدیت'}
-        </Button>
-      </DialogActions>
-    </Box>
-  );
 }
 
 /**
@@ -75,9 +36,12 @@ export function ShopAppUpdateGate({ repository, appInfo, externalLinks, children
       const version = await services.appInfo.getVersion();
       const update = await services.repository.checkForUpdate(version);
       if (!shown || !update.isUpdateAvailable) return;
+      // The dialog's view is loaded only when there is an update to offer.
+      const { ShopAppUpdateDialogContent } = await import('./ShopAppUpdateDialogContent');
+      if (!shown) return;
       await showTavinDialog<void>(
         (close) => (
-          <UpdateDialogContent
+          <ShopAppUpdateDialogContent
             update={update}
             canDownload={services.externalLinks.canOpen(update.downloadUrl)}
             onLater={() => close()}
