@@ -35,7 +35,7 @@ export function useWorkdayReward(cubit: WorkshopDashboardCubit, showPeltaReward:
   const lastPopupDate = useRef<string | null>(null);
 
   function showDialog(reward: WorkshopWorkdayReward, showClaim: boolean): Promise<WorkshopWorkdayReward | undefined> {
-    return tavinOverlays.push<WorkshopWorkdayReward>('page', (route) => (
+    return tavinOverlays.push<WorkshopWorkdayReward>('overlay', (route) => (
       <WorkdayRewardDialog reward={reward} showClaim={showClaim} onClaim={() => cubit.claimWorkdayReward()} onClose={(claimed) => route.pop(claimed)} />
     ));
   }

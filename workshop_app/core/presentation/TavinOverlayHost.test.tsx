@@ -7,6 +7,7 @@ import { renderWithTavin } from '@testing/renderWithTavin';
 import { BackButtonInMemory } from '@shared/platform/BackButtonInMemory';
 import { AppStrings } from '../localization/AppStrings';
 import { showSnackBar } from './showSnackBar';
+import { tavinOverlays } from './tavinOverlays';
 import { showTavinConfirmDialog } from './showTavinConfirmDialog';
 import { showTavinDialog } from './showTavinDialog';
 
@@ -121,5 +122,23 @@ describe('snack bars', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('pushed pages', () => {
+  function layerOf(text: string): HTMLElement {
+    return screen.getByText(text).closest('[role="presentation"]') as HTMLElement;
+  }
+
+  it.each([['light' as const], ['dark' as const]])('a page paints the page surface over the screen under it, %s', (mode) => {
+    const { theme } = renderWithTavin(<p>صفحه اصلی</p>, { mode });
+    act(() => void tavinOverlays.push('page', () => <p>پرسنل تعمیرگاه</p>));
+    expect(layerOf('پرسنل تعمیرگاه')).toHaveStyle({ backgroundColor: theme.palette.background.default });
+  });
+
+  it('an overlay paints nothing of its own, so the screen under it shows through', () => {
+    renderWithTavin(<p>صفحه اصلی</p>);
+    act(() => void tavinOverlays.push('overlay', () => <p>جایزه روزانه</p>));
+    expect(getComputedStyle(layerOf('جایزه روزانه')).backgroundColor).toMatch(/^(|transparent|rgba\(0, 0, 0, 0\))$/);
   });
 });

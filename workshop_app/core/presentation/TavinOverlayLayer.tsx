@@ -32,7 +32,7 @@ export function TavinOverlayLayer({ children }: { children?: ReactNode }) {
   const shows = (entry: TavinOverlayEntry) => entry.layer === layer || (depth === 0 && entry.layer === 0);
   let topPage = -1;
   entries.forEach((entry, index) => {
-    if (shows(entry) && entry.kind === 'page') topPage = index;
+    if (shows(entry) && entry.kind !== 'dialog') topPage = index;
   });
   const covered = (index: number) => index < topPage;
 
@@ -42,7 +42,7 @@ export function TavinOverlayLayer({ children }: { children?: ReactNode }) {
         {children}
       </div>
       {entries.map((entry, index) =>
-        !shows(entry) ? null : entry.kind === 'page' ? (
+        !shows(entry) ? null : entry.kind !== 'dialog' ? (
           <Box
             key={entry.id}
             role="presentation"
@@ -54,6 +54,8 @@ export function TavinOverlayLayer({ children }: { children?: ReactNode }) {
               zIndex: theme.zIndex.appBar + 1 + index,
               overflowY: 'auto',
               overscrollBehavior: 'contain',
+              // A page hides the screen under it; an overlay lets it show through.
+              bgcolor: entry.kind === 'page' ? 'background.default' : undefined,
             }}
           >
             <TavinRouteContext value={entry.route}>{entry.render(entry.route)}</TavinRouteContext>

@@ -2,9 +2,16 @@ import type { ReactNode } from 'react';
 import { createExternalStore } from '@shared/state/createExternalStore';
 import type { TavinCloseGuard, TavinRoute } from './TavinRoute';
 
+/**
+ * A "page" covers the screen and paints the page surface, as a route's page does; an "overlay"
+ * covers the screen too but paints nothing of its own, so what it draws is seen over the screen
+ * under it; a "dialog" is a modal dialog box.
+ */
+export type TavinOverlayKind = 'page' | 'overlay' | 'dialog';
+
 export interface TavinOverlayEntry {
   readonly id: number;
-  readonly kind: 'page' | 'dialog';
+  readonly kind: TavinOverlayKind;
   readonly dismissible: boolean;
   readonly render: (route: TavinRoute) => ReactNode;
   readonly route: TavinRoute;
@@ -61,7 +68,7 @@ class TavinOverlays {
     return this.state.entries[this.state.entries.length - 1];
   }
 
-  push<T>(kind: 'page' | 'dialog', render: (route: TavinRoute<T>) => ReactNode, dismissible = true): Promise<T | undefined> {
+  push<T>(kind: TavinOverlayKind, render: (route: TavinRoute<T>) => ReactNode, dismissible = true): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const id = this.nextId++;
       let guard: TavinCloseGuard | null = null;
@@ -80,7 +87,7 @@ class TavinOverlays {
         return guard ? await guard() : true;
       };
       const route: ClosableRoute<T> = {
-        fullScreen: kind === 'page',
+        fullScreen: kind !== 'dialog',
         pop: (result) => close(result, 'in app'),
         maybePop: async (result) => {
           if (closed || !(await mayClose()) || closed) return false;
