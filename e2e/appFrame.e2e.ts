@@ -146,10 +146,13 @@ describe('app frame', () => {
       expect(new URL(page.url()).pathname).toBe('/login');
     });
 
-    it('a two-segment path shows the router’s error page', async () => {
+    it('an unknown address shows the Persian not-found page, whose button goes to the start', async () => {
       await page.goto(h.baseUrl + '/shop/REF7731');
-      await page.getByText('404').first().waitFor();
-      expect(await page.getByText(SIGN_IN).count()).toBe(0);
+      await page.getByRole('heading', { name: 'صفحه پیدا نشد' }).waitFor();
+      expect(await page.getByText(/Unexpected Application Error|404/).count()).toBe(0);
+      await page.getByRole('button', { name: 'بازگشت به صفحه اصلی' }).click();
+      await signInShown();
+      expect(new URL(page.url()).pathname).toBe('/login');
     });
   });
 });

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import type { TavinAuthSession } from '@shared/auth/TavinAuthSession';
 import { renderWithTavin } from '@testing/renderWithTavin';
@@ -13,8 +14,14 @@ import { appRoutes } from './appRoutes';
 const SIGN_IN = 'ورود به تاوین تعمیرگاه';
 const DASHBOARD = 'صفحهٔ اصلی';
 
-// The home page is tested on its own; here it only marks where the route landed.
-vi.mock('./shell/MainPage', () => ({ MainPage: () => <h1>صفحهٔ اصلی</h1> }));
+// The home page is tested on its own; here it only marks where the route landed, or fails.
+const home = vi.hoisted(() => ({ fails: false }));
+vi.mock('./shell/MainPage', () => ({
+  MainPage: () => {
+    if (home.fails) throw new Error('the home page failed');
+    return <h1>صفحهٔ اصلی</h1>;
+  },
+}));
 const PUBLIC_PAGE = 'درخواست پذیرش خودرو';
 const session = { accessToken: 'a' } as unknown as TavinAuthSession;
 
@@ -34,7 +41,10 @@ beforeEach(() => {
   } as AuthRepository);
   sl.registerSingleton(WorkshopRepository, {} as WorkshopRepository);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  home.fails = false;
+  vi.restoreAllMocks();
+});
 
 function open(address: string) {
   const router = createMemoryRouter(appRoutes, { initialEntries: [address] });
@@ -71,11 +81,34 @@ describe('the route table', () => {
     expect(restores).toBe(0);
   });
 
-  it('a path of two segments shows the router’s error page', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    open('/shop/ABC123');
-    expect(await screen.findByText(/404/)).toBeInTheDocument();
+  it.each([
+    ['two segments', '/shop/ABC123'],
+    ['three segments', '/a/b/c'],
+    ['a path under the dashboard', '/dashboard/extra'],
+    ['Persian segments', '/تعمیرگاه/امید'],
+  ])('an unknown address of %s shows the Persian not-found page, whose button goes to the start', async (_name, address) => {
+    const user = userEvent.setup();
+    const router = open(address);
+    expect(await screen.findByRole('heading', { name: 'صفحه پیدا نشد' })).toBeInTheDocument();
+    expect(screen.queryByText(/404|Unexpected Application Error/)).toBeNull();
     expect(restores).toBe(0);
+    await user.click(screen.getByRole('button', { name: 'بازگشت به صفحه اصلی' }));
+    expect(await screen.findByText(SIGN_IN)).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/login');
+  });
+
+  it('a route that fails while it renders shows the same page, and the start works again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    home.fails = true;
+    restore = async () => session;
+    const user = userEvent.setup();
+    const router = open('/dashboard');
+    expect(await screen.findByRole('heading', { name: 'صفحه پیدا نشد' })).toBeInTheDocument();
+    expect(screen.queryByText(/Unexpected Application Error|the home page failed/)).toBeNull();
+    home.fails = false;
+    await user.click(screen.getByRole('button', { name: 'بازگشت به صفحه اصلی' }));
+    expect(await screen.findByRole('heading', { name: DASHBOARD })).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/dashboard');
   });
 
   it('"/dashboard" makes its own dashboard holder and closes it when the route goes', async () => {

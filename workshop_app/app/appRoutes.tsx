@@ -7,6 +7,7 @@ import { LoginCubitProvider } from '@features/auth/presentation/LoginCubitProvid
 import { LoginPage } from '@features/auth/presentation/LoginPage';
 import { resolveAdmissionRequestToken } from './resolveAdmissionRequestToken';
 import { RootLayout } from './RootLayout';
+import { RouteNotFoundPage } from './RouteNotFoundPage';
 import { tavinDatePickerAdapter } from './tavinDatePickerAdapter';
 
 // Screens past sign-in are loaded when their route is first shown, with the date pickers' calendar;
@@ -72,8 +73,9 @@ function LoginRoute() {
 }
 
 /**
- * The route table, matched in this order; a path that matches none gets the router's default error
- * page. Every route sits in the root layout; "/dashboard" also in the signed-in layout.
+ * The route table, matched in this order. Every route sits in the root layout, which shows the
+ * Persian not-found page for a route that fails while it renders; "/dashboard" also sits in the
+ * signed-in layout. A path that matches none shows the same page.
  */
 export const appRoutes: RouteObject[] = [
   {
@@ -101,6 +103,7 @@ export const appRoutes: RouteObject[] = [
       },
       // The referral code itself is read from the launch address.
       { path: '/:referralCode', element: <AuthGatePage /> },
+      { path: '*', element: <RouteNotFoundPage /> },
     ],
   },
 ];
