@@ -126,9 +126,9 @@ describe('home shell', () => {
     const toDark = menu.getByLabel('حالت تیره', { exact: true });
     expect(await toDark.isChecked()).toBe(false);
     await toDark.click();
-    const toLight = menu.getByLabel('حالت روشن', { exact: true });
-    await toLight.waitFor();
-    expect(await toLight.isChecked()).toBe(true);
+    const darkOn = menu.getByLabel('حالت تیره فعال است', { exact: true });
+    await darkOn.waitFor();
+    expect(await darkOn.isChecked()).toBe(true);
     expect(await drawer(page).isVisible()).toBe(true);
     await page.keyboard.press('Escape');
     await drawer(page).waitFor({ state: 'hidden' });
@@ -165,7 +165,12 @@ describe('home shell', () => {
     await heading(page, BOARD).waitFor();
     await h.fault({ path: '/srv/api/businesses/me/workshop', method: 'GET', status: 500, times: 3 });
     await page.reload();
-    await page.getByRole('alert').filter({ hasText: 'دریافت اطلاعات تعمیرگاه انجام نشد' }).waitFor();
+    const banner = page.getByRole('alert').filter({ hasText: 'دریافت اطلاعات تعمیرگاه انجام نشد' });
+    await banner.waitFor();
+    // It says what failed and where to try again, and does not blame the connection.
+    const text = (await banner.textContent()) ?? '';
+    expect(text).toContain('به‌روزرسانی اطلاعات');
+    expect(text).not.toContain('اینترنت');
     const menu = await openDrawer(page);
     await menu.getByText('به‌روزرسانی اطلاعات').click();
     await heading(page, BOARD).waitFor();

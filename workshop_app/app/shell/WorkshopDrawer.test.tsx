@@ -43,12 +43,13 @@ describe('WorkshopDrawer', () => {
     expect(within(paper).getByText('خروج از حساب')).toBeInTheDocument();
   });
 
-  it('toggles the theme with the drawer open, flipping the switch, its icon and its title', async () => {
+  it('toggles the theme with the drawer open; the switch is on exactly when its title says dark mode is on', async () => {
     const user = userEvent.setup();
     const fixture = renderMainPage();
     await findPlaceholder('میز پذیرش خودرو');
     const paper = await openDrawer(user);
     expect(within(paper).getByTestId('DarkModeIcon')).toBeInTheDocument();
+    expect(within(paper).getByRole('switch', { name: 'حالت تیره' })).not.toBeChecked();
     await user.click(within(paper).getByRole('switch', { name: 'حالت تیره' }));
     expect(appThemeController.mode).toBe('dark');
     // The harness keeps its light theme; the controller is what the app frame follows.
@@ -56,9 +57,9 @@ describe('WorkshopDrawer', () => {
     renderMainPage({ mode: 'dark' });
     await findPlaceholder('میز پذیرش خودرو');
     const dark = await openDrawer(user);
-    expect(within(dark).getByRole('switch', { name: 'حالت روشن' })).toBeChecked();
+    expect(within(dark).getByRole('switch', { name: 'حالت تیره فعال است' })).toBeChecked();
     expect(within(dark).getByTestId('LightModeIcon')).toBeInTheDocument();
-    await user.click(within(dark).getByRole('switch', { name: 'حالت روشن' }));
+    await user.click(within(dark).getByRole('switch', { name: 'حالت تیره فعال است' }));
     expect(appThemeController.mode).toBe('light');
     expect(dark).toBeVisible();
   });
