@@ -1,6 +1,7 @@
 import type { AppLifecycle } from '@shared/platform/AppLifecycle';
 import type { AppOwnedPrompt } from '@shared/platform/AppOwnedPrompt';
 import type { BackButton } from '@shared/platform/BackButton';
+import type { Clipboard } from '@shared/platform/Clipboard';
 import type { ShareSheet } from '@shared/platform/ShareSheet';
 import type { SoundPlayer } from '@shared/platform/SoundPlayer';
 
@@ -13,6 +14,8 @@ export interface MainShellPlatform {
   readonly backButton: BackButton | null;
   readonly lifecycle: AppLifecycle;
   readonly shareSheet: ShareSheet;
+  /** Where a share goes when the device has no share sheet. */
+  readonly clipboard: Clipboard;
   /** Tells whether a resume only ends a prompt the app itself opened. */
   readonly appOwnedPrompt: AppOwnedPrompt;
   createSoundPlayer(): SoundPlayer;

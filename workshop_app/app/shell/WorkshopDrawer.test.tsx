@@ -78,6 +78,35 @@ describe('WorkshopDrawer', () => {
     expect(shared.text).toContain('ws-1');
   });
 
+  it.each([
+    { outcome: 'shared' as const, copied: false, told: null },
+    { outcome: 'cancelled' as const, copied: false, told: null },
+    { outcome: 'unavailable' as const, copied: true, told: 'متن معرفی تعمیرگاه کپی شد؛ آن را هر جا خواستید بفرستید.' },
+  ])('a share that ends $outcome: copied $copied, tells $told', async ({ outcome, copied, told }) => {
+    const user = userEvent.setup();
+    const fixture = renderMainPage();
+    fixture.shareSheet.outcome = outcome;
+    await findPlaceholder('میز پذیرش خودرو');
+    const paper = await openDrawer(user);
+    await user.click(within(paper).getByText('اشتراک‌گذاری تعمیرگاه'));
+    await drawerHidden();
+    if (told) expect(await screen.findByText(told)).toBeInTheDocument();
+    else await act(async () => {});
+    expect(fixture.shareSheet.shared).toHaveLength(1);
+    expect(fixture.clipboard.copied).toEqual(copied ? [fixture.shareSheet.shared[0].text] : []);
+    if (!told) expect(tavinOverlays.getSnapshot().snack).toBeNull();
+  });
+
+  it('says so when neither the share sheet nor the clipboard can be used', async () => {
+    const user = userEvent.setup();
+    const fixture = renderMainPage();
+    fixture.shareSheet.outcome = 'unavailable';
+    fixture.clipboard.failure = new Error('clipboard denied');
+    await findPlaceholder('میز پذیرش خودرو');
+    await user.click(within(await openDrawer(user)).getByText('اشتراک‌گذاری تعمیرگاه'));
+    expect(await screen.findByText('اشتراک‌گذاری و کپی متن در این دستگاه ممکن نیست.')).toBeInTheDocument();
+  });
+
   it('refresh closes the drawer and reloads', async () => {
     const user = userEvent.setup();
     const fixture = renderMainPage();

@@ -27,6 +27,7 @@ import type { ShareOrigin } from '@shared/platform/ShareSheet';
 import { appThemeController } from '../AppThemeController';
 import { sl } from '@core/di/sl';
 import { AppStrings } from '@core/localization/AppStrings';
+import { showSnackBar } from '@core/presentation/showSnackBar';
 import { buildTavinWorkshopShareText } from '@core/referrals/buildTavinWorkshopShareText';
 import { AuthRepository } from '@features/auth/domain/AuthRepository';
 import type { WorkshopProfile } from '@features/dashboard/domain/WorkshopProfile';
@@ -34,6 +35,9 @@ import { useWorkshopDashboardCubit } from '@features/dashboard/presentation/useW
 import { useMainShellPlatform } from './useMainShellPlatform';
 import { withTimeLimit } from '@shared/auth/withTimeLimit';
 import { useStillShown } from '@shared/state/useStillShown';
+
+const SHARE_COPIED = 'متن معرفی تعمیرگاه کپی شد؛ آن را هر جا خواستید بفرستید.';
+const SHARE_UNAVAILABLE = 'اشتراک‌گذاری و کپی متن در این دستگاه ممکن نیست.';
 
 /** How long logout waits for the service before leaving for the sign-in page. */
 const LOGOUT_WAIT_MS = 5000;
@@ -77,7 +81,7 @@ export function WorkshopDrawer({
   const theme = useTheme();
   const cubit = useWorkshopDashboardCubit();
   const navigate = useNavigate();
-  const { shareSheet } = useMainShellPlatform();
+  const { shareSheet, clipboard } = useMainShellPlatform();
   const rootRef = useRef<HTMLDivElement>(null);
   const stillShown = useStillShown();
   useSyncExternalStore(appThemeController.subscribe, appThemeController.getSnapshot);
@@ -93,10 +97,16 @@ export function WorkshopDrawer({
     const box = rootRef.current?.getBoundingClientRect();
     const origin: ShareOrigin | null = box && box.width > 0 ? { left: box.left, top: box.top, width: box.width, height: box.height } : null;
     onClose();
-    void shareSheet.share({
-      text: buildTavinWorkshopShareText(profile.city, profile.id, profile.name),
-      subject: `تعمیرگاه ${profile.name} در تاوین`,
-      origin,
+    const text = buildTavinWorkshopShareText(profile.city, profile.id, profile.name);
+    void shareSheet.share({ text, subject: `تعمیرگاه ${profile.name} در تاوین`, origin }).then(async (outcome) => {
+      // A closed sheet is the user's choice; without a sheet the text goes to the clipboard.
+      if (outcome !== 'unavailable') return;
+      try {
+        await clipboard.writeText(text);
+        showSnackBar(SHARE_COPIED);
+      } catch {
+        showSnackBar(SHARE_UNAVAILABLE);
+      }
     });
   }
 

@@ -1,6 +1,7 @@
 import { useContext, useMemo } from 'react';
 import { AppLifecycleCapacitor } from '@shared/platform/AppLifecycleCapacitor';
 import { appOwnedPrompt } from '@shared/platform/AppOwnedPrompt';
+import { ClipboardCapacitor } from '@shared/platform/ClipboardCapacitor';
 import { ShareSheetCapacitor } from '@shared/platform/ShareSheetCapacitor';
 import { SoundPlayerHtmlAudio } from '@shared/platform/SoundPlayerHtmlAudio';
 import { appPlatform } from '../appPlatform';
@@ -15,6 +16,7 @@ function deviceDefaults(): MainShellPlatform {
     backButton: appPlatform.backButton,
     lifecycle: new AppLifecycleCapacitor(),
     shareSheet: new ShareSheetCapacitor(),
+    clipboard: new ClipboardCapacitor(),
     appOwnedPrompt,
     createSoundPlayer: () => new SoundPlayerHtmlAudio(),
   });

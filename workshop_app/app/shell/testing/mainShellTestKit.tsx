@@ -8,6 +8,7 @@ import { AppLifecycleInMemory } from '@shared/platform/AppLifecycleInMemory';
 import { AppOwnedPrompt } from '@shared/platform/AppOwnedPrompt';
 import { BackButtonInMemory } from '@shared/platform/BackButtonInMemory';
 import { ShareSheetInMemory } from '@shared/platform/ShareSheetInMemory';
+import { ClipboardInMemory } from '@shared/platform/ClipboardInMemory';
 import { SoundPlayerInMemory } from '@shared/platform/SoundPlayerInMemory';
 import { renderWithTavin } from '@testing/renderWithTavin';
 import { sl } from '@core/di/sl';
@@ -191,6 +192,7 @@ export interface ShellFixture {
   backButton: BackButtonInMemory;
   lifecycle: AppLifecycleInMemory;
   shareSheet: ShareSheetInMemory;
+  clipboard: ClipboardInMemory;
   sound: SoundPlayerInMemory;
   prompt: AppOwnedPrompt;
   platform: MainShellPlatform;
@@ -217,9 +219,10 @@ export function renderMainPage(
   const backButton = new BackButtonInMemory();
   const lifecycle = new AppLifecycleInMemory();
   const shareSheet = new ShareSheetInMemory();
+  const clipboard = new ClipboardInMemory();
   const sound = new SoundPlayerInMemory();
   const prompt = new AppOwnedPrompt();
-  const platform: MainShellPlatform = { backButton, lifecycle, shareSheet, appOwnedPrompt: prompt, createSoundPlayer: () => sound };
+  const platform: MainShellPlatform = { backButton, lifecycle, shareSheet, clipboard, appOwnedPrompt: prompt, createSoundPlayer: () => sound };
   const Wrap = options.strict ? StrictMode : Fragment;
   const view = renderWithTavin(
     <Wrap>
@@ -236,7 +239,7 @@ export function renderMainPage(
     </Wrap>,
     { mode: options.mode, backButton },
   );
-  return { cubit, workshop, auth, messages, backButton, lifecycle, shareSheet, sound, prompt, platform, view };
+  return { cubit, workshop, auth, messages, backButton, lifecycle, shareSheet, clipboard, sound, prompt, platform, view };
 }
 
 export function bottomDestinations(): string[] {
