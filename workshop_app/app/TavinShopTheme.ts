@@ -93,6 +93,8 @@ function build(base: ThemeOptions, scheme: TavinColorScheme, colours: ShopColour
               color: c(scheme.onSurface),
               backgroundImage: 'none',
               boxShadow: 'none',
+              // Touch targets of at least 48 px for every button in an app bar.
+              '& .MuiIconButton-root': { minWidth: 48, minHeight: 48 },
               '& .MuiToolbar-root > .MuiTypography-root': {
                 ...scale.titleLarge,
                 fontWeight: 800,

@@ -55,7 +55,21 @@ export function MainAppBar({ isOwner, onOpenDrawer, onOpenReward }: MainAppBarPr
         </WorkshopTutorialTarget>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flex: 1, minWidth: 0 }}>
           <Box component="img" src={logoUrl} alt="" width={32} sx={(theme) => ({ flex: 'none', filter: tavinLogoFilter(theme) })} />
-          <Typography variant="titleMedium" component="h1" noWrap sx={{ fontWeight: 800, minWidth: 0 }}>
+          {/* One line of whole words: a name too long for a narrow phone loses its last words, not half a word. */}
+          <Typography
+            variant="titleMedium"
+            component="h1"
+            sx={{
+              fontWeight: 800,
+              minWidth: 0,
+              display: '-webkit-box',
+              WebkitBoxOrient: 'vertical',
+              WebkitLineClamp: 1,
+              overflow: 'hidden',
+              wordBreak: 'keep-all',
+              overflowWrap: 'normal',
+            }}
+          >
             {AppStrings.t('dashboard.001')}
           </Typography>
         </Box>

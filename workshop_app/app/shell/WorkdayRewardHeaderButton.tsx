@@ -12,25 +12,28 @@ import { PELTA_GOLD, shellColor } from './shellColors';
 export function WorkdayRewardHeaderButton({ reward, onPressed }: { reward: WorkshopWorkdayReward | null; onPressed: () => void }) {
   const theme = useTheme();
   const claimable = canClaimWorkdayReward(reward);
+  const circle = claimable ? alpha(PELTA_GOLD, 0.22) : shellColor(theme, 'surfaceContainerHighest', 0.55);
+  const circleHover = claimable ? alpha(PELTA_GOLD, 0.32) : shellColor(theme, 'surfaceContainerHighest', 0.75);
   return (
-    <Box sx={{ position: 'relative', display: 'inline-flex', flex: 'none', marginInlineEnd: '4px' }}>
+    <Box sx={{ position: 'relative', display: 'inline-flex', flex: 'none' }}>
       <Tooltip title="جایزه روزانه">
+        {/* A 48 px touch target around the 36 px circle. */}
         <IconButton
           aria-label="جایزه روزانه"
           data-claimable={claimable}
           onClick={onPressed}
-          sx={{
-            width: 36,
-            height: 36,
-            bgcolor: claimable ? alpha(PELTA_GOLD, 0.22) : shellColor(theme, 'surfaceContainerHighest', 0.55),
-            '&:hover': { bgcolor: claimable ? alpha(PELTA_GOLD, 0.32) : shellColor(theme, 'surfaceContainerHighest', 0.75) },
-          }}
+          sx={{ width: 48, height: 48, p: 0, '&:hover': { bgcolor: 'transparent' }, '&:hover > span': { bgcolor: circleHover } }}
         >
-          {claimable ? (
-            <CardGiftcardIcon sx={{ color: PELTA_GOLD }} />
-          ) : (
-            <CardGiftcardOutlinedIcon sx={{ color: shellColor(theme, 'onSurfaceVariant') }} />
-          )}
+          <Box
+            component="span"
+            sx={{ width: 36, height: 36, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: circle }}
+          >
+            {claimable ? (
+              <CardGiftcardIcon sx={{ color: PELTA_GOLD }} />
+            ) : (
+              <CardGiftcardOutlinedIcon sx={{ color: shellColor(theme, 'onSurfaceVariant') }} />
+            )}
+          </Box>
         </IconButton>
       </Tooltip>
       {claimable && (
@@ -39,8 +42,8 @@ export function WorkdayRewardHeaderButton({ reward, onPressed }: { reward: Works
           aria-hidden
           sx={{
             position: 'absolute',
-            top: '2px',
-            insetInlineEnd: '2px',
+            top: '8px',
+            insetInlineEnd: '8px',
             width: 10,
             height: 10,
             borderRadius: '50%',
