@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { tavinOverlays } from '@core/presentation/tavinOverlays';
 import { appThemeController } from '../AppThemeController';
 import { deferred, FakeAuthRepository, FakeWorkshopRepository, findPlaceholder, loadTexts, profile, renderMainPage, session } from './testing/mainShellTestKit';
 
