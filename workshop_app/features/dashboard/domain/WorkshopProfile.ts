@@ -1,3 +1,4 @@
+import type { WorkshopProfileDetails } from './WorkshopProfileDetails';
 import { isJsonMap, type JsonMap, readDouble, readFlag, readInt, readOptionalDouble, readText } from '@shared/json/JsonReaders';
 
 export const WorkshopProfile = {
@@ -39,21 +40,8 @@ export const WorkshopProfile = {
 };
 
 /** The workshop's own record; compares by all fields. */
-export type WorkshopProfile = {
+export type WorkshopProfile = WorkshopProfileDetails & {
   readonly id: string;
-  readonly ownerFullName: string;
-  readonly name: string;
-  readonly phoneNumber: string;
-  readonly province: string;
-  readonly city: string;
-  readonly address: string;
-  readonly description: string;
-  readonly licenseNumber: string;
-  readonly economicCode: string;
-  readonly postalCode: string;
-  readonly websiteUrl: string;
-  /** The working hours as the profile flow's JSON text. */
-  readonly workingHours: string;
   readonly imageUrl: string;
   readonly status: string;
   readonly isActive: boolean;

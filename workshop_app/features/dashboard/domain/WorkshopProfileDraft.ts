@@ -1,4 +1,4 @@
-
+import type { WorkshopProfileDetails } from './WorkshopProfileDetails';
 export const WorkshopProfileDraft = {
   /** The sixteen text fields of the multipart save, in their sending order. */
   toFields(draft: WorkshopProfileDraft): Record<string, string> {
@@ -24,20 +24,7 @@ export const WorkshopProfileDraft = {
 };
 
 /** What the profile flow submits to save the workshop profile. */
-export type WorkshopProfileDraft = {
-  readonly ownerFullName: string;
-  readonly name: string;
-  readonly phoneNumber: string;
-  readonly province: string;
-  readonly city: string;
-  readonly address: string;
-  readonly description: string;
-  readonly licenseNumber: string;
-  readonly economicCode: string;
-  readonly postalCode: string;
-  readonly websiteUrl: string;
-  /** The working hours as the profile flow's JSON text. */
-  readonly workingHours: string;
+export type WorkshopProfileDraft = WorkshopProfileDetails & {
   readonly isActive: boolean;
   readonly latitude: number;
   readonly longitude: number;

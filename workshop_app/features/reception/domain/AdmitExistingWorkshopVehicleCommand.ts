@@ -1,17 +1,17 @@
 import type { TavinDateTime } from '@shared/time/TavinDateTime';
 import { utcIsoText } from './utcIsoText';
+import { withClientRequestId } from './withClientRequestId';
 
 export const AdmitExistingWorkshopVehicleCommand = {
   toJson(command: AdmitExistingWorkshopVehicleCommand): Record<string, unknown> {
-    const body: Record<string, unknown> = {
+    const body = {
       vehicleId: command.vehicleId,
       scheduledAtUtc: utcIsoText(command.scheduledAtUtc),
       odometerKm: Math.trunc(command.odometerKm),
       acceptedByEmployeeId: command.acceptedByEmployeeId,
       customerComplaints: command.customerComplaints,
     };
-    if (command.clientRequestId !== '') body.clientRequestId = command.clientRequestId;
-    return body;
+    return withClientRequestId(body, command.clientRequestId);
   },
 };
 

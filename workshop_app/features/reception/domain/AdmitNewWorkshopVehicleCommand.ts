@@ -1,35 +1,23 @@
+import { NewOwnerVehicle } from '@core/records/NewOwnerVehicle';
 import type { TavinDateTime } from '@shared/time/TavinDateTime';
 import { utcIsoText } from './utcIsoText';
+import { withClientRequestId } from './withClientRequestId';
 
 export const AdmitNewWorkshopVehicleCommand = {
   toJson(command: AdmitNewWorkshopVehicleCommand): Record<string, unknown> {
-    const body: Record<string, unknown> = {
-      ownerFullName: command.ownerFullName,
-      ownerPhoneNumber: command.ownerPhoneNumber,
-      vehicleTypeId: command.vehicleTypeId,
-      year: Math.trunc(command.year),
-      plateNumber: command.plateNumber,
-      currentOdometerKm: Math.trunc(command.currentOdometerKm),
+    const body = {
+      ...NewOwnerVehicle.toJson(command),
       scheduledAtUtc: utcIsoText(command.scheduledAtUtc),
       acceptedByEmployeeId: command.acceptedByEmployeeId,
       customerComplaints: command.customerComplaints,
       vin: command.vin,
     };
-    if (command.clientRequestId !== '') body.clientRequestId = command.clientRequestId;
-    return body;
+    return withClientRequestId(body, command.clientRequestId);
   },
 };
 
 /** Admission of a vehicle the workshop does not know yet; registers it and admits it in one call. */
-export type AdmitNewWorkshopVehicleCommand = {
-  readonly ownerFullName: string;
-  readonly ownerPhoneNumber: string;
-  /** The `id` of a `VehicleCatalogModel`. */
-  readonly vehicleTypeId: string;
-  readonly year: number;
-  /** The plate's compact text. */
-  readonly plateNumber: string;
-  readonly currentOdometerKm: number;
+export type AdmitNewWorkshopVehicleCommand = NewOwnerVehicle & {
   readonly scheduledAtUtc: TavinDateTime;
   readonly acceptedByEmployeeId: string;
   readonly customerComplaints: string;

@@ -1,15 +1,15 @@
 import type { WorkshopInvoicePaymentCommand } from '@core/records/WorkshopInvoicePaymentCommand';
+import { withClientRequestId } from './withClientRequestId';
 
 export const IssueWorkshopInvoiceCommand = {
   toJson(command: IssueWorkshopInvoiceCommand): Record<string, unknown> {
-    const body: Record<string, unknown> = {
+    const body = {
       discountAmount: command.discountAmount,
       releaseVehicle: command.releaseVehicle,
       extraItems: [],
       payment: command.payment,
     };
-    if (command.clientRequestId !== '') body.clientRequestId = command.clientRequestId;
-    return body;
+    return withClientRequestId(body, command.clientRequestId);
   },
 };
 
