@@ -26,8 +26,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const ready = (fields: Partial<ConstructorParameters<typeof WorkshopDashboardState>[0]> = {}) =>
-  new WorkshopDashboardState({ status: WorkshopDashboardStatus.ready, profile: profile(), workdayReward: reward(), ...fields });
+const ready = (fields: Partial<WorkshopDashboardState> = {}) =>
+  ({ ...WorkshopDashboardState.initial, status: WorkshopDashboardStatus.ready, profile: profile(), workdayReward: reward(), ...fields });
 
 async function openDrawer() {
   fireEvent.click(screen.getByRole('button', { name: 'باز کردن منوی پیمایش' }));
@@ -92,13 +92,13 @@ describe('MainPage start', () => {
 describe('MainPage body', () => {
   type Row = [string, { employee?: boolean; canCreateAdmission?: boolean }, WorkshopDashboardState, string | null, string];
   const rows: Row[] = [
-    ['initial: spinner for everyone', { employee: true }, new WorkshopDashboardState(), null, 'spinner'],
-    ['owner, missing profile: profile creation', {}, new WorkshopDashboardState({ status: WorkshopDashboardStatus.missingProfile }), null, 'ساخت پروفایل تعمیرگاه'],
-    ['owner, saving the first profile: still the creation', {}, new WorkshopDashboardState({ status: WorkshopDashboardStatus.savingProfile }), null, 'ساخت پروفایل تعمیرگاه'],
-    ['failure without text: the fixed text', {}, new WorkshopDashboardState({ status: WorkshopDashboardStatus.failure }), null, 'دریافت اطلاعات تعمیرگاه انجام نشد.'],
-    ['failure with text: that text', { employee: true }, new WorkshopDashboardState({ status: WorkshopDashboardStatus.failure, errorMessage: 'سرور در دسترس نیست' }), null, 'سرور در دسترس نیست'],
+    ['initial: spinner for everyone', { employee: true }, WorkshopDashboardState.initial, null, 'spinner'],
+    ['owner, missing profile: profile creation', {}, { ...WorkshopDashboardState.initial, status: WorkshopDashboardStatus.missingProfile }, null, 'ساخت پروفایل تعمیرگاه'],
+    ['owner, saving the first profile: still the creation', {}, { ...WorkshopDashboardState.initial, status: WorkshopDashboardStatus.savingProfile }, null, 'ساخت پروفایل تعمیرگاه'],
+    ['failure without text: the fixed text', {}, { ...WorkshopDashboardState.initial, status: WorkshopDashboardStatus.failure }, null, 'دریافت اطلاعات تعمیرگاه انجام نشد.'],
+    ['failure with text: that text', { employee: true }, { ...WorkshopDashboardState.initial, status: WorkshopDashboardStatus.failure, errorMessage: 'سرور در دسترس نیست' }, null, 'سرور در دسترس نیست'],
     ['owner, ready: the board', {}, ready(), null, 'میز پذیرش خودرو'],
-    ['employee with the right, missing profile: the board, never the editor', { employee: true }, new WorkshopDashboardState({ status: WorkshopDashboardStatus.missingProfile }), null, 'میز پذیرش خودرو'],
+    ['employee with the right, missing profile: the board, never the editor', { employee: true }, { ...WorkshopDashboardState.initial, status: WorkshopDashboardStatus.missingProfile }, null, 'میز پذیرش خودرو'],
     ['employee without the right: own performance', { employee: true, canCreateAdmission: false }, ready(), null, 'کارکرد من'],
     ['owner, usage page open', {}, ready(), 'اشتراک و محدودیت‌ها', 'اشتراک و محدودیت‌ها'],
     ['owner, plans page open', {}, ready(), 'پلن‌ها و ارتقا', 'پلن‌ها و ارتقا'],
@@ -108,11 +108,11 @@ describe('MainPage body', () => {
     [
       'an account page wins over a failure while a profile is kept',
       {},
-      new WorkshopDashboardState({ status: WorkshopDashboardStatus.failure, profile: profile(), errorMessage: 'خطا' }),
+      { ...WorkshopDashboardState.initial, status: WorkshopDashboardStatus.failure, profile: profile(), errorMessage: 'خطا' },
       'پلن‌ها و ارتقا',
       'پلن‌ها و ارتقا',
     ],
-    ['loading hides an open account page behind the spinner', {}, new WorkshopDashboardState({ status: WorkshopDashboardStatus.loading, profile: profile() }), 'معرفی همکار', 'spinner'],
+    ['loading hides an open account page behind the spinner', {}, { ...WorkshopDashboardState.initial, status: WorkshopDashboardStatus.loading, profile: profile() }, 'معرفی همکار', 'spinner'],
   ];
 
   it.each(rows)('%s', async (_name, role, state, page, expected) => {

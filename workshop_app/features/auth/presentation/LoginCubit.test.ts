@@ -21,7 +21,7 @@ function setup(initial?: LoginState) {
   return { repository, cubit, statuses };
 }
 
-const codeStep = new LoginState({ status: LoginStatus.otpSent, phoneNumber: '09121234567', otpRequestId: 1 });
+const codeStep = { ...LoginState.initial, status: LoginStatus.otpSent, phoneNumber: '09121234567', otpRequestId: 1 };
 
 describe('LoginCubit number check', () => {
   it.each([
@@ -34,7 +34,7 @@ describe('LoginCubit number check', () => {
     await cubit.requestOtp(typed);
     expect(repository.callsOf('requestOtp')).toEqual([['09121234567']]);
     expect(statuses).toEqual([LoginStatus.loading, LoginStatus.otpSent]);
-    expect(cubit.state).toEqual(new LoginState({ status: LoginStatus.otpSent, phoneNumber: '09121234567', otpRequestId: 1 }));
+    expect(cubit.state).toEqual({ ...LoginState.initial, status: LoginStatus.otpSent, phoneNumber: '09121234567', otpRequestId: 1 });
   });
 
   it.each([
@@ -206,7 +206,7 @@ describe('LoginCubit verification', () => {
     expect(repository.callsOf('logout')).toHaveLength(1);
     expect(statuses).toEqual([LoginStatus.loading, LoginStatus.failure]);
     expect(cubit.state).toEqual(
-      new LoginState({ status: LoginStatus.failure, phoneNumber: '09121234567', otpRequestId: 1, errorMessage: loginNoWorkshopAccountText }),
+      { ...LoginState.initial, status: LoginStatus.failure, phoneNumber: '09121234567', otpRequestId: 1, errorMessage: loginNoWorkshopAccountText },
     );
   });
 
@@ -235,10 +235,10 @@ describe('LoginCubit verification', () => {
 describe('LoginState.copyWith', () => {
   it('keeps what is not given, except the error text', () => {
     const session = sessionOf();
-    const failed = new LoginState({ status: LoginStatus.failure, session, phoneNumber: '09121234567', errorMessage: 'خطا', otpRequestId: 2 });
-    expect(failed.copyWith(LoginStatus.loading)).toEqual(
-      new LoginState({ status: LoginStatus.loading, session, phoneNumber: '09121234567', otpRequestId: 2 }),
+    const failed: LoginState = { ...LoginState.initial, status: LoginStatus.failure, session, phoneNumber: '09121234567', errorMessage: 'خطا', otpRequestId: 2 };
+    expect(LoginState.copyWith(failed, LoginStatus.loading)).toEqual(
+      { ...LoginState.initial, status: LoginStatus.loading, session, phoneNumber: '09121234567', otpRequestId: 2 },
     );
-    expect(failed.copyWith(LoginStatus.failure, { errorMessage: 'خطای دیگر' }).otpRequestId).toBe(2);
+    expect(LoginState.copyWith(failed, LoginStatus.failure, { errorMessage: 'خطای دیگر' }).otpRequestId).toBe(2);
   });
 });

@@ -27,7 +27,7 @@ export const loginNoWorkshopAccountText =
 export class LoginCubit extends Cubit<LoginState> {
   constructor(
     private readonly repository: AuthRepository,
-    initialState: LoginState = new LoginState(),
+    initialState: LoginState = LoginState.initial,
   ) {
     super(initialState);
   }
@@ -35,10 +35,10 @@ export class LoginCubit extends Cubit<LoginState> {
   async requestOtp(phone: string): Promise<void> {
     const phoneNumber = this.checkedNumber(phone);
     if (phoneNumber === null) return;
-    this.emit(this.state.copyWith(LoginStatus.loading));
+    this.emit(LoginState.copyWith(this.state, LoginStatus.loading));
     try {
       await withTimeLimit(this.repository.requestOtp(phoneNumber), stepTimeLimitMs);
-      this.emit(this.state.copyWith(LoginStatus.otpSent, { phoneNumber, otpRequestId: this.state.otpRequestId + 1 }));
+      this.emit(LoginState.copyWith(this.state, LoginStatus.otpSent, { phoneNumber, otpRequestId: this.state.otpRequestId + 1 }));
     } catch (error) {
       this.fail(signInFailureText(error, 'loginCubit.001'));
     }
@@ -47,7 +47,7 @@ export class LoginCubit extends Cubit<LoginState> {
   async verifyOtp(phone: string, code: string): Promise<void> {
     const phoneNumber = this.checkedNumber(phone);
     if (phoneNumber === null) return;
-    this.emit(this.state.copyWith(LoginStatus.loading, { phoneNumber }));
+    this.emit(LoginState.copyWith(this.state, LoginStatus.loading, { phoneNumber }));
     let session: TavinAuthSession;
     try {
       session = await withTimeLimit(this.repository.verifyOtp(code, phoneNumber), stepTimeLimitMs);
@@ -65,18 +65,18 @@ export class LoginCubit extends Cubit<LoginState> {
     }
     if (session.selectedWorkshopId === '' && session.availableWorkshops.length > 1) {
       this.emit(
-        this.state.copyWith(LoginStatus.workshopSelectionRequired, { session, availableWorkshops: session.availableWorkshops }),
+        LoginState.copyWith(this.state, LoginStatus.workshopSelectionRequired, { session, availableWorkshops: session.availableWorkshops }),
       );
       return;
     }
-    this.emit(this.state.copyWith(LoginStatus.authenticated, { session }));
+    this.emit(LoginState.copyWith(this.state, LoginStatus.authenticated, { session }));
   }
 
   async selectWorkshop(workshopId: string): Promise<void> {
-    this.emit(this.state.copyWith(LoginStatus.loading));
+    this.emit(LoginState.copyWith(this.state, LoginStatus.loading));
     try {
       const session = await withTimeLimit(this.repository.selectWorkshop(workshopId), stepTimeLimitMs);
-      this.emit(this.state.copyWith(LoginStatus.authenticated, { session }));
+      this.emit(LoginState.copyWith(this.state, LoginStatus.authenticated, { session }));
     } catch (error) {
       this.fail(error instanceof TimeLimitExceeded ? loginTimeoutText : AppStrings.t('loginCubit.002'));
     }
@@ -100,7 +100,7 @@ export class LoginCubit extends Cubit<LoginState> {
   }
 
   private fail(errorMessage: string): void {
-    this.emit(this.state.copyWith(LoginStatus.failure, { errorMessage }));
+    this.emit(LoginState.copyWith(this.state, LoginStatus.failure, { errorMessage }));
   }
 }
 

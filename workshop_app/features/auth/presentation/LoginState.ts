@@ -1,21 +1,38 @@
 import type { TavinAuthSession } from '@shared/auth/TavinAuthSession';
 import type { TavinWorkshopAccess } from '@shared/auth/TavinWorkshopAccess';
-import { valueEquals } from '@shared/state/valueEquals';
 import { LoginStatus } from './LoginStatus';
 
-interface LoginStateFields {
-  status: LoginStatus;
-  session: TavinAuthSession | null;
-  phoneNumber: string | null;
-  errorMessage: string | null;
-  otpRequestId: number;
-  availableWorkshops: readonly TavinWorkshopAccess[];
-}
+export type LoginStateChanges = Partial<Omit<LoginState, 'status'>>;
 
-export type LoginStateChanges = Partial<Omit<LoginStateFields, 'status'>>;
+export const LoginState = {
+  /** Before anything was asked: no number, no session, no error text. */
+  initial: Object.freeze({
+    status: LoginStatus.initial,
+    session: null,
+    phoneNumber: null,
+    errorMessage: null,
+    otpRequestId: 0,
+    availableWorkshops: [],
+  }) as LoginState,
+
+  /**
+   * A copy with `status`: a field not given keeps its value, except
+   * `errorMessage`, which the copy carries only when it is given.
+   */
+  copyWith(state: LoginState, status: LoginStatus, changes: LoginStateChanges = {}): LoginState {
+    return {
+      status,
+      session: changes.session ?? state.session,
+      phoneNumber: changes.phoneNumber ?? state.phoneNumber,
+      errorMessage: changes.errorMessage ?? null,
+      otpRequestId: changes.otpRequestId ?? state.otpRequestId,
+      availableWorkshops: changes.availableWorkshops ?? state.availableWorkshops,
+    };
+  },
+};
 
 /** One sign-in as the page shows it; compares by all fields. */
-export class LoginState implements LoginStateFields {
+export type LoginState = {
   readonly status: LoginStatus;
   /** The session of the last successful verification or workshop choice. */
   readonly session: TavinAuthSession | null;
@@ -27,32 +44,4 @@ export class LoginState implements LoginStateFields {
   readonly otpRequestId: number;
   /** The workshops offered for selection. */
   readonly availableWorkshops: readonly TavinWorkshopAccess[];
-
-  constructor(fields: Partial<LoginStateFields> = {}) {
-    this.status = fields.status ?? LoginStatus.initial;
-    this.session = fields.session ?? null;
-    this.phoneNumber = fields.phoneNumber ?? null;
-    this.errorMessage = fields.errorMessage ?? null;
-    this.otpRequestId = fields.otpRequestId ?? 0;
-    this.availableWorkshops = Object.freeze([...(fields.availableWorkshops ?? [])]);
-  }
-
-  /**
-   * A copy with `status`: a field not given keeps its value, except
-   * `errorMessage`, which the copy carries only when it is given.
-   */
-  copyWith(status: LoginStatus, changes: LoginStateChanges = {}): LoginState {
-    return new LoginState({
-      status,
-      session: changes.session ?? this.session,
-      phoneNumber: changes.phoneNumber ?? this.phoneNumber,
-      errorMessage: changes.errorMessage ?? null,
-      otpRequestId: changes.otpRequestId ?? this.otpRequestId,
-      availableWorkshops: changes.availableWorkshops ?? this.availableWorkshops,
-    });
-  }
-
-  equals(other: unknown): boolean {
-    return valueEquals(this, other);
-  }
-}
+};

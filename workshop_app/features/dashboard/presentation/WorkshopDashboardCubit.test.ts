@@ -11,6 +11,7 @@ import { WorkshopWorkdayReward } from '../domain/WorkshopWorkdayReward';
 import { WorkshopDashboardCubit } from './WorkshopDashboardCubit';
 import { WorkshopDashboardState } from './WorkshopDashboardState';
 import type { WorkshopDashboardStatus } from './WorkshopDashboardStatus';
+import { valueEquals } from '@shared/state/valueEquals';
 
 type Operation = keyof WorkshopRepository;
 
@@ -85,8 +86,8 @@ function setUp(initial?: WorkshopDashboardState) {
   return { fake, cubit, states, statuses };
 }
 
-function readyState(fields: Partial<ConstructorParameters<typeof WorkshopDashboardState>[0]> = {}) {
-  return new WorkshopDashboardState({ status: 'ready', profile, locations, workshopTypes: types, workshops, subscriptionSettings: settings, ...fields });
+function readyState(fields: Partial<WorkshopDashboardState> = {}): WorkshopDashboardState {
+  return { ...WorkshopDashboardState.initial, status: 'ready', profile, locations, workshopTypes: types, workshops, subscriptionSettings: settings, ...fields };
 }
 
 beforeAll(() => {
@@ -99,7 +100,7 @@ beforeAll(() => {
 
 describe('WorkshopDashboardState', () => {
   it('starts initial with empty lists and nothing else', () => {
-    expect({ ...new WorkshopDashboardState() }).toEqual({
+    expect({ ...WorkshopDashboardState.initial }).toEqual({
       status: 'initial',
       profile: null,
       workdayReward: null,
@@ -113,18 +114,18 @@ describe('WorkshopDashboardState', () => {
 
   it('copyWith keeps what is not given, cannot clear the optional records, and always replaces errorMessage', () => {
     const failed = readyState({ status: 'failure', errorMessage: 'خطا', workdayReward: WorkshopWorkdayReward.fromJson({}) });
-    const copy = failed.copyWith({ profile: null, subscriptionSettings: null, workdayReward: null });
+    const copy = WorkshopDashboardState.copyWith(failed, { profile: null, subscriptionSettings: null, workdayReward: null });
     expect(copy.profile).toBe(profile);
     expect(copy.subscriptionSettings).toBe(settings);
     expect(copy.workdayReward).toBe(failed.workdayReward);
     expect(copy.status).toBe('failure');
     expect(copy.errorMessage).toBeNull();
-    expect(failed.copyWith({ errorMessage: 'دوباره' }).errorMessage).toBe('دوباره');
+    expect(WorkshopDashboardState.copyWith(failed, { errorMessage: 'دوباره' }).errorMessage).toBe('دوباره');
   });
 
   it('compares by all fields', () => {
-    expect(readyState().equals(readyState())).toBe(true);
-    expect(readyState().equals(readyState({ locations: [{ ...LocationOption.fromJson({}), province: 'فارس' }] }))).toBe(false);
+    expect(valueEquals(readyState(), readyState())).toBe(true);
+    expect(valueEquals(readyState(), readyState({ locations: [{ ...LocationOption.fromJson({}), province: 'فارس' }] }))).toBe(false);
   });
 });
 
@@ -145,7 +146,7 @@ describe('WorkshopDashboardCubit.load', () => {
     await done;
     expect(fake.calls).toEqual(['getMyWorkshopProfile', 'getIranLocations', 'getWorkshopTypes', 'getActiveWorkshops', 'getWorkshopSubscriptionSettings']);
     expect(statuses()).toEqual(['loading', 'ready']);
-    expect(cubit.state.equals(readyState())).toBe(true);
+    expect(valueEquals(cubit.state, readyState())).toBe(true);
   });
 
   it('a missing profile reads locations and types only and ends missingProfile', async () => {
@@ -233,7 +234,7 @@ describe('WorkshopDashboardCubit saves', () => {
   });
 
   it('a failure of the workshops call after a save is ignored', async () => {
-    const { fake, cubit, statuses } = setUp(new WorkshopDashboardState({ status: 'missingProfile' }));
+    const { fake, cubit, statuses } = setUp({ ...WorkshopDashboardState.initial, status: 'missingProfile' });
     fake.answers.set('saveMyWorkshopProfile', () => profile);
     fake.answers.set('getActiveWorkshops', () => {
       throw new TavinApiException('خطا', 500);
@@ -334,7 +335,7 @@ describe('WorkshopDashboardCubit reward and balance', () => {
   });
 
   it('a claim without a profile stores the reward and no profile', async () => {
-    const { fake, cubit } = setUp(new WorkshopDashboardState({ status: 'missingProfile' }));
+    const { fake, cubit } = setUp({ ...WorkshopDashboardState.initial, status: 'missingProfile' });
     fake.answers.set('claimWorkdayReward', () => reward);
     await cubit.claimWorkdayReward();
     expect(cubit.state.profile).toBeNull();

@@ -18,13 +18,13 @@ import { WorkshopProfile } from '../domain/WorkshopProfile';
 export class WorkshopDashboardCubit extends Cubit<WorkshopDashboardState> {
   constructor(
     private readonly repository: WorkshopRepository,
-    initialState: WorkshopDashboardState = new WorkshopDashboardState(),
+    initialState: WorkshopDashboardState = WorkshopDashboardState.initial,
   ) {
     super(initialState);
   }
 
   async load(): Promise<void> {
-    this.emit(this.state.copyWith({ status: WorkshopDashboardStatus.loading }));
+    this.emit(WorkshopDashboardState.copyWith(this.state, { status: WorkshopDashboardStatus.loading }));
     try {
       const profile = await this.repository.getMyWorkshopProfile();
       if (this.isClosed) return;
@@ -33,7 +33,7 @@ export class WorkshopDashboardCubit extends Cubit<WorkshopDashboardState> {
       const workshopTypes = await this.repository.getWorkshopTypes();
       if (this.isClosed) return;
       if (profile === null) {
-        this.emit(this.state.copyWith({ status: WorkshopDashboardStatus.missingProfile, locations, workshopTypes }));
+        this.emit(WorkshopDashboardState.copyWith(this.state, { status: WorkshopDashboardStatus.missingProfile, locations, workshopTypes }));
         return;
       }
       const workshops = await this.repository.getActiveWorkshops();
@@ -41,7 +41,7 @@ export class WorkshopDashboardCubit extends Cubit<WorkshopDashboardState> {
       const subscriptionSettings = await this.loadSubscriptionSettings();
       if (this.isClosed) return;
       this.emit(
-        this.state.copyWith({
+        WorkshopDashboardState.copyWith(this.state, {
           status: WorkshopDashboardStatus.ready,
           profile,
           subscriptionSettings,
@@ -51,25 +51,25 @@ export class WorkshopDashboardCubit extends Cubit<WorkshopDashboardState> {
         }),
       );
     } catch {
-      this.emit(this.state.copyWith({ status: WorkshopDashboardStatus.failure, errorMessage: AppStrings.t('dashboardCubit.001') }));
+      this.emit(WorkshopDashboardState.copyWith(this.state, { status: WorkshopDashboardStatus.failure, errorMessage: AppStrings.t('dashboardCubit.001') }));
     }
   }
 
   async saveProfile(draft: WorkshopProfileDraft): Promise<void> {
     const before = this.state.status;
-    this.emit(this.state.copyWith({ status: WorkshopDashboardStatus.savingProfile }));
+    this.emit(WorkshopDashboardState.copyWith(this.state, { status: WorkshopDashboardStatus.savingProfile }));
     try {
       const profile = await this.repository.saveMyWorkshopProfile(draft);
       if (this.isClosed) return;
-      this.emit(this.state.copyWith({ status: WorkshopDashboardStatus.ready, profile }));
+      this.emit(WorkshopDashboardState.copyWith(this.state, { status: WorkshopDashboardStatus.ready, profile }));
     } catch (error) {
       const status = before === WorkshopDashboardStatus.ready ? WorkshopDashboardStatus.ready : WorkshopDashboardStatus.missingProfile;
-      this.emit(this.state.copyWith({ status, errorMessage: failureText(error, 'dashboardCubit.002') }));
+      this.emit(WorkshopDashboardState.copyWith(this.state, { status, errorMessage: failureText(error, 'dashboardCubit.002') }));
       return;
     }
     try {
       const workshops = await this.repository.getActiveWorkshops();
-      this.emit(this.state.copyWith({ workshops }));
+      this.emit(WorkshopDashboardState.copyWith(this.state, { workshops }));
     } catch {
       // The saved profile stands; the list is refreshed by the next load.
     }
@@ -90,12 +90,12 @@ export class WorkshopDashboardCubit extends Cubit<WorkshopDashboardState> {
         ? { returningCustomerDiscountPercent: percentOrValues, returningCustomerDiscountMaxAmount: maxAmount }
         : percentOrValues;
     const before = this.state.status;
-    this.emit(this.state.copyWith({ status: WorkshopDashboardStatus.savingProfile }));
+    this.emit(WorkshopDashboardState.copyWith(this.state, { status: WorkshopDashboardStatus.savingProfile }));
     try {
       const profile = await this.repository.saveDiscountSettings(returningCustomerDiscountPercent, returningCustomerDiscountMaxAmount);
-      this.emit(this.state.copyWith({ status: WorkshopDashboardStatus.ready, profile }));
+      this.emit(WorkshopDashboardState.copyWith(this.state, { status: WorkshopDashboardStatus.ready, profile }));
     } catch (error) {
-      this.emit(this.state.copyWith({ status: before, errorMessage: failureText(error, 'dashboardCubit.003') }));
+      this.emit(WorkshopDashboardState.copyWith(this.state, { status: before, errorMessage: failureText(error, 'dashboardCubit.003') }));
     }
   }
 
@@ -103,7 +103,7 @@ export class WorkshopDashboardCubit extends Cubit<WorkshopDashboardState> {
   async loadWorkdayRewardStatus(): Promise<WorkshopWorkdayReward | null> {
     try {
       const workdayReward = await this.repository.getWorkdayRewardStatus();
-      this.emit(this.state.copyWith({ workdayReward }));
+      this.emit(WorkshopDashboardState.copyWith(this.state, { workdayReward }));
       return workdayReward;
     } catch {
       return null;
@@ -120,7 +120,7 @@ export class WorkshopDashboardCubit extends Cubit<WorkshopDashboardState> {
       const workdayReward = await this.repository.claimWorkdayReward();
       const profile = this.state.profile;
       this.emit(
-        this.state.copyWith({
+        WorkshopDashboardState.copyWith(this.state, {
           workdayReward,
           profile: profile && workdayReward.hasWalletBalance ? WorkshopProfile.copyWith(profile, { peltaBalance: workdayReward.walletBalancePelta }) : profile,
         }),
@@ -134,7 +134,7 @@ export class WorkshopDashboardCubit extends Cubit<WorkshopDashboardState> {
   updatePeltaBalance(balance: number): void {
     const profile = this.state.profile;
     if (!profile) return;
-    this.emit(this.state.copyWith({ profile: WorkshopProfile.copyWith(profile, { peltaBalance: balance }) }));
+    this.emit(WorkshopDashboardState.copyWith(this.state, { profile: WorkshopProfile.copyWith(profile, { peltaBalance: balance }) }));
   }
 
   private async loadSubscriptionSettings(): Promise<WorkshopSubscriptionSettings | null> {
