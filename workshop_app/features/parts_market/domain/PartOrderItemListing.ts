@@ -1,6 +1,7 @@
 import { type JsonMap, readFlag, readInt, readText } from '@shared/json/JsonReaders';
 
 export const PartOrderItemListing = {
+  /** Reads one line of an order reply; the special-offer flag holds only for JSON true. */
   fromJson(json: JsonMap): PartOrderItemListing {
     return {
       sparePartName: readText(json.sparePartName),

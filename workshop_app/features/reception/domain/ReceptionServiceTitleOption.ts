@@ -1,6 +1,7 @@
 import { type JsonMap, readOptionalInt, readText } from '@shared/json/JsonReaders';
 
 export const ReceptionServiceTitleOption = {
+  /** Reads an option; an interval that is missing or not a whole number is none. */
   fromJson(json: JsonMap): ReceptionServiceTitleOption {
     return {
       name: readText(json.name),

@@ -12,6 +12,7 @@ export const OwnerReferralResult = {
       vehicleCreated: readFlag(json.vehicleCreated),
     };
   },
+  /** Whether the service reports the owner's SMS as sent, in any letter case. */
   smsSent(result: OwnerReferralResult): boolean {
     return result.smsStatus.toLowerCase() === 'sent';
   },

@@ -2,6 +2,7 @@ import { TavinDateTime } from '@shared/time/TavinDateTime';
 import { type JsonMap, readDouble, readInt, readLocalInstant, readText } from '@shared/json/JsonReaders';
 
 export const WorkshopReferralInvite = {
+  /** Reads an invite; an `appliedAtUtc` that is missing or unreadable is the moment of reading. */
   fromJson(json: JsonMap): WorkshopReferralInvite {
     return {
       id: readText(json.id),

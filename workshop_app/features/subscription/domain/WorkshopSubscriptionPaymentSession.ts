@@ -27,6 +27,7 @@ export const WorkshopSubscriptionPaymentSession = {
       subscriptionExpiresAtUtc: readLocalInstant(json.subscriptionExpiresAtUtc),
     };
   },
+  /** Whether the session's status is "paid", in any letter case. */
   isPaid(session: WorkshopSubscriptionPaymentSession): boolean {
     return session.status.toLowerCase() === 'paid';
   },
