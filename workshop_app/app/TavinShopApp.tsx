@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { RouterProvider } from 'react-router';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { faIR as materialFaIR } from '@mui/material/locale';
@@ -14,7 +13,7 @@ import { tavinOverlays } from '@core/presentation/tavinOverlays';
 import { ShopAppUpdateRepository } from '@features/app_update/domain/ShopAppUpdateRepository';
 import { ShopAppUpdateGate } from '@features/app_update/presentation/ShopAppUpdateGate';
 import { appPlatform } from './appPlatform';
-import { appRouter } from './appRouter';
+import { AppRouter } from './AppRouter';
 import { appThemeController } from './AppThemeController';
 import { TavinAppBuilders } from './TavinAppBuilders';
 import { TavinDatePickerLocalization } from './TavinDatePickerLocalization';
@@ -40,7 +39,7 @@ function RoutedApp() {
   useEffect(() => () => tavinOverlays.reset(), []);
   return (
     <TavinOverlayHost backButton={appPlatform.backButton}>
-      <RouterProvider router={appRouter} />
+      <AppRouter />
     </TavinOverlayHost>
   );
 }
