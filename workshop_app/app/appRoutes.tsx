@@ -10,9 +10,16 @@ import { RootLayout } from './RootLayout';
 import { RouteNotFoundPage } from './RouteNotFoundPage';
 import { tavinDatePickerAdapter } from './tavinDatePickerAdapter';
 
-// Screens past sign-in are loaded when their route is first shown, with the date pickers' calendar;
-// the layout and the home page are fetched together, so one does not wait for the other.
-const signedIn = () => Promise.all([import('./SignedInLayout'), import('./shell/MainPage'), tavinDatePickerAdapter.load()]);
+// Screens past sign-in are loaded when their route is first shown, with their repositories and the
+// date pickers' calendar; the layout and the home page are fetched together, so one does not wait
+// for the other.
+const signedIn = () =>
+  Promise.all([
+    import('./SignedInLayout'),
+    import('./shell/MainPage'),
+    import('./configureSignedInDependencies').then((m) => m.configureSignedInDependencies()),
+    tavinDatePickerAdapter.load(),
+  ]);
 const SignedInLayout = lazy(() => signedIn().then(([layout]) => ({ default: layout.SignedInLayout })));
 const MainPage = lazy(() => signedIn().then(([, page]) => ({ default: page.MainPage })));
 const PublicAdmissionRequestRoute = lazy(() =>

@@ -11,10 +11,14 @@ import { WorkshopReceptionRepository } from '@features/reception/domain/Workshop
 import { SupportTicketRepository } from '@features/support/domain/SupportTicketRepository';
 import { VehicleMarketRepository } from '@features/vehicle_market/domain/VehicleMarketRepository';
 import { configureDependencies } from './configureDependencies';
+import { configureSignedInDependencies } from './configureSignedInDependencies';
 import { sl } from '@core/di/sl';
 
 describe('configureDependencies', () => {
-  beforeEach(() => configureDependencies());
+  beforeEach(() => {
+    configureDependencies();
+    configureSignedInDependencies();
+  });
   afterEach(() => vi.unstubAllGlobals());
 
   it.each<[string, () => Promise<unknown>]>([

@@ -9,26 +9,13 @@ import { ShopAppUpdateRepositoryImpl } from '@features/app_update/data/ShopAppUp
 import { ShopAppUpdateRepository } from '@features/app_update/domain/ShopAppUpdateRepository';
 import { AuthRepositoryImpl } from '@features/auth/data/AuthRepositoryImpl';
 import { AuthRepository } from '@features/auth/domain/AuthRepository';
-import { WorkshopEmployeeRepositoryImpl } from '@features/employees/data/WorkshopEmployeeRepositoryImpl';
-import { WorkshopRepositoryImpl } from '@features/dashboard/data/WorkshopRepositoryImpl';
-import { WorkshopEmployeeRepository } from '@features/employees/domain/WorkshopEmployeeRepository';
-import { WorkshopRepository } from '@features/dashboard/domain/WorkshopRepository';
-import { FinanceRepositoryImpl } from '@features/finance/data/FinanceRepositoryImpl';
-import { FinanceRepository } from '@features/finance/domain/FinanceRepository';
-import { AdminMessageRepositoryImpl } from '@features/messages/data/AdminMessageRepositoryImpl';
-import { AdminMessageRepository } from '@features/messages/domain/AdminMessageRepository';
-import { PartsMarketRepositoryImpl } from '@features/parts_market/data/PartsMarketRepositoryImpl';
-import { PartsMarketRepository } from '@features/parts_market/domain/PartsMarketRepository';
-import { WorkshopReceptionRepositoryImpl } from '@features/reception/data/WorkshopReceptionRepositoryImpl';
-import { WorkshopReceptionRepository } from '@features/reception/domain/WorkshopReceptionRepository';
-import { SupportTicketRepositoryImpl } from '@features/support/data/SupportTicketRepositoryImpl';
-import { SupportTicketRepository } from '@features/support/domain/SupportTicketRepository';
-import { VehicleMarketRepositoryImpl } from '@features/vehicle_market/data/VehicleMarketRepositoryImpl';
-import { VehicleMarketRepository } from '@features/vehicle_market/domain/VehicleMarketRepository';
 import { resolveApiBaseUrl } from '@core/di/apiBaseUrl';
 import { sl } from '@core/di/sl';
 
-/** Builds the long-lived services and registers them; called once at start-up. */
+/**
+ * Builds the long-lived services and registers them; called once at start-up. The services of the
+ * signed-in app are registered by `configureSignedInDependencies`, which arrives with its screens.
+ */
 export function configureDependencies(): void {
   const apiClient = new TavinApiClient(new TavinApiConfig(resolveApiBaseUrl()));
   const sessionStorage = new AuthSessionStorage(new SecureKeyValueStoreCapacitor());
@@ -48,12 +35,4 @@ export function configureDependencies(): void {
     AuthRepository,
     () => new AuthRepositoryImpl(sl.get(TavinAuthClient), sl.get(AuthSessionCoordinator)),
   );
-  sl.registerLazySingleton(WorkshopRepository, () => new WorkshopRepositoryImpl(sl.get(TavinApiClient)));
-  sl.registerLazySingleton(WorkshopReceptionRepository, () => new WorkshopReceptionRepositoryImpl(sl.get(TavinApiClient)));
-  sl.registerLazySingleton(WorkshopEmployeeRepository, () => new WorkshopEmployeeRepositoryImpl(sl.get(TavinApiClient)));
-  sl.registerLazySingleton(FinanceRepository, () => new FinanceRepositoryImpl(sl.get(TavinApiClient)));
-  sl.registerLazySingleton(AdminMessageRepository, () => new AdminMessageRepositoryImpl(sl.get(TavinApiClient)));
-  sl.registerLazySingleton(SupportTicketRepository, () => new SupportTicketRepositoryImpl(sl.get(TavinApiClient)));
-  sl.registerLazySingleton(PartsMarketRepository, () => new PartsMarketRepositoryImpl(sl.get(TavinApiClient)));
-  sl.registerLazySingleton(VehicleMarketRepository, () => new VehicleMarketRepositoryImpl(sl.get(TavinApiClient)));
 }
