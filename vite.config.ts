@@ -27,6 +27,11 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      // Emotion imports this helper for its side effects only, and it has none: it only defines
+      // the function emotion's higher-order components use (which the app does not).
+      treeshake: { moduleSideEffects: [{ test: /[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/, sideEffects: false }] },
+    },
   },
   server: { host: '127.0.0.1' },
   test: {

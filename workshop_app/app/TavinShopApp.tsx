@@ -3,7 +3,6 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { faIR as materialFaIR } from '@mui/material/locale';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { faIR as pickersFaIR } from '@mui/x-date-pickers/locales';
 import { TavinApiClient } from '@shared/network/TavinApiClient';
 import { TavinMaintenanceGate } from '@shared/presentation/TavinMaintenanceGate';
 import { TavinRtlProviders } from '@shared/theme/TavinRtlProviders';
@@ -23,10 +22,10 @@ const APP_TITLE = 'تاوین تعمیرگاه';
 
 const themes: { light?: Theme; dark?: Theme } = {};
 
-/** The app's theme of one brightness with the Persian texts of the toolkit and the date pickers. */
+/** The app's theme of one brightness with the Persian texts of the toolkit (the date pickers' come with their calendar). */
 function appTheme(dark: boolean): Theme {
-  if (dark) return (themes.dark ??= createTheme(TavinShopTheme.dark(), materialFaIR, pickersFaIR));
-  return (themes.light ??= createTheme(TavinShopTheme.light(), materialFaIR, pickersFaIR));
+  if (dark) return (themes.dark ??= createTheme(TavinShopTheme.dark(), materialFaIR));
+  return (themes.light ??= createTheme(TavinShopTheme.light(), materialFaIR));
 }
 
 const themeChange = { 'html, body': { transition: 'background-color 200ms ease, color 200ms ease' } };

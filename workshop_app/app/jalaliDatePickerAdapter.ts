@@ -1,8 +1,10 @@
 import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
+import { faIR as pickersFaIR } from '@mui/x-date-pickers/locales';
 import { faIR as jalaliFaIR } from 'date-fns-jalali/locale/fa-IR';
 
-/** The date pickers' calendar: Jalali dates with Persian names. */
+/** The date pickers' calendar: Jalali dates with Persian names, and the pickers' Persian texts. */
 export const jalaliDatePickerAdapter = {
   dateAdapter: AdapterDateFnsJalali,
   adapterLocale: jalaliFaIR,
+  localeText: pickersFaIR.components.MuiLocalizationProvider.defaultProps.localeText,
 };
