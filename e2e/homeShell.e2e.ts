@@ -40,6 +40,23 @@ describe('home shell', () => {
     await h.control('reset');
   });
 
+  it('a refresh the service rejects while the user works ends on the sign-in page with a note, the drawer closed', async () => {
+    const page = await h.signInAsOwner();
+    await heading(page, BOARD).waitFor();
+    await h.control('auth-expire-access');
+    await h.control('auth-refresh', { status: 401 });
+
+    const paper = await openDrawer(page);
+    await paper.getByText('به‌روزرسانی اطلاعات').click();
+
+    await page.getByText('نشست شما به پایان رسید. لطفا دوباره وارد شوید.').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/login');
+    expect(await drawer(page).count()).toBe(0);
+    expect(await page.getByRole('textbox').count()).toBeGreaterThan(0);
+    // One refresh was tried, and refused.
+    expect(await h.requests('/srv/api/auth/refresh')).toHaveLength(1);
+  });
+
   it('lands an owner on the board with five destinations; the reward pops up once on the first destination and the claim flies a coin', async () => {
     const page = await h.signInAsOwner();
     await heading(page, BOARD).waitFor();

@@ -10,6 +10,8 @@ import type { WorkshopRepository } from '@features/dashboard/domain/WorkshopRepo
 import { WorkshopDashboardCubit } from '@features/dashboard/presentation/WorkshopDashboardCubit';
 import { useWorkshopDashboardCubit } from '@features/dashboard/presentation/useWorkshopDashboardCubit';
 import { RootLayout } from './RootLayout';
+import { TavinAuthSession } from '@shared/auth/TavinAuthSession';
+import { SessionSourceInMemory } from '@testing/SessionSourceInMemory';
 import { SignedInLayout } from './SignedInLayout';
 
 // A page that leaves for another route: it needs the router around it.
@@ -40,7 +42,7 @@ function Opener({ page }: { page: () => ReactNode }) {
   return <Button onClick={() => void (opened = showTavinFormScreen<string>(page))}>باز کردن</Button>;
 }
 
-function open(address: string, cubit: WorkshopDashboardCubit) {
+function open(address: string, cubit: WorkshopDashboardCubit, session = new SessionSourceInMemory()) {
   const routes: RouteObject[] = [
     {
       element: <RootLayout />,
@@ -49,7 +51,7 @@ function open(address: string, cubit: WorkshopDashboardCubit) {
         { path: '/receptions/:id', element: <h1>پذیرش ۴۲</h1> },
         { path: '/login', element: <h1>ورود</h1> },
         {
-          element: <SignedInLayout cubit={cubit} />,
+          element: <SignedInLayout cubit={cubit} session={session} />,
           children: [{ path: '/dashboard', element: <Opener page={() => <HolderProbe expected={cubit} />} /> }],
         },
       ],
@@ -61,6 +63,7 @@ function open(address: string, cubit: WorkshopDashboardCubit) {
 }
 
 const dashboardCubit = () => new WorkshopDashboardCubit({} as WorkshopRepository);
+const authSessionOf = () => TavinAuthSession.fromJson({ userId: 'u-1', fullName: 'علی رضایی', role: 'WorkshopOwner', token: 't', refreshToken: 'r' });
 
 beforeEach(() => {
   opened = null;
@@ -91,5 +94,31 @@ describe('pages pushed inside the router', () => {
     expect(await screen.findByRole('heading', { name: 'ورود' })).toBeInTheDocument();
     await expect(opened).resolves.toBeUndefined();
     await waitFor(() => expect(screen.queryByText('همان وضعیت داشبورد')).toBeNull());
+  });
+
+  it.each([
+    ['rejected by the service', 'rejected' as const, 'نشست شما به پایان رسید. لطفا دوباره وارد شوید.'],
+    ['signed out', 'signedOut' as const, 'از حساب کاربری خارج شدید.'],
+  ])('a session that ends (%s) leaves for "/login" with a note, closing the pages it had pushed', async (_name, reason, note) => {
+    const user = userEvent.setup();
+    const session = new SessionSourceInMemory(authSessionOf());
+    const router = open('/dashboard', dashboardCubit(), session);
+    await user.click(screen.getByRole('button', { name: 'باز کردن' }));
+    expect(await screen.findByText('همان وضعیت داشبورد')).toBeInTheDocument();
+
+    act(() => session.end(reason));
+    expect(await screen.findByRole('heading', { name: 'ورود' })).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/login');
+    expect(await screen.findByText(note)).toBeInTheDocument();
+    await expect(opened).resolves.toBeUndefined();
+    expect(screen.queryByText('همان وضعیت داشبورد')).toBeNull();
+  });
+
+  it('a session the device could not keep is said once', async () => {
+    const session = new SessionSourceInMemory(authSessionOf());
+    session.set({ ...session.getSnapshot(), keptOnDevice: false });
+    open('/dashboard', dashboardCubit(), session);
+    expect(await screen.findByText('این دستگاه ورود شما را نگه نداشت؛ پس از بستن برنامه باید دوباره وارد شوید.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'باز کردن' })).toBeInTheDocument();
   });
 });

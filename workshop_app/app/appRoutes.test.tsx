@@ -5,6 +5,8 @@ import type { TavinAuthSession } from '@shared/auth/TavinAuthSession';
 import { renderWithTavin } from '@testing/renderWithTavin';
 import fa from '@assets/i18n/fa.json';
 import { sl } from '@core/di/sl';
+import { SessionSource } from '@core/session/SessionSource';
+import { SessionSourceInMemory } from '@testing/SessionSourceInMemory';
 import { AppStrings } from '@core/localization/AppStrings';
 import { AuthRepository } from '@features/auth/domain/AuthRepository';
 import { WorkshopRepository } from '@features/dashboard/domain/WorkshopRepository';
@@ -40,6 +42,7 @@ beforeEach(() => {
     },
   } as AuthRepository);
   sl.registerSingleton(WorkshopRepository, {} as WorkshopRepository);
+  sl.registerSingleton(SessionSource, new SessionSourceInMemory());
 });
 afterEach(() => {
   home.fails = false;

@@ -11,6 +11,7 @@ import { AuthRepositoryImpl } from '@features/auth/data/AuthRepositoryImpl';
 import { AuthRepository } from '@features/auth/domain/AuthRepository';
 import { resolveApiBaseUrl } from '@core/di/apiBaseUrl';
 import { sl } from '@core/di/sl';
+import { SessionSource } from '@core/session/SessionSource';
 
 /**
  * Builds the long-lived services and registers them; called once at start-up. The services of the
@@ -29,6 +30,7 @@ export function configureDependencies(): void {
   sl.registerSingleton(TavinApiClient, apiClient);
   sl.registerSingleton(TavinAuthClient, authClient);
   sl.registerSingleton(AuthSessionCoordinator, coordinator);
+  sl.registerSingleton(SessionSource, coordinator);
   sl.registerLazySingleton(ShopAppUpdateRepository, () => new ShopAppUpdateRepositoryImpl(sl.get(TavinApiClient)));
   sl.registerSingleton(AuthSessionStorage, sessionStorage);
   sl.registerLazySingleton(

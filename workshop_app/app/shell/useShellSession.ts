@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import type { TavinAuthSession } from '@shared/auth/TavinAuthSession';
+import type { SignedInUser } from '@shared/auth/SignedInUser';
 import { TimeLimitExceeded, withTimeLimit } from '@shared/auth/withTimeLimit';
 import { usePendingLoad } from '@shared/state/usePendingLoad';
 import { useStillShown } from '@shared/state/useStillShown';
@@ -10,7 +10,7 @@ import { AuthRepository } from '@features/auth/domain/AuthRepository';
 const SESSION_LIMIT_MS = 8000;
 
 /** The session, or null after a time-out or any failure. */
-async function restoreSessionWithin(limitMs: number): Promise<TavinAuthSession | null> {
+async function restoreSessionWithin(limitMs: number): Promise<SignedInUser | null> {
   try {
     return await withTimeLimit(sl.get(AuthRepository).restoreSession(), limitMs);
   } catch {
@@ -19,8 +19,8 @@ async function restoreSessionWithin(limitMs: number): Promise<TavinAuthSession |
 }
 
 export interface ShellSession {
-  /** The restored session; null until it is known. */
-  readonly session: TavinAuthSession | null;
+  /** The restored session's user, without tokens; null until it is known. */
+  readonly session: SignedInUser | null;
   /** Restores the session again after a return to the app; one restore at a time. */
   readonly refreshAfterResume: () => void;
 }
@@ -30,14 +30,14 @@ export interface ShellSession {
  * runs with it; restored again on each return to the app. Whenever no session comes back, the
  * user goes to "/login". A failed restore after a return changes nothing.
  */
-export function useShellSession(onRestored: (session: TavinAuthSession) => void): ShellSession {
+export function useShellSession(onRestored: (session: SignedInUser) => void): ShellSession {
   const navigate = useNavigate();
   const stillShown = useStillShown();
   const start = usePendingLoad(() => restoreSessionWithin(SESSION_LIMIT_MS), []);
-  const [refreshed, setRefreshed] = useState<TavinAuthSession | null>(null);
+  const [refreshed, setRefreshed] = useState<SignedInUser | null>(null);
   const refreshing = useRef(false);
 
-  const onStartRestored = useEffectEvent((session: TavinAuthSession | null) => {
+  const onStartRestored = useEffectEvent((session: SignedInUser | null) => {
     if (session) onRestored(session);
     else navigate('/login', { replace: true });
   });

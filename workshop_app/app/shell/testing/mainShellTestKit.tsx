@@ -2,7 +2,9 @@
 import { Fragment, StrictMode } from 'react';
 import { act, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
+import { SignedInUser } from '@shared/auth/SignedInUser';
 import { TavinAuthSession } from '@shared/auth/TavinAuthSession';
+import { SessionSourceInMemory } from '@testing/SessionSourceInMemory';
 import { TavinUserRole } from '@shared/auth/TavinUserRole';
 import { AppLifecycleInMemory } from '@shared/platform/AppLifecycleInMemory';
 import { AppOwnedPrompt } from '@shared/platform/AppOwnedPrompt';
@@ -35,7 +37,7 @@ export function loadTexts(): void {
   AppStrings.loadValues(fa);
 }
 
-export function session(fields: { employee?: boolean; canCreateAdmission?: boolean } = {}): TavinAuthSession {
+export function authSession(fields: { employee?: boolean; canCreateAdmission?: boolean } = {}): TavinAuthSession {
   return new TavinAuthSession({
     userId: 'u-1',
     fullName: 'علی رضایی',
@@ -50,6 +52,10 @@ export function session(fields: { employee?: boolean; canCreateAdmission?: boole
     refreshToken: 'refresh',
     refreshTokenExpiresAtUtc: null,
   });
+}
+
+export function session(fields: { employee?: boolean; canCreateAdmission?: boolean } = {}): SignedInUser {
+  return SignedInUser.of(authSession(fields));
 }
 
 export function profile(fields: Partial<WorkshopProfile> = {}): WorkshopProfile {
@@ -129,7 +135,7 @@ export class FakeWorkshopRepository implements WorkshopRepository {
 }
 
 export class FakeAuthRepository implements AuthRepository {
-  session: TavinAuthSession | null = session();
+  session: SignedInUser | null = session();
   /** When set, restores wait for it. */
   restoreGate: Promise<void> | null = null;
   restoreFailure: Error | null = null;
@@ -137,7 +143,7 @@ export class FakeAuthRepository implements AuthRepository {
   logouts = 0;
   logoutGate: Promise<void> | null = null;
 
-  async restoreSession(): Promise<TavinAuthSession | null> {
+  async restoreSession(): Promise<SignedInUser | null> {
     this.restores++;
     if (this.restoreGate) await this.restoreGate;
     if (this.restoreFailure) throw this.restoreFailure;
@@ -188,6 +194,7 @@ export interface ShellFixture {
   cubit: WorkshopDashboardCubit;
   workshop: FakeWorkshopRepository;
   auth: FakeAuthRepository;
+  sessionSource: SessionSourceInMemory;
   messages: FakeAdminMessageRepository;
   backButton: BackButtonInMemory;
   lifecycle: AppLifecycleInMemory;
@@ -213,6 +220,7 @@ export function renderMainPage(
   const cubit = options.cubit ?? new WorkshopDashboardCubit(workshop);
   const auth = options.auth ?? new FakeAuthRepository();
   const messages = options.messages ?? new FakeAdminMessageRepository();
+  const sessionSource = new SessionSourceInMemory(authSession());
   sl.reset();
   sl.registerSingleton(AuthRepository, auth);
   sl.registerSingleton(AdminMessageRepository, messages);
@@ -229,7 +237,7 @@ export function renderMainPage(
       <MainShellPlatformContext value={platform}>
         <MemoryRouter initialEntries={['/dashboard']}>
           <Routes>
-            <Route element={<SignedInLayout cubit={cubit} />}>
+            <Route element={<SignedInLayout cubit={cubit} session={sessionSource} />}>
               <Route path="/dashboard" element={<MainPage />} />
             </Route>
             <Route path="/login" element={<h1>صفحه ورود</h1>} />
@@ -239,7 +247,7 @@ export function renderMainPage(
     </Wrap>,
     { mode: options.mode, backButton },
   );
-  return { cubit, workshop, auth, messages, backButton, lifecycle, shareSheet, clipboard, sound, prompt, platform, view };
+  return { cubit, workshop, auth, messages, sessionSource, backButton, lifecycle, shareSheet, clipboard, sound, prompt, platform, view };
 }
 
 export function bottomDestinations(): string[] {

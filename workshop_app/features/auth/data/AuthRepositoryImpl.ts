@@ -1,6 +1,6 @@
 import type { AuthSessionCoordinator } from '@shared/auth/AuthSessionCoordinator';
 import type { TavinAuthClient } from '@shared/auth/TavinAuthClient';
-import type { TavinAuthSession } from '@shared/auth/TavinAuthSession';
+import { SignedInUser } from '@shared/auth/SignedInUser';
 import { TavinApiException } from '@shared/network/TavinApiException';
 import type { AuthRepository } from '@features/auth/domain/AuthRepository';
 
@@ -14,23 +14,24 @@ export class AuthRepositoryImpl implements AuthRepository {
     return this.authClient.requestOtp(phoneNumber);
   }
 
-  async verifyOtp(code: string, phoneNumber: string): Promise<TavinAuthSession> {
+  async verifyOtp(code: string, phoneNumber: string): Promise<SignedInUser> {
     let session = await this.authClient.verifyOtp(code, phoneNumber);
     if (session.selectedWorkshopId === '' && session.availableWorkshops.length === 1) {
       session = session.withSelectedWorkshop(session.availableWorkshops[0].id);
     }
     await this.coordinator.signIn(session);
-    return session;
+    return SignedInUser.of(session);
   }
 
-  async selectWorkshop(workshopId: string): Promise<TavinAuthSession> {
+  async selectWorkshop(workshopId: string): Promise<SignedInUser> {
     const chosen = await this.coordinator.selectWorkshop(workshopId);
     if (!chosen) throw new TavinApiException('Session was not found.');
-    return chosen.session;
+    return SignedInUser.of(chosen.session);
   }
 
-  restoreSession(): Promise<TavinAuthSession | null> {
-    return this.coordinator.restoreSession();
+  async restoreSession(): Promise<SignedInUser | null> {
+    const session = await this.coordinator.restoreSession();
+    return session ? SignedInUser.of(session) : null;
   }
 
   async logout(): Promise<void> {

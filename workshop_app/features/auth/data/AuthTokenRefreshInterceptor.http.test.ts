@@ -136,7 +136,7 @@ describe('token refresh against the stand-in', () => {
   it('an unreachable refresh keeps the stored session', async () => {
     const kit = await services({ accessTtlSeconds: 0 });
     await control('faults', { path: `${API}/auth/refresh`, drop: true });
-    expect((await kit.repository.restoreSession())?.token).toBe(kit.session.token);
+    expect((await kit.coordinator.restoreSession())?.token).toBe(kit.session.token);
     expect(kit.stored()?.refreshToken).toBe(kit.session.refreshToken);
   });
 
@@ -153,7 +153,7 @@ describe('token refresh against the stand-in', () => {
   ])('a 2xx refresh reply that is %s is a failure that keeps the session', async (_name, reply) => {
     const kit = await services({ accessTtlSeconds: 0 });
     await control('faults', { path: `${API}/auth/refresh`, status: 200, ...reply });
-    expect((await kit.repository.restoreSession())?.token).toBe(kit.session.token);
+    expect((await kit.coordinator.restoreSession())?.token).toBe(kit.session.token);
     expect(kit.stored()?.refreshToken).toBe(kit.session.refreshToken);
     expect(kit.coordinator.getSnapshot().status).toBe('signedIn');
   });

@@ -1,5 +1,5 @@
 import { TavinUserRole } from '@shared/auth/TavinUserRole';
-import type { TavinAuthSession } from '@shared/auth/TavinAuthSession';
+import type { SignedInUser } from '@shared/auth/SignedInUser';
 import { TimeLimitExceeded, withTimeLimit } from '@shared/auth/withTimeLimit';
 import { TavinApiException } from '@shared/network/TavinApiException';
 import { Cubit } from '@shared/state/Cubit';
@@ -48,7 +48,7 @@ export class LoginCubit extends Cubit<LoginState> {
     const phoneNumber = this.checkedNumber(phone);
     if (phoneNumber === null) return;
     this.emit(LoginState.copyWith(this.state, LoginStatus.loading, { phoneNumber }));
-    let session: TavinAuthSession;
+    let session: SignedInUser;
     try {
       session = await withTimeLimit(this.repository.verifyOtp(code, phoneNumber), stepTimeLimitMs);
     } catch (error) {

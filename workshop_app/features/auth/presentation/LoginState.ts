@@ -1,4 +1,4 @@
-import type { TavinAuthSession } from '@shared/auth/TavinAuthSession';
+import type { SignedInUser } from '@shared/auth/SignedInUser';
 import type { TavinWorkshopAccess } from '@shared/auth/TavinWorkshopAccess';
 import { LoginStatus } from './LoginStatus';
 
@@ -35,7 +35,7 @@ export const LoginState = {
 export type LoginState = {
   readonly status: LoginStatus;
   /** The session of the last successful verification or workshop choice. */
-  readonly session: TavinAuthSession | null;
+  readonly session: SignedInUser | null;
   /** The normalised number of the last successful code request or of the running verification. */
   readonly phoneNumber: string | null;
   /** The text to show for the last failure. */

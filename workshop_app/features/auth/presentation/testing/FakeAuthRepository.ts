@@ -1,3 +1,4 @@
+import { SignedInUser } from '@shared/auth/SignedInUser';
 import { TavinAuthSession } from '@shared/auth/TavinAuthSession';
 import type { AuthRepository } from '../../domain/AuthRepository';
 
@@ -5,9 +6,9 @@ type Answer<T> = () => Promise<T>;
 
 const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
 
-/** Test support: a session as the service sends it, an owner with no workshop unless told otherwise. */
-export function sessionOf(json: Record<string, unknown> = {}): TavinAuthSession {
-  return TavinAuthSession.fromJson({
+/** Test support: the user of a session as the service sends it, an owner with no workshop unless told otherwise. */
+export function sessionOf(json: Record<string, unknown> = {}): SignedInUser {
+  return SignedInUser.of(TavinAuthSession.fromJson({
     userId: 'u-1',
     fullName: 'رضا کاظمی',
     phoneNumber: '09121234567',
@@ -17,7 +18,7 @@ export function sessionOf(json: Record<string, unknown> = {}): TavinAuthSession 
     availableWorkshops: [],
     selectedWorkshopId: '',
     ...json,
-  });
+  }));
 }
 
 export const threeWorkshops = [
@@ -30,8 +31,8 @@ export const threeWorkshops = [
 export class FakeAuthRepository implements AuthRepository {
   readonly calls: Array<{ op: keyof AuthRepository; args: unknown[] }> = [];
   requestAnswer: Answer<void> = () => Promise.resolve();
-  verifyAnswer: Answer<TavinAuthSession> = () => Promise.resolve(sessionOf());
-  selectAnswer: (workshopId: string) => Promise<TavinAuthSession> = (workshopId) =>
+  verifyAnswer: Answer<SignedInUser> = () => Promise.resolve(sessionOf());
+  selectAnswer: (workshopId: string) => Promise<SignedInUser> = (workshopId) =>
     Promise.resolve(sessionOf({ availableWorkshops: threeWorkshops, selectedWorkshopId: workshopId }));
   logoutAnswer: Answer<void> = () => Promise.resolve();
 
@@ -46,17 +47,17 @@ export class FakeAuthRepository implements AuthRepository {
     return this.requestAnswer();
   }
 
-  verifyOtp(code: string, phoneNumber: string): Promise<TavinAuthSession> {
+  verifyOtp(code: string, phoneNumber: string): Promise<SignedInUser> {
     this.calls.push({ op: 'verifyOtp', args: [code, phoneNumber] });
     return this.verifyAnswer();
   }
 
-  selectWorkshop(workshopId: string): Promise<TavinAuthSession> {
+  selectWorkshop(workshopId: string): Promise<SignedInUser> {
     this.calls.push({ op: 'selectWorkshop', args: [workshopId] });
     return this.selectAnswer(workshopId);
   }
 
-  restoreSession(): Promise<TavinAuthSession | null> {
+  restoreSession(): Promise<SignedInUser | null> {
     this.calls.push({ op: 'restoreSession', args: [] });
     return Promise.resolve(null);
   }
