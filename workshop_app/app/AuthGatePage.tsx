@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useNavigate } from 'react-router';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { withTimeLimit } from '@shared/auth/withTimeLimit';
+import { usePendingLoad } from '@shared/state/usePendingLoad';
 import { sl } from '@core/di/sl';
 import { AuthRepository } from '@features/auth/domain/AuthRepository';
 
@@ -20,19 +21,12 @@ async function restoreSessionInTime(): Promise<boolean> {
 /** Restores the stored session and goes on to the dashboard, or to sign-in when there is none. */
 export function AuthGatePage() {
   const navigate = useNavigate();
-  // One restore per appearance, even when the effect runs twice.
-  const pending = useRef<Promise<boolean> | null>(null);
+  const restore = usePendingLoad(restoreSessionInTime, []);
+  const hasSession = restore.status === 'ready' ? restore.value : null;
 
   useEffect(() => {
-    pending.current ??= restoreSessionInTime();
-    let shown = true;
-    void pending.current.then((hasSession) => {
-      if (shown) void navigate(hasSession ? '/dashboard' : '/login', { replace: true });
-    });
-    return () => {
-      shown = false;
-    };
-  }, [navigate]);
+    if (hasSession !== null) void navigate(hasSession ? '/dashboard' : '/login', { replace: true });
+  }, [hasSession, navigate]);
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

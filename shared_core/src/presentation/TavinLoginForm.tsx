@@ -181,8 +181,6 @@ export function TavinLoginForm({
   const [autofill, setAutofill] = useState<Autofill>({ run: 0, active: false });
   const [previous, setPrevious] = useState({ isCodeStep, otpRequestId });
   const codeInputRef = useRef<HTMLInputElement>(null);
-  const generationRef = useRef(0);
-  const mountedRef = useRef(false);
   const consent = smsConsent ?? platformSmsConsent();
   const consentRef = useRef(consent);
 
@@ -205,14 +203,12 @@ export function TavinLoginForm({
     consentRef.current = consent;
   }, [consent]);
 
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-      generationRef.current += 1;
+  useEffect(
+    () => () => {
       consentRef.current.stopSmsUserConsent().catch(ignoreConsentFailure);
-    };
-  }, []);
+    },
+    [],
+  );
 
   useEffect(() => {
     if (!countdown.active) return;
@@ -223,24 +219,27 @@ export function TavinLoginForm({
   }, [countdown.run, countdown.active]);
 
   useEffect(() => {
-    if (autofill.run === 0) return;
-    generationRef.current += 1;
+    if (autofill.run === 0) return undefined;
     const service = consentRef.current;
     if (!autofill.active) {
       service.stopSmsUserConsent().catch(ignoreConsentFailure);
-      return;
+      return undefined;
     }
-    const generation = generationRef.current;
+    // A message that arrives after a newer code step, or after the form went away, is not used.
+    let current = true;
     service
       .startSmsUserConsent()
       .then((message) => {
-        if (!mountedRef.current || generation !== generationRef.current) return;
+        if (!current) return;
         const digits = TavinFormatters.normalizeDigits(message ?? '');
         if (digits === '') return;
         setCode(digits);
         setCodeError(undefined);
       })
       .catch(ignoreConsentFailure);
+    return () => {
+      current = false;
+    };
   }, [autofill.run, autofill.active]);
 
   const canResend = isCodeStep && !isBusy && countdown.remaining === 0;

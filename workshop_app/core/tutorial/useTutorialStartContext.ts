@@ -1,22 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useStillShown } from '@shared/state/useStillShown';
 
 /** The screen that asks for a tour; a tour starts only while it is still shown. */
 export interface TutorialStartContext {
   readonly mounted: boolean;
 }
 
-class MountedFlag implements TutorialStartContext {
-  mounted = false;
-}
-
 /** A start context that follows this component's life on screen. */
 export function useTutorialStartContext(): TutorialStartContext {
-  const [flag] = useState(() => new MountedFlag());
-  useEffect(() => {
-    flag.mounted = true;
-    return () => {
-      flag.mounted = false;
-    };
-  }, [flag]);
-  return flag;
+  const stillShown = useStillShown();
+  const [context] = useState<TutorialStartContext>(() => ({
+    get mounted() {
+      return stillShown();
+    },
+  }));
+  return context;
 }

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { AppInfo } from '@shared/platform/AppInfo';
 import type { ExternalLinks } from '@shared/platform/ExternalLinks';
+import { usePendingLoad } from '@shared/state/usePendingLoad';
 import { showTavinDialog } from '@core/presentation/showTavinDialog';
 import type { ShopAppUpdateRepository } from '../domain/ShopAppUpdateRepository';
 
@@ -19,6 +20,11 @@ function openDownloadUrl(externalLinks: ExternalLinks, link: string): void {
   });
 }
 
+/** Resolves once the frame being drawn now is done. */
+function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /**
  * Once per start, after the first frame, asks the service whether a newer version exists and
  * shows the update dialog over the current screen: an optional update can be put off, a
@@ -26,42 +32,32 @@ function openDownloadUrl(externalLinks: ExternalLinks, link: string): void {
  */
 export function ShopAppUpdateGate({ repository, appInfo, externalLinks, children }: ShopAppUpdateGateProps) {
   const [services] = useState(() => ({ repository, appInfo, externalLinks }));
-  const started = useRef(false);
+  const check = usePendingLoad(async () => {
+    await afterFirstFrame();
+    const update = await services.repository.checkForUpdate(await services.appInfo.getVersion());
+    if (!update.isUpdateAvailable) return null;
+    // The dialog's view is loaded only when there is an update to offer.
+    const { ShopAppUpdateDialogContent } = await import('./ShopAppUpdateDialogContent');
+    return { update, DialogContent: ShopAppUpdateDialogContent };
+  }, [services]);
+  // No version, no connection or an unreadable reply: no dialog, no message.
+  const offer = check.status === 'ready' ? check.value : null;
 
   useEffect(() => {
-    let shown = true;
-    const checkForUpdate = async () => {
-      if (started.current) return;
-      started.current = true;
-      const version = await services.appInfo.getVersion();
-      const update = await services.repository.checkForUpdate(version);
-      if (!shown || !update.isUpdateAvailable) return;
-      // The dialog's view is loaded only when there is an update to offer.
-      const { ShopAppUpdateDialogContent } = await import('./ShopAppUpdateDialogContent');
-      if (!shown) return;
-      await showTavinDialog<void>(
-        (close) => (
-          <ShopAppUpdateDialogContent
-            update={update}
-            canDownload={services.externalLinks.canOpen(update.downloadUrl)}
-            onLater={() => close()}
-            onDownload={() => openDownloadUrl(services.externalLinks, update.downloadUrl)}
-          />
-        ),
-        { dismissible: !update.isRequiredUpdate },
-      );
-    };
-    // After the first frame has been drawn.
-    const timer = setTimeout(() => {
-      checkForUpdate().catch(() => {
-        // No version, no connection or an unreadable reply: no dialog, no message.
-      });
-    }, 0);
-    return () => {
-      shown = false;
-      clearTimeout(timer);
-    };
-  }, [services]);
+    if (!offer) return;
+    const { update, DialogContent } = offer;
+    void showTavinDialog<void>(
+      (close) => (
+        <DialogContent
+          update={update}
+          canDownload={services.externalLinks.canOpen(update.downloadUrl)}
+          onLater={() => close()}
+          onDownload={() => openDownloadUrl(services.externalLinks, update.downloadUrl)}
+        />
+      ),
+      { dismissible: !update.isRequiredUpdate },
+    );
+  }, [offer, services]);
 
   return <>{children}</>;
 }
