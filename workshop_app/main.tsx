@@ -6,11 +6,16 @@ import { configureDependencies } from '@app/configureDependencies';
 import { AppStrings } from '@core/localization/AppStrings';
 import { launchReferralCode } from '@core/referrals/launchReferralCode';
 import { showStartFailure } from '@app/showStartFailure';
+import { sl } from '@core/di/sl';
+import { TavinApiClient } from '@shared/network/TavinApiClient';
+import { startMaintenanceCheck } from '@shared/presentation/TavinMaintenanceGate';
 
 export async function main(): Promise<void> {
   // The browser needs no binding set up before assets and platform plugins can be used.
   await AppStrings.load();
   configureDependencies();
+  // The maintenance check runs beside the session read that start-up began, before the first frame.
+  startMaintenanceCheck(sl.get(TavinApiClient));
   await PaymentReturnLinks.instance.init();
   // Read the referral code of the launch address before routing rewrites the address.
   launchReferralCode();

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { TavinApiConfig } from '../config/TavinApiConfig';
 import { TavinApiClient } from '../network/TavinApiClient';
 import { renderRtl } from '../testing/renderRtl';
-import { TavinMaintenanceGate } from './TavinMaintenanceGate';
+import { startMaintenanceCheck, TavinMaintenanceGate } from './TavinMaintenanceGate';
 
 const TITLE = 'سامانه در حال تعمیر و نگهداری است';
 const MESSAGE = 'در حال حاضر امکان انجام فرایندها وجود ندارد. لطفا چند لحظه بعد دوباره تلاش کنید.';
@@ -133,6 +133,40 @@ describe('the check at start', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('a check started before the gate is shown', () => {
+  it('is taken over by the gate: one request, the spinner until it answers, then the app', async () => {
+    const service = fakeService();
+    const answer = deferred<Reply>();
+    service.answerChecks(answer.promise);
+    startMaintenanceCheck(service.client);
+    await waitFor(() => expect(service.checkCount).toBe(1));
+    renderGate(service.client);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    answer.resolve({ status: 200, body: { isMaintenanceMode: false } });
+    await appShown();
+    expect(service.checkCount).toBe(1);
+  });
+
+  it.each<[string, Reply, boolean]>([
+    ['the check itself', { status: 503, headers: { 'x-tavin-maintenance-mode': 'true' } }, true],
+    ['another request', { status: 503, body: { isMaintenanceMode: true } }, false],
+  ])('a maintenance reply to %s before the gate is shown brings the maintenance page', async (_name, reply, toTheCheck) => {
+    const service = fakeService();
+    if (toTheCheck) service.answerChecks(reply);
+    else service.answerData(reply);
+    startMaintenanceCheck(service.client);
+    if (!toTheCheck) await service.client.getData('/api/workshops/me', () => null);
+    await waitFor(() => expect(service.checkCount).toBeGreaterThan(0));
+    await act(async () => {});
+    renderGate(service.client);
+    await pageShown();
+    // Once the check has ended, the page still stands for a check that met maintenance itself.
+    await waitFor(() => expect(service.checkCount).toBe(toTheCheck ? 3 : 1));
+    await act(async () => {});
+    expect(screen.getByRole('heading', { name: TITLE })).toBeInTheDocument();
   });
 });
 

@@ -48,6 +48,53 @@ async function runCheck(client: TavinApiClient): Promise<ApiResult<boolean>> {
   }
 }
 
+/** A first check started before the gate is shown, and what the replies said until the gate took it over. */
+interface EarlyCheck {
+  result: Promise<ApiResult<boolean>>;
+  /** The check's own reply was a maintenance reply. */
+  checkSaidMaintenance: boolean;
+  /** A reply to any request was a maintenance reply. */
+  sawMaintenance: boolean;
+  /** A maintenance reply came after the check had ended, so it is the later word. */
+  maintenanceAfterCheck: boolean;
+  stopWatching: () => void;
+}
+
+const earlyChecks = new WeakMap<TavinApiClient, EarlyCheck>();
+
+/**
+ * Starts the gate's first check before the gate is shown (at start-up, beside the session read), so
+ * that the first screen does not wait for its round trip; the gate of `client` takes it over. Until
+ * then a watcher of its own notes maintenance replies, which the gate honours when it is shown.
+ */
+export function startMaintenanceCheck(client: TavinApiClient): void {
+  if (earlyChecks.has(client)) return;
+  const checkUrl = client.resolveUrl(CHECK_PATH);
+  let ended = false;
+  const early: EarlyCheck = {
+    result: Promise.resolve(new ApiFailure<boolean>('Maintenance check not started.')),
+    checkSaidMaintenance: false,
+    sawMaintenance: false,
+    maintenanceAfterCheck: false,
+    stopWatching: () => {},
+  };
+  early.stopWatching = client.use({
+    async send(request, next) {
+      const outcome = await next(request);
+      if (isMaintenanceResponse(outcome.kind === 'reply' ? outcome.reply : undefined)) {
+        early.sawMaintenance = true;
+        if (ended) early.maintenanceAfterCheck = true;
+        if (request.url === checkUrl && request.method === 'GET') early.checkSaidMaintenance = true;
+      }
+      return outcome;
+    },
+  });
+  early.result = runCheck(client).finally(() => {
+    ended = true;
+  });
+  earlyChecks.set(client, early);
+}
+
 interface MaintenancePageProps {
   title: string;
   message: string;
@@ -100,11 +147,17 @@ export function TavinMaintenanceGate({ apiClient, title, message, refreshLabel, 
   const started = useRef(false);
   const currentRun = useRef<CheckRun | null>(null);
 
-  const refresh = useCallback(async () => {
+  const refresh = useCallback(async (early?: EarlyCheck) => {
     const run: CheckRun = { answeredWithMaintenance: false };
     currentRun.current = run;
     if (shown.current) setFlags((f) => (f.checking ? f : { ...f, checking: true }));
-    const result = await runCheck(client);
+    const result = await (early?.result ?? runCheck(client));
+    if (early?.checkSaidMaintenance) run.answeredWithMaintenance = true;
+    if (early?.maintenanceAfterCheck) {
+      if (shown.current && currentRun.current === run) setFlags({ checking: false, maintenance: true });
+      currentRun.current = null;
+      return;
+    }
     // A later check supersedes this one; a gate that went away takes nothing.
     if (!shown.current || currentRun.current !== run) return;
     currentRun.current = null;
@@ -132,7 +185,12 @@ export function TavinMaintenanceGate({ apiClient, title, message, refreshLabel, 
     });
     if (!started.current) {
       started.current = true;
-      void refresh();
+      const early = earlyChecks.get(client);
+      earlyChecks.delete(client);
+      // From here on the gate's own watcher listens.
+      early?.stopWatching();
+      if (early?.sawMaintenance) setFlags({ checking: false, maintenance: true });
+      void refresh(early);
     }
     return () => {
       shown.current = false;
