@@ -77,6 +77,8 @@ const draft = {
   imageFileName: null,
 };
 
+const TIMEOUT_TEXT = 'پاسخ سرور بیش از حد طول کشید. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
+
 function setUp(initial?: WorkshopDashboardState) {
   const fake = new FakeWorkshopRepository();
   const cubit = new WorkshopDashboardCubit(fake.repository, initial);
@@ -197,6 +199,38 @@ describe('WorkshopDashboardCubit.load', () => {
     expect(statuses()).toEqual(['loading', 'failure']);
     expect(cubit.state.errorMessage).toBe('دریافت اطلاعات تعمیرگاه انجام نشد.');
     expect(cubit.state.profile).toBeNull();
+  });
+
+  it('a load that takes longer than 30 s ends failure with the time-out text; its late answers change nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      const { fake, cubit, statuses } = setUp();
+      let answer!: (value: typeof profile) => void;
+      fake.answers.set('getMyWorkshopProfile', () => new Promise((resolve) => (answer = resolve)));
+      fake.answers.set('getIranLocations', () => locations);
+      fake.answers.set('getWorkshopTypes', () => types);
+      const loading = cubit.load();
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(statuses()).toEqual(['loading']);
+      await vi.advanceTimersByTimeAsync(1);
+      await loading;
+      expect(statuses()).toEqual(['loading', 'failure']);
+      expect(cubit.state.errorMessage).toBe(TIMEOUT_TEXT);
+      answer(profile);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(statuses()).toEqual(['loading', 'failure']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a request that timed out ends the load with the time-out text', async () => {
+    const { fake, cubit } = setUp();
+    fake.answers.set('getMyWorkshopProfile', () => {
+      throw new TavinApiException(TIMEOUT_TEXT);
+    });
+    await cubit.load();
+    expect(cubit.state).toMatchObject({ status: 'failure', errorMessage: TIMEOUT_TEXT });
   });
 
   it('two overlapping loads each emit loading and then their results in the order they finish', async () => {

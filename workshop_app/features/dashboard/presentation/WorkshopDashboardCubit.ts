@@ -1,3 +1,5 @@
+import { TimeLimitExceeded, withTimeLimit } from '@shared/auth/withTimeLimit';
+import { TIMEOUT_MESSAGE } from '@shared/network/apiErrorText';
 import { TavinApiException } from '@shared/network/TavinApiException';
 import { Cubit } from '@shared/state/Cubit';
 import { AppStrings } from '@core/localization/AppStrings';
@@ -8,6 +10,9 @@ import type { WorkshopWorkdayReward } from '../domain/WorkshopWorkdayReward';
 import { WorkshopDashboardState } from './WorkshopDashboardState';
 import { WorkshopDashboardStatus } from './WorkshopDashboardStatus';
 import { WorkshopProfile } from '../domain/WorkshopProfile';
+
+/** How long a load of the dashboard may take. */
+const LOAD_TIME_LIMIT_MS = 30_000;
 
 /**
  * The signed-in shell's state: loads the profile and the reference lists,
@@ -23,36 +28,47 @@ export class WorkshopDashboardCubit extends Cubit<WorkshopDashboardState> {
     super(initialState);
   }
 
+  /** Loads within 30 s; past that, or when a request timed out, the failure says so. */
   async load(): Promise<void> {
     this.emit(WorkshopDashboardState.copyWith(this.state, { status: WorkshopDashboardStatus.loading }));
+    const run = { abandoned: false };
     try {
-      const profile = await this.repository.getMyWorkshopProfile();
+      await withTimeLimit(this.loadSteps(run), LOAD_TIME_LIMIT_MS);
+    } catch (error) {
+      // A load given up on emits nothing more, whenever its calls answer.
+      run.abandoned = true;
       if (this.isClosed) return;
-      const locations = await this.repository.getIranLocations();
-      if (this.isClosed) return;
-      const workshopTypes = await this.repository.getWorkshopTypes();
-      if (this.isClosed) return;
-      if (profile === null) {
-        this.emit(WorkshopDashboardState.copyWith(this.state, { status: WorkshopDashboardStatus.missingProfile, locations, workshopTypes }));
-        return;
-      }
-      const workshops = await this.repository.getActiveWorkshops();
-      if (this.isClosed) return;
-      const subscriptionSettings = await this.loadSubscriptionSettings();
-      if (this.isClosed) return;
-      this.emit(
-        WorkshopDashboardState.copyWith(this.state, {
-          status: WorkshopDashboardStatus.ready,
-          profile,
-          subscriptionSettings,
-          workshops,
-          locations,
-          workshopTypes,
-        }),
-      );
-    } catch {
-      this.emit(WorkshopDashboardState.copyWith(this.state, { status: WorkshopDashboardStatus.failure, errorMessage: AppStrings.t('dashboardCubit.001') }));
+      const timedOut = error instanceof TimeLimitExceeded || (error instanceof TavinApiException && error.message === TIMEOUT_MESSAGE);
+      const errorMessage = timedOut ? TIMEOUT_MESSAGE : AppStrings.t('dashboardCubit.001');
+      this.emit(WorkshopDashboardState.copyWith(this.state, { status: WorkshopDashboardStatus.failure, errorMessage }));
     }
+  }
+
+  private async loadSteps(run: { abandoned: boolean }): Promise<void> {
+    const profile = await this.repository.getMyWorkshopProfile();
+    if (this.isClosed || run.abandoned) return;
+    const locations = await this.repository.getIranLocations();
+    if (this.isClosed || run.abandoned) return;
+    const workshopTypes = await this.repository.getWorkshopTypes();
+    if (this.isClosed || run.abandoned) return;
+    if (profile === null) {
+      this.emit(WorkshopDashboardState.copyWith(this.state, { status: WorkshopDashboardStatus.missingProfile, locations, workshopTypes }));
+      return;
+    }
+    const workshops = await this.repository.getActiveWorkshops();
+    if (this.isClosed || run.abandoned) return;
+    const subscriptionSettings = await this.loadSubscriptionSettings();
+    if (this.isClosed || run.abandoned) return;
+    this.emit(
+      WorkshopDashboardState.copyWith(this.state, {
+        status: WorkshopDashboardStatus.ready,
+        profile,
+        subscriptionSettings,
+        workshops,
+        locations,
+        workshopTypes,
+      }),
+    );
   }
 
   async saveProfile(draft: WorkshopProfileDraft): Promise<void> {
