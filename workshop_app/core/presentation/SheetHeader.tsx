@@ -14,13 +14,16 @@ export interface SheetHeaderProps {
   subtitle?: string | null;
   icon: ReactNode;
   actions?: readonly ReactNode[];
+  /** False for a sheet that must be answered: no close button. */
+  closable?: boolean;
 }
 
 /**
  * The header of a sheet or form: a drag handle (only outside a full-screen page), the icon tile,
- * title and subtitle, the actions and a close button that asks the surrounding route to close.
+ * title and subtitle, the actions and (unless it is not `closable`) a close button that asks the
+ * surrounding route to close.
  */
-export function SheetHeader({ title, subtitle, icon, actions = [] }: SheetHeaderProps) {
+export function SheetHeader({ title, subtitle, icon, actions = [], closable = true }: SheetHeaderProps) {
   const roles = tavinRoles(useTheme());
   const fullScreen = TavinFormSurface.isFullScreenOf();
   const route = useTavinRoute();
@@ -68,15 +71,17 @@ export function SheetHeader({ title, subtitle, icon, actions = [] }: SheetHeader
           // The actions are a fixed list given by the caller, in order.
           <Fragment key={index}>{action}</Fragment>
         ))}
-        <Tooltip title="بستن">
-          <IconButton
-            onClick={() => {
-              void route?.maybePop();
-            }}
-          >
-            <CloseIcon />
-          </IconButton>
-        </Tooltip>
+        {closable && (
+          <Tooltip title="بستن">
+            <IconButton
+              onClick={() => {
+                void route?.maybePop();
+              }}
+            >
+              <CloseIcon />
+            </IconButton>
+          </Tooltip>
+        )}
       </Box>
     </Box>
   );

@@ -76,6 +76,11 @@ describe('SheetHeader', () => {
       consoleError.mockRestore();
     }
   });
+
+  it('a header that may not be closed has the actions and no close button', () => {
+    renderWithTavin(<SheetHeader title="عنوان" icon={<BuildIcon />} actions={[<Button>راهنما</Button>]} closable={false} />);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['راهنما']);
+  });
 });
 
 describe('showTavinFormScreen', () => {

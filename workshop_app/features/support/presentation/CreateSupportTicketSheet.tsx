@@ -1,7 +1,6 @@
 import { useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
@@ -13,7 +12,6 @@ import TopicOutlinedIcon from '@mui/icons-material/TopicOutlined';
 import { useTheme } from '@mui/material/styles';
 import { TavinApiException } from '@shared/network/TavinApiException';
 import { TavinErrorBanner } from '@shared/presentation/TavinErrorBanner';
-import { tavinRoles } from '@shared/theme/tavinRoles';
 import { sl } from '@core/di/sl';
 import { AppStrings } from '@core/localization/AppStrings';
 import { compactFilledButtonStyle } from '@core/presentation/compactFilledButtonStyle';
@@ -21,16 +19,15 @@ import { failureText } from '@core/presentation/failureText';
 import { SheetHeader } from '@core/presentation/SheetHeader';
 import { useTavinRoute } from '@core/presentation/useTavinRoute';
 import { SupportTicketRepository } from '@features/support/domain/SupportTicketRepository';
-import { WorkshopTutorialKeysHelpButton } from '@core/tutorial/WorkshopTutorialKeysHelpButton';
 import { WorkshopTutorialTarget } from '@core/tutorial/WorkshopTutorialTarget';
 import { WorkshopTutorialTargets } from '@core/tutorial/WorkshopTutorialTargets';
+import { SupportFormCard, SupportFormHelpButton } from './SupportFormCard';
 import { SupportTicketCategoryOption } from './SupportTicketCategoryOption';
 import { mirroredInRtl } from './mirroredInRtl';
 
 /** The form of a new support ticket: its category and message. Closes with true once the ticket is filed. */
 export function CreateSupportTicketSheet() {
   const theme = useTheme();
-  const roles = tavinRoles(theme);
   const route = useTavinRoute<boolean>();
   const categories = SupportTicketCategoryOption.all();
   const [category, setCategory] = useState(categories[0]);
@@ -63,66 +60,58 @@ export function CreateSupportTicketSheet() {
     <Box component="form" noValidate onSubmit={(e) => void submit(e)} sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
       <SheetHeader title={AppStrings.t('dashboard.030')} icon={<AddCommentOutlinedIcon />} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <WorkshopTutorialKeysHelpButton
-          keys={[WorkshopTutorialTargets.supportTicketForm, WorkshopTutorialTargets.supportTicketSubmit]}
-          label="راهنمای این فرم"
-          tooltip="راهنمای این فرم"
-        />
+        <SupportFormHelpButton keys={[WorkshopTutorialTargets.supportTicketForm, WorkshopTutorialTargets.supportTicketSubmit]} />
       </Box>
-      <WorkshopTutorialTarget
+      <SupportFormCard
         targetKey={WorkshopTutorialTargets.supportTicketForm}
         title="متن درخواست پشتیبانی"
         description="دسته درخواست را انتخاب کنید و مشکل را دقیق بنویسید؛ شماره فاکتور، نام مشتری یا مرحلهای که خطا داده را هم اگر دارید اضافه کنید."
       >
-        <Card variant="outlined" sx={{ boxShadow: 'none', borderRadius: '4px', bgcolor: roles.surface }}>
-          <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
-            <TextField
-              select
-              label={AppStrings.t('dashboard.033')}
-              value={category.value}
-              onChange={(event) => {
-                const chosen = categories.find((option) => option.value === event.target.value);
-                if (chosen) setCategory(chosen);
-              }}
-              slotProps={{
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <TopicOutlinedIcon />
-                    </InputAdornment>
-                  ),
-                },
-              }}
-            >
-              {categories.map((option) => (
-                <MenuItem key={option.value} value={option.value}>
-                  {option.label}
-                </MenuItem>
-              ))}
-            </TextField>
-            <TextField
-              label={AppStrings.t('dashboard.034')}
-              value={message}
-              onChange={(event) => setMessage(event.target.value)}
-              multiline
-              minRows={4}
-              maxRows={7}
-              error={messageError !== null}
-              helperText={messageError ?? undefined}
-              slotProps={{
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start" sx={{ alignSelf: 'flex-start', mt: '10px' }}>
-                      <NotesIcon />
-                    </InputAdornment>
-                  ),
-                },
-              }}
-            />
-            {error !== null && <TavinErrorBanner message={error} />}
-          </Box>
-        </Card>
-      </WorkshopTutorialTarget>
+        <TextField
+          select
+          label={AppStrings.t('dashboard.033')}
+          value={category.value}
+          onChange={(event) => {
+            const chosen = categories.find((option) => option.value === event.target.value);
+            if (chosen) setCategory(chosen);
+          }}
+          slotProps={{
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <TopicOutlinedIcon />
+                </InputAdornment>
+              ),
+            },
+          }}
+        >
+          {categories.map((option) => (
+            <MenuItem key={option.value} value={option.value}>
+              {option.label}
+            </MenuItem>
+          ))}
+        </TextField>
+        <TextField
+          label={AppStrings.t('dashboard.034')}
+          value={message}
+          onChange={(event) => setMessage(event.target.value)}
+          multiline
+          minRows={4}
+          maxRows={7}
+          error={messageError !== null}
+          helperText={messageError ?? undefined}
+          slotProps={{
+            input: {
+              startAdornment: (
+                <InputAdornment position="start" sx={{ alignSelf: 'flex-start', mt: '10px' }}>
+                  <NotesIcon />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        {error !== null && <TavinErrorBanner message={error} />}
+      </SupportFormCard>
       <WorkshopTutorialTarget
         targetKey={WorkshopTutorialTargets.supportTicketSubmit}
         title="ارسال درخواست"

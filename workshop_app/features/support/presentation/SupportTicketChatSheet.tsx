@@ -17,8 +17,8 @@ import { useKeyboardInset } from '@core/presentation/useKeyboardInset';
 import { useTavinRoute } from '@core/presentation/useTavinRoute';
 import type { SupportTicket } from '@features/support/domain/SupportTicket';
 import { SupportTicketRepository } from '@features/support/domain/SupportTicketRepository';
-import { WorkshopTutorialKeysHelpButton } from '@core/tutorial/WorkshopTutorialKeysHelpButton';
 import { WorkshopTutorialTargets } from '@core/tutorial/WorkshopTutorialTargets';
+import { SupportFormHelpButton } from './SupportFormCard';
 import { SupportMessageBubble } from './SupportMessageBubble';
 import { SupportMessageComposer } from './SupportMessageComposer';
 
@@ -68,7 +68,7 @@ export function SupportTicketChatSheet({ ticket }: { ticket: SupportTicket }) {
         icon={<SupportAgentIcon />}
       />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '-8px' }}>
-        <WorkshopTutorialKeysHelpButton keys={[WorkshopTutorialTargets.supportChatComposer]} label="راهنمای این فرم" tooltip="راهنمای این فرم" />
+        <SupportFormHelpButton keys={[WorkshopTutorialTargets.supportChatComposer]} />
       </Box>
       {endedStatuses.has(ticket.status) && <TavinInlineNote icon={<InfoOutlinedIcon />} text={AppStrings.t('dashboard.291')} />}
       <Box

@@ -1,7 +1,6 @@
 import { useEffect, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -20,11 +19,12 @@ import { sl } from '@core/di/sl';
 import { AppStrings } from '@core/localization/AppStrings';
 import { compactFilledButtonStyle } from '@core/presentation/compactFilledButtonStyle';
 import { failureText } from '@core/presentation/failureText';
+import { SheetHeader } from '@core/presentation/SheetHeader';
 import { useTavinCloseGuard } from '@core/presentation/useTavinCloseGuard';
 import { useTavinRoute } from '@core/presentation/useTavinRoute';
 import type { SupportTicket } from '@features/support/domain/SupportTicket';
 import { SupportTicketRepository } from '@features/support/domain/SupportTicketRepository';
-import { WorkshopTutorialKeysHelpButton } from '@core/tutorial/WorkshopTutorialKeysHelpButton';
+import { SupportFormCard, SupportFormHelpButton } from './SupportFormCard';
 import { WorkshopTutorialTarget } from '@core/tutorial/WorkshopTutorialTarget';
 import { WorkshopTutorialTargets } from '@core/tutorial/WorkshopTutorialTargets';
 import { requiredReviewSheets } from './requiredReviewSheets';
@@ -67,100 +67,73 @@ export function SupportTicketReviewSheet({ ticket }: { ticket: SupportTicket }) 
 
   return (
     <Box component="form" noValidate onSubmit={(e) => void submit(e)} sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <Box
-          sx={{
-            width: 42,
-            height: 42,
-            flex: 'none',
-            borderRadius: '4px',
-            bgcolor: roles.primaryContainer,
-            color: roles.onPrimaryContainer,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <StarIcon />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 800 }}>
-            {AppStrings.t('dashboard.269')}
-          </Typography>
-          <Typography variant="bodyMedium" component="p" sx={{ mt: '4px', color: roles.onSurfaceVariant }}>
-            <bdi>{ticket.ticketNumber}</bdi>
-          </Typography>
-        </Box>
-        <WorkshopTutorialKeysHelpButton
-          keys={[WorkshopTutorialTargets.supportReviewForm, WorkshopTutorialTargets.supportReviewSubmit]}
-          label="راهنمای این فرم"
-          tooltip="راهنمای این فرم"
-        />
-      </Box>
-      <WorkshopTutorialTarget
+      <SheetHeader
+        title={AppStrings.t('dashboard.269')}
+        subtitle={ticket.ticketNumber}
+        icon={<StarIcon />}
+        actions={[<SupportFormHelpButton keys={[WorkshopTutorialTargets.supportReviewForm, WorkshopTutorialTargets.supportReviewSubmit]} />]}
+        closable={false}
+      />
+      <SupportFormCard
         targetKey={WorkshopTutorialTargets.supportReviewForm}
         title="امتیاز و نظر پشتیبانی"
         description="پس از حل شدن تیکت، میزان رضایت از پاسخ پشتیبانی را با ستارهها مشخص کنید و اگر لازم است توضیح کوتاهی بنویسید."
       >
-        <Card variant="outlined" sx={{ boxShadow: 'none', borderRadius: '4px', bgcolor: roles.surface }}>
-          <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
-            <Typography variant="titleMedium" component="p" sx={{ fontWeight: 700 }}>
-              {AppStrings.t('dashboard.270')}
-            </Typography>
-            <Box role="group" aria-label={AppStrings.t('dashboard.270')} sx={{ display: 'flex', justifyContent: 'center', gap: '4px' }}>
-              {stars.map((value) => {
-                const filled = rating >= value;
-                return (
-                  <IconButton
-                    key={value}
-                    aria-label={`${TavinFormatters.toPersianDigits(String(value))} ستاره`}
-                    aria-pressed={filled}
-                    disabled={sending}
-                    onClick={() => setRating(value)}
-                    sx={{ width: 48, height: 48, color: filled ? roles.primary : roles.onSurfaceVariant }}
-                  >
-                    {filled ? <StarIcon sx={{ fontSize: 36 }} /> : <StarBorderIcon sx={{ fontSize: 36 }} />}
-                  </IconButton>
-                );
-              })}
-            </Box>
-            <TextField
-              label={AppStrings.t('dashboard.271')}
-              value={comment}
-              onChange={(event) => setComment(event.target.value)}
-              disabled={sending}
-              multiline
-              minRows={3}
-              maxRows={5}
-              slotProps={{
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start" sx={{ alignSelf: 'flex-start', mt: '10px' }}>
-                      <NotesIcon />
-                    </InputAdornment>
-                  ),
-                },
-              }}
-            />
-            {error !== null && <TavinErrorBanner message={error} />}
-            <WorkshopTutorialTarget
-              targetKey={WorkshopTutorialTargets.supportReviewSubmit}
-              title="ثبت نظر"
-              description="با این دکمه امتیاز و نظر شما ثبت میشود و برای بهبود کیفیت پشتیبانی استفاده خواهد شد."
-            >
-              <Button
-                type="submit"
-                variant="contained"
+        <Typography variant="titleMedium" component="p" sx={{ fontWeight: 700 }}>
+          {AppStrings.t('dashboard.270')}
+        </Typography>
+        <Box role="group" aria-label={AppStrings.t('dashboard.270')} sx={{ display: 'flex', justifyContent: 'center', gap: '4px' }}>
+          {stars.map((value) => {
+            const filled = rating >= value;
+            return (
+              <IconButton
+                key={value}
+                aria-label={`${TavinFormatters.toPersianDigits(String(value))} ستاره`}
+                aria-pressed={filled}
                 disabled={sending}
-                startIcon={sending ? <CircularProgress size={18} color="inherit" aria-label={AppStrings.t('dashboard.036')} /> : <CheckIcon />}
-                sx={{ ...compactFilledButtonStyle(), minHeight: 48 }}
+                onClick={() => setRating(value)}
+                sx={{ width: 48, height: 48, color: filled ? roles.primary : roles.onSurfaceVariant }}
               >
-                {AppStrings.t('dashboard.272')}
-              </Button>
-            </WorkshopTutorialTarget>
-          </Box>
-        </Card>
-      </WorkshopTutorialTarget>
+                {filled ? <StarIcon sx={{ fontSize: 36 }} /> : <StarBorderIcon sx={{ fontSize: 36 }} />}
+              </IconButton>
+            );
+          })}
+        </Box>
+        <TextField
+          label={AppStrings.t('dashboard.271')}
+          value={comment}
+          onChange={(event) => setComment(event.target.value)}
+          disabled={sending}
+          multiline
+          minRows={3}
+          maxRows={5}
+          slotProps={{
+            input: {
+              startAdornment: (
+                <InputAdornment position="start" sx={{ alignSelf: 'flex-start', mt: '10px' }}>
+                  <NotesIcon />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        {error !== null && <TavinErrorBanner message={error} />}
+        <WorkshopTutorialTarget
+          targetKey={WorkshopTutorialTargets.supportReviewSubmit}
+          title="ثبت نظر"
+          description="با این دکمه امتیاز و نظر شما ثبت میشود و برای بهبود کیفیت پشتیبانی استفاده خواهد شد."
+        >
+          <Button
+            type="submit"
+            variant="contained"
+            disabled={sending}
+            startIcon={sending ? <CircularProgress size={18} color="inherit" aria-label={AppStrings.t('dashboard.036')} /> : <CheckIcon />}
+            sx={{ ...compactFilledButtonStyle(), minHeight: 48 }}
+          >
+            {AppStrings.t('dashboard.272')}
+          </Button>
+        </WorkshopTutorialTarget>
+      </SupportFormCard>
     </Box>
   );
 }
