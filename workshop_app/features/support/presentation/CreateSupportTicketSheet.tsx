@@ -6,7 +6,6 @@ import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import AddCommentOutlinedIcon from '@mui/icons-material/AddCommentOutlined';
-import NotesIcon from '@mui/icons-material/Notes';
 import SendIcon from '@mui/icons-material/Send';
 import TopicOutlinedIcon from '@mui/icons-material/TopicOutlined';
 import { useTheme } from '@mui/material/styles';
@@ -21,7 +20,7 @@ import { useTavinRoute } from '@core/presentation/useTavinRoute';
 import { SupportTicketRepository } from '@features/support/domain/SupportTicketRepository';
 import { WorkshopTutorialTarget } from '@core/tutorial/WorkshopTutorialTarget';
 import { WorkshopTutorialTargets } from '@core/tutorial/WorkshopTutorialTargets';
-import { SupportFormCard, SupportFormHelpButton } from './SupportFormCard';
+import { notesFieldSlots, SupportFormCard, SupportFormHelpButton } from './SupportFormCard';
 import { SupportTicketCategoryOption } from './SupportTicketCategoryOption';
 import { mirroredInRtl } from './mirroredInRtl';
 
@@ -100,15 +99,7 @@ export function CreateSupportTicketSheet() {
           maxRows={7}
           error={messageError !== null}
           helperText={messageError ?? undefined}
-          slotProps={{
-            input: {
-              startAdornment: (
-                <InputAdornment position="start" sx={{ alignSelf: 'flex-start', mt: '10px' }}>
-                  <NotesIcon />
-                </InputAdornment>
-              ),
-            },
-          }}
+          slotProps={notesFieldSlots}
         />
         {error !== null && <TavinErrorBanner message={error} />}
       </SupportFormCard>

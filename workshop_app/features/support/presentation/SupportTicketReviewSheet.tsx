@@ -3,11 +3,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import CheckIcon from '@mui/icons-material/Check';
-import NotesIcon from '@mui/icons-material/Notes';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { useTheme } from '@mui/material/styles';
@@ -24,7 +22,7 @@ import { useTavinCloseGuard } from '@core/presentation/useTavinCloseGuard';
 import { useTavinRoute } from '@core/presentation/useTavinRoute';
 import type { SupportTicket } from '@features/support/domain/SupportTicket';
 import { SupportTicketRepository } from '@features/support/domain/SupportTicketRepository';
-import { SupportFormCard, SupportFormHelpButton } from './SupportFormCard';
+import { notesFieldSlots, SupportFormCard, SupportFormHelpButton } from './SupportFormCard';
 import { WorkshopTutorialTarget } from '@core/tutorial/WorkshopTutorialTarget';
 import { WorkshopTutorialTargets } from '@core/tutorial/WorkshopTutorialTargets';
 import { requiredReviewSheets } from './requiredReviewSheets';
@@ -107,15 +105,7 @@ export function SupportTicketReviewSheet({ ticket }: { ticket: SupportTicket }) 
           multiline
           minRows={3}
           maxRows={5}
-          slotProps={{
-            input: {
-              startAdornment: (
-                <InputAdornment position="start" sx={{ alignSelf: 'flex-start', mt: '10px' }}>
-                  <NotesIcon />
-                </InputAdornment>
-              ),
-            },
-          }}
+          slotProps={notesFieldSlots}
         />
         {error !== null && <TavinErrorBanner message={error} />}
         <WorkshopTutorialTarget
