@@ -15,6 +15,8 @@ import { SupportTicketRepositoryImpl } from '@features/support/data/SupportTicke
 import { SupportTicketRepository } from '@features/support/domain/SupportTicketRepository';
 import { VehicleMarketRepositoryImpl } from '@features/vehicle_market/data/VehicleMarketRepositoryImpl';
 import { VehicleMarketRepository } from '@features/vehicle_market/domain/VehicleMarketRepository';
+import { PhoneDiallerWebView } from '@shared/platform/PhoneDiallerWebView';
+import { PhoneDiallerService } from '@core/di/PhoneDiallerService';
 import { sl } from '@core/di/sl';
 
 /**
@@ -31,4 +33,5 @@ export function configureSignedInDependencies(): void {
   sl.registerLazySingleton(SupportTicketRepository, () => new SupportTicketRepositoryImpl(sl.get(TavinApiClient)));
   sl.registerLazySingleton(PartsMarketRepository, () => new PartsMarketRepositoryImpl(sl.get(TavinApiClient)));
   sl.registerLazySingleton(VehicleMarketRepository, () => new VehicleMarketRepositoryImpl(sl.get(TavinApiClient)));
+  sl.registerLazySingleton(PhoneDiallerService, () => new PhoneDiallerWebView());
 }

@@ -72,7 +72,7 @@ export const shellScreens: {
   WorkshopTab: placeholder<WorkshopTabProps>((_p, v) => <v.ShellPlaceholder title="میز پذیرش خودرو" />),
   PartsMarketTab: placeholder((_p, v) => <v.ShellPlaceholder title="بازار قطعات یدکی" />),
   FinanceTab: placeholder((_p, v) => <v.ShellPlaceholder title="گزارش مالی تعمیرگاه" />),
-  VehicleMarketTab: placeholder((_p, v) => <v.ShellPlaceholder title="بازار خرید و فروش خودرو" />),
+  VehicleMarketTab: lazy(async () => ({ default: (await import('@features/vehicle_market/presentation/VehicleMarketTab')).VehicleMarketTab })),
   SupportTab: lazy(async () => ({ default: (await import('@features/support/presentation/SupportTab')).SupportTab })),
   EmployeePerformancePage: placeholder((_p, v) => <v.ShellPlaceholder title="کارکرد من" />),
   WorkshopProfileFlow: placeholder<WorkshopProfileFlowProps>((p, v) =>

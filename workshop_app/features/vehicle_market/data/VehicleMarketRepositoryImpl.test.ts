@@ -16,9 +16,10 @@ describe('VehicleMarketRepositoryImpl over HTTP', () => {
   it('getPublishedListings sends GET and reads the seeded listings, phone fallbacks included', async () => {
     const listings = await new VehicleMarketRepositoryImpl(standin.client).getPublishedListings();
     expect(listings.map((l) => [VehicleSaleListing.displayTitle(l), l.contactPhoneNumber])).toEqual([
-      ['پژو ۲۰۶ تیپ ۵', '09123456789'],
+      ['پژو ۲۰۶ تیپ ۵', '۰۹۱۲ ۳۴۵-۶۷۸۹'],
       ['سایپا شاهین G', '09357654321'],
       ['ایران خودرو دنا پلاس توربو', '09198887766'],
+      ['سایپا پراید ۱۳۱', ''],
     ]);
     expect(listings[0].publishedAtUtc?.toIso8601String()).toBe('2026-12-18T09:30:00.000Z');
     expect(await standin.onlyRequest()).toMatchObject({ method: 'GET', url: '/srv/api/vehicles/sale-listings', query: {} });
