@@ -48,6 +48,10 @@ interface Order {
 
 const SEED_PELTA = 1500;
 
+/** A small picture of a part the stand-in serves. */
+const PART_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200"><rect width="200" height="200" fill="#e8eef3"/><circle cx="100" cy="100" r="62" fill="#3b6e91"/><circle cx="100" cy="100" r="24" fill="#e8eef3"/></svg>`;
+const PART_PHOTO = '/srv/media/parts/';
+
 function seedParts(): SparePart[] {
   const base = {
     imageUrl: '',
@@ -68,6 +72,8 @@ function seedParts(): SparePart[] {
       partNumber: 'BP-206-F',
       compatibleVehicles: 'پژو ۲۰۶، رانا',
       description: 'لنت سرامیکی با دوام بالا و صدای کم.',
+      // Served by the stand-in: made absolute under the origin each request came to.
+      imageUrl: `${PART_PHOTO}brake-pad.svg`,
       originalPrice: 1450000,
       discountPercent: 10,
       price: 1305000,
@@ -101,6 +107,7 @@ function seedParts(): SparePart[] {
       partNumber: 'SP-IR-4',
       compatibleVehicles: 'سمند، دنا، پژو پارس',
       description: 'بسته چهارعددی، مناسب موتورهای EF7 و TU5.',
+      imageUrl: 'http://cdn.tavin.test/parts/spark-plug.jpg',
       originalPrice: 2800000,
       discountPercent: 25,
       price: 2100000,
@@ -173,10 +180,23 @@ const partsMarket: StandinModule = (app, ctx) => {
     sequence = 0;
   });
 
+  ctx.control('parts', (body) => {
+    parts = Array.isArray(body.parts) ? (body.parts as SparePart[]) : [];
+    return { count: parts.length };
+  });
+
+  app.get(`${PART_PHOTO}:name`, async (request, reply) => {
+    const { name } = request.params as { name: string };
+    if (!name.endsWith('.svg')) return reply.code(404).send({ message: 'تصویر یافت نشد.' });
+    return reply.type('image/svg+xml').send(PART_SVG);
+  });
+
   app.get(`${API}/parts`, async (request) => {
+    const origin = `${request.protocol}://${request.headers.host ?? ''}`;
+    const shown = parts.map((p) => (p.imageUrl.startsWith('/') ? { ...p, imageUrl: origin + p.imageUrl } : p));
     const q = (queryOf(request).q ?? '').trim().toLowerCase();
-    if (q === '') return parts;
-    return parts.filter((p) =>
+    if (q === '') return shown;
+    return shown.filter((p) =>
       [p.name, p.brand, p.partNumber, p.compatibleVehicles, p.storeName].some((field) => field.toLowerCase().includes(q)),
     );
   });

@@ -70,7 +70,7 @@ export const shellScreens: {
   WorkshopSubscriptionUsagePage: Lazy<BackOnlyPageProps>;
 } = {
   WorkshopTab: placeholder<WorkshopTabProps>((_p, v) => <v.ShellPlaceholder title="میز پذیرش خودرو" />),
-  PartsMarketTab: placeholder((_p, v) => <v.ShellPlaceholder title="بازار قطعات یدکی" />),
+  PartsMarketTab: lazy(async () => ({ default: (await import('@features/parts_market/presentation/PartsMarketTab')).PartsMarketTab })),
   FinanceTab: placeholder((_p, v) => <v.ShellPlaceholder title="گزارش مالی تعمیرگاه" />),
   VehicleMarketTab: lazy(async () => ({ default: (await import('@features/vehicle_market/presentation/VehicleMarketTab')).VehicleMarketTab })),
   SupportTab: lazy(async () => ({ default: (await import('@features/support/presentation/SupportTab')).SupportTab })),

@@ -1,0 +1,98 @@
+// The parts market with 500 parts, in Chromium with 4× CPU throttling at a phone viewport: the time
+// from the tap on its tab to the frame that shows the first card, then the time to scroll from the
+// top to the last card in steps of one screen, with the longest frame seen while scrolling. Several
+// runs; prints the median, min and max of each figure.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { startHarness } from '../e2e/support/harness';
+import { buildAppForStandin, median } from './support/firstScreen';
+
+const RUNS = 5;
+const PARTS = 500;
+const CPU_SLOWDOWN = 4;
+
+const outDir = mkdtempSync(path.join(tmpdir(), 'tavin-parts-bench-'));
+buildAppForStandin(outDir);
+process.env.TAVIN_E2E_DIST = outDir;
+
+function parts(): Record<string, unknown>[] {
+  return Array.from({ length: PARTS }, (_, i) => ({
+    id: `bench-${i}`,
+    storeName: 'لوازم یدکی پارسیان',
+    name: `قطعه شماره ${i + 1}`,
+    brand: 'ایساکو',
+    partNumber: `BP-${i}`,
+    compatibleVehicles: 'پژو ۲۰۶',
+    description: '',
+    imageUrl: '',
+    originalPrice: 1450000,
+    discountPercent: i % 3 === 0 ? 10 : 0,
+    price: i % 3 === 0 ? 1305000 : 1450000,
+    requiredPelta: i % 5 === 0 ? 40 : 0,
+    isPeltaSpecialOffer: i % 5 === 0,
+    campaignName: i % 7 === 0 ? 'جشنواره' : '',
+    campaignEndsAtUtc: null,
+    serviceFee: 50000,
+    fulfillmentMode: 'SupplierDirect',
+    isCampaignActive: i % 7 === 0,
+    stockQuantity: i % 11 === 0 ? 0 : 10,
+    maxOrderQuantityPerCustomer: 3,
+  }));
+}
+
+const h = await startHarness();
+const open: number[] = [];
+const scroll: number[] = [];
+const longest: number[] = [];
+try {
+  for (let run = 0; run < RUNS; run++) {
+    await h.control('reset');
+    await h.control('parts', { parts: parts() });
+    const page = await h.signInAsOwner();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const tab = page.getByRole('button', { name: 'بازار قطعات', exact: true });
+    await tab.waitFor();
+    const started = await page.evaluate(() => performance.now());
+    await tab.click();
+    await page.getByRole('article').first().waitFor();
+    open.push((await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))))) - started);
+
+    const figures = await page.evaluate(async (count) => {
+      const list = document.querySelector('ul[aria-label="قطعه‌های بازار"]') as HTMLElement;
+      let box: HTMLElement | null = list.parentElement;
+      while (box && !(/(auto|scroll)/.test(getComputedStyle(box).overflowY) && box.scrollHeight > box.clientHeight)) box = box.parentElement;
+      const scroller = box ?? (document.scrollingElement as HTMLElement);
+      let worst = 0;
+      let last = performance.now();
+      let watching = true;
+      const watch = (t: number) => {
+        worst = Math.max(worst, t - last);
+        last = t;
+        if (watching) requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+      const start = performance.now();
+      while (list.querySelectorAll('article').length < count || scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+        scroller.scrollTop += scroller.clientHeight;
+        await new Promise((r) => requestAnimationFrame(() => r(null)));
+        if (performance.now() - start > 120000) break;
+      }
+      watching = false;
+      return { ms: performance.now() - start, worst, cards: list.querySelectorAll('article').length };
+    }, PARTS);
+    if (figures.cards !== PARTS) throw new Error(`only ${figures.cards} of ${PARTS} cards were reached`);
+    scroll.push(figures.ms);
+    longest.push(figures.worst);
+  }
+} finally {
+  await h.close();
+}
+
+const line = (name: string, xs: number[]) =>
+  console.log(`${name}: median ${median(xs).toFixed(0)} ms (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)})`);
+console.log(`${PARTS} parts, CPU ×${CPU_SLOWDOWN}, ${RUNS} runs`);
+line('tab tap to first card', open);
+line('scroll top to last card', scroll);
+line('longest frame while scrolling', longest);
