@@ -54,34 +54,36 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const tab = page.getByRole('button', { name: 'بازار قطعات', exact: true });
     await tab.waitFor();
-    const started = await page.evaluate(() => performance.now());
+    const started = (await page.evaluate('performance.now()')) as number;
     await tab.click();
     await page.getByRole('article').first().waitFor();
-    open.push((await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))))) - started);
+    open.push(((await page.evaluate('new Promise((r) => requestAnimationFrame(() => r(performance.now())))')) as number) - started);
 
-    const figures = await page.evaluate(async (count) => {
-      const list = document.querySelector('ul[aria-label="قطعه‌های بازار"]') as HTMLElement;
-      let box: HTMLElement | null = list.parentElement;
+    // Plain text, so that nothing the TypeScript loader adds to functions ends up in the page.
+    const figures = (await page.evaluate(`(async () => {
+      const count = ${PARTS};
+      const list = document.querySelector('ul[aria-label="قطعه‌های بازار"]');
+      let box = list.parentElement;
       while (box && !(/(auto|scroll)/.test(getComputedStyle(box).overflowY) && box.scrollHeight > box.clientHeight)) box = box.parentElement;
-      const scroller = box ?? (document.scrollingElement as HTMLElement);
+      const scroller = box || document.scrollingElement;
       let worst = 0;
       let last = performance.now();
       let watching = true;
-      const watch = (t: number) => {
+      function watch(t) {
         worst = Math.max(worst, t - last);
         last = t;
         if (watching) requestAnimationFrame(watch);
-      };
+      }
       requestAnimationFrame(watch);
       const start = performance.now();
       while (list.querySelectorAll('article').length < count || scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
         scroller.scrollTop += scroller.clientHeight;
-        await new Promise((r) => requestAnimationFrame(() => r(null)));
+        await new Promise((r) => requestAnimationFrame(r));
         if (performance.now() - start > 120000) break;
       }
       watching = false;
       return { ms: performance.now() - start, worst, cards: list.querySelectorAll('article').length };
-    }, PARTS);
+    })()`)) as { ms: number; worst: number; cards: number };
     if (figures.cards !== PARTS) throw new Error(`only ${figures.cards} of ${PARTS} cards were reached`);
     scroll.push(figures.ms);
     longest.push(figures.worst);
