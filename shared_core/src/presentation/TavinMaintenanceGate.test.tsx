@@ -168,6 +168,19 @@ describe('a check started before the gate is shown', () => {
     await act(async () => {});
     expect(screen.getByRole('heading', { name: TITLE })).toBeInTheDocument();
   });
+  it('a maintenance reply while that check still runs shows the page, busy, until the later check answer decides', async () => {
+    const service = fakeService();
+    const answer = deferred<Reply>();
+    service.answerChecks(answer.promise);
+    service.answerData({ status: 503, body: { isMaintenanceMode: true } });
+    startMaintenanceCheck(service.client);
+    await service.client.getData('/api/workshops/me', () => null);
+    renderGate(service.client);
+    await pageShown();
+    expect(screen.getByRole('button', { name: REFRESH })).toBeDisabled();
+    answer.resolve({ status: 200, body: { isMaintenanceMode: false } });
+    await appShown();
+  });
 });
 
 describe('the refresh button', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -7,7 +7,9 @@ import Typography from '@mui/material/Typography';
 import { TimeLimitExceeded, withTimeLimit } from '../auth/withTimeLimit';
 import { ApiFailure, type ApiResult } from '../network/ApiResult';
 import type { TavinApiClient } from '../network/TavinApiClient';
-import type { HttpReply, TavinHttpRequest } from '../network/TavinHttpExchange';
+import type { HttpReply } from '../network/TavinHttpExchange';
+import { createExternalStore, type ExternalStore } from '../state/createExternalStore';
+import { usePendingLoad } from '../state/usePendingLoad';
 import { isJsonMap } from '../json/JsonReaders';
 
 const CHECK_PATH = '/api/app-settings';
@@ -125,9 +127,10 @@ function MaintenancePage({ title, message, refreshLabel, isRefreshing, onRefresh
   );
 }
 
-interface GateFlags {
-  checking: boolean;
-  maintenance: boolean;
+/** What one check ended with, and where its end falls among the replies the gate heard. */
+interface CheckEnd {
+  readonly maintenance: boolean;
+  readonly at: number;
 }
 
 /** One run of the check; it learns from the watcher whether a reply to it was a maintenance reply. */
@@ -135,73 +138,80 @@ interface CheckRun {
   answeredWithMaintenance: boolean;
 }
 
+/** The gate's bookkeeping: one counter orders check starts, check ends and maintenance replies. */
+interface GateRecord {
+  tick: number;
+  run: CheckRun | null;
+  /** The order number of the latest maintenance reply, 0 before any. */
+  readonly lastMaintenanceReply: ExternalStore<number>;
+}
+
+/** Hands the check started at start-up for `client` over to its gate, once; its watcher stops here. */
+function takeEarlyCheck(client: TavinApiClient): EarlyCheck | undefined {
+  const early = earlyChecks.get(client);
+  earlyChecks.delete(client);
+  early?.stopWatching();
+  return early;
+}
+
 /**
  * Asks the service whether it is in maintenance before the app is shown, and shows a full-screen
  * maintenance page while it is. Watches every reply of `apiClient`: a 503 reply marked as
- * maintenance switches to the page at once. The page's button repeats the check.
+ * maintenance switches to the page at once. The page's button repeats the check. Of a check and a
+ * maintenance reply, the one that came last decides.
  */
 export function TavinMaintenanceGate({ apiClient, title, message, refreshLabel, children }: TavinMaintenanceGateProps) {
   const [client] = useState(() => apiClient);
-  const [flags, setFlags] = useState<GateFlags>({ checking: true, maintenance: false });
-  const shown = useRef(false);
-  const started = useRef(false);
-  const currentRun = useRef<CheckRun | null>(null);
+  const [gate] = useState<GateRecord>(() => ({ tick: 0, run: null, lastMaintenanceReply: createExternalStore(0) }));
+  const [startedAt, setStartedAt] = useState(0);
 
-  const refresh = useCallback(async (early?: EarlyCheck) => {
-    const run: CheckRun = { answeredWithMaintenance: false };
-    currentRun.current = run;
-    if (shown.current) setFlags((f) => (f.checking ? f : { ...f, checking: true }));
-    const result = await (early?.result ?? runCheck(client));
-    if (early?.checkSaidMaintenance) run.answeredWithMaintenance = true;
-    if (early?.maintenanceAfterCheck) {
-      if (shown.current && currentRun.current === run) setFlags({ checking: false, maintenance: true });
-      currentRun.current = null;
-      return;
-    }
-    // A later check supersedes this one; a gate that went away takes nothing.
-    if (!shown.current || currentRun.current !== run) return;
-    currentRun.current = null;
-    // A maintenance reply to the check itself is an answer, even though the call then failed.
-    const maintenance = result.kind === 'success' ? result.value : run.answeredWithMaintenance;
-    setFlags({ checking: false, maintenance });
-  }, [client]);
-
+  // Installed before the first check starts, so that the gate hears every reply from then on.
   useEffect(() => {
-    shown.current = true;
     const checkUrl = client.resolveUrl(CHECK_PATH);
-    const isCheckRequest = (request: TavinHttpRequest) => request.url === checkUrl && request.method === 'GET';
-    const watch = (request: TavinHttpRequest, response: HttpReply | undefined) => {
-      if (!isMaintenanceResponse(response)) return;
-      if (currentRun.current && isCheckRequest(request)) currentRun.current.answeredWithMaintenance = true;
-      if (!shown.current) return;
-      setFlags((f) => (f.maintenance ? f : { checking: false, maintenance: true }));
-    };
-    const removeWatcher = client.use({
+    return client.use({
       async send(request, next) {
         const outcome = await next(request);
-        watch(request, outcome.kind === 'reply' ? outcome.reply : undefined);
+        if (isMaintenanceResponse(outcome.kind === 'reply' ? outcome.reply : undefined)) {
+          if (gate.run && request.url === checkUrl && request.method === 'GET') gate.run.answeredWithMaintenance = true;
+          gate.lastMaintenanceReply.set(++gate.tick);
+        }
         return outcome;
       },
     });
-    if (!started.current) {
-      started.current = true;
-      const early = earlyChecks.get(client);
-      earlyChecks.delete(client);
-      // From here on the gate's own watcher listens.
-      early?.stopWatching();
-      if (early?.sawMaintenance) setFlags({ checking: false, maintenance: true });
-      void refresh(early);
-    }
-    return () => {
-      shown.current = false;
-      removeWatcher();
-    };
-  }, [client, refresh]);
+  }, [client, gate]);
 
-  if (flags.maintenance) {
-    return <MaintenancePage title={title} message={message} refreshLabel={refreshLabel} isRefreshing={flags.checking} onRefresh={() => void refresh()} />;
+  const check = usePendingLoad(async (): Promise<CheckEnd> => {
+    const early = takeEarlyCheck(client);
+    if (early?.sawMaintenance) {
+      // The page shows at once, with the check that came before it still running.
+      gate.lastMaintenanceReply.set(++gate.tick);
+      setStartedAt(++gate.tick);
+    }
+    const run: CheckRun = { answeredWithMaintenance: false };
+    gate.run = run;
+    const result = await (early?.result ?? runCheck(client));
+    if (gate.run === run) gate.run = null;
+    if (early?.maintenanceAfterCheck) return { maintenance: true, at: ++gate.tick };
+    // A maintenance reply to the check itself is an answer, even though the call then failed.
+    const answered = run.answeredWithMaintenance || early?.checkSaidMaintenance === true;
+    return { maintenance: result.kind === 'success' ? result.value : answered, at: ++gate.tick };
+  }, [client, gate]);
+
+  const lastMaintenanceReply = useSyncExternalStore(gate.lastMaintenanceReply.subscribe, gate.lastMaintenanceReply.getSnapshot);
+  const ended = check.value;
+  const replyIsLatest = lastMaintenanceReply > (ended?.at ?? 0);
+  const maintenance = replyIsLatest || (ended?.maintenance ?? false);
+  const checking = check.status === 'loading' && lastMaintenanceReply <= startedAt;
+
+  const refresh = () => {
+    setStartedAt(++gate.tick);
+    check.reload();
+  };
+
+  if (maintenance) {
+    return <MaintenancePage title={title} message={message} refreshLabel={refreshLabel} isRefreshing={checking} onRefresh={refresh} />;
   }
-  if (flags.checking) {
+  if (checking) {
     return (
       <Box sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.default' }}>
         <CircularProgress />
