@@ -41,10 +41,11 @@ describe('PartsMarketTab', () => {
     const first = within(await screen.findByRole('article', { name: 'لنت ترمز جلو' }));
     for (const text of [
       '۱,۳۵۵,۰۰۰ تومان', 'قیمت قطعه ۱,۳۰۵,۰۰۰ تومان + هزینه خدمات ۵۰,۰۰۰ تومان', '۱,۴۵۰,۰۰۰ تومان', '۱۰٪ تخفیف', 'موجودی ۵',
-      'لوازم یدکی پارسیان  ·  ایساکو  ·  کد BP-206', 'قیمت ویژه با پلتا', '۰ پلتا مورد نیاز', 'ارسال از انبار تاوین', 'حداکثر خرید ۱ عدد',
+      'قیمت ویژه با پلتا', '۰ پلتا مورد نیاز', 'ارسال از انبار تاوین', 'حداکثر خرید ۱ عدد',
     ]) {
       expect(first.getByText(text, { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) })).toBeInTheDocument();
     }
+    expect(first.getByText('کد BP-206').parentElement).toHaveTextContent('لوازم یدکی پارسیان  ·  ایساکو  ·  کد BP-206', { normalizeWhitespace: false });
     expect(first.getByRole('button', { name: 'سفارش قطعه' })).toBeEnabled();
 
     const second = within(screen.getByRole('article', { name: '-' }));

@@ -171,11 +171,13 @@ function PartOrderButton({ listing }: { listing: SparePartListing }) {
   );
 }
 
-function partFacts(listing: SparePartListing): string {
+/** Store, brand and part number joined by "  ·  "; each piece keeps its own direction, so a Latin code stays whole. */
+function partFacts(listing: SparePartListing): ReactNode[] {
   const store = listing.storeName.trim() || 'فروشگاه نامشخص';
   const brand = listing.brand.trim();
   const partNumber = listing.partNumber.trim();
-  return [store, brand, partNumber === '' ? '' : `کد ${partNumber}`].filter((p) => p !== '').join('  ·  ');
+  const pieces = [store, brand, partNumber === '' ? '' : `کد ${partNumber}`].filter((p) => p !== '');
+  return pieces.flatMap((piece, i) => [i === 0 ? '' : '  ·  ', <bdi key={i}>{piece}</bdi>]);
 }
 
 function PartListingCard({ listing }: { listing: SparePartListing }) {
