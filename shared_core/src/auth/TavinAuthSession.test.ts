@@ -152,6 +152,19 @@ describe('TavinAuthSession.fromJson', () => {
     expect(again.toJson()).toEqual(json);
     expect(again.role).toBe(TavinUserRole.workshopOwner);
   });
+  it('reads a session stored by an earlier version and writes it back as the same text', () => {
+    const stored =
+      '{"userId":"u-7","fullName":"مریم کاظمی","phoneNumber":"09351234567","role":"WorkshopOwner","token":"a.b.c",' +
+      '"availableWorkshops":[{"id":"w-1","name":"تعمیرگاه امید","city":"تهران","isOwner":true,"employeeId":"","canCreateAdmission":true},' +
+      '{"id":"w-2","name":"تعمیرگاه شمال","city":"رشت","isOwner":false,"employeeId":"emp-4","canCreateAdmission":false}],' +
+      '"selectedWorkshopId":"w-2","isWorkshopEmployee":true,"canCreateAdmission":false,' +
+      '"accessTokenExpiresAtUtc":"2026-03-20T10:15:30.000Z","refreshToken":"r-1","refreshTokenExpiresAtUtc":null}';
+    const session = TavinAuthSession.fromJson(JSON.parse(stored));
+    expect(session.availableWorkshops[1]).toEqual({
+      id: 'w-2', name: 'تعمیرگاه شمال', city: 'رشت', isOwner: false, employeeId: 'emp-4', canCreateAdmission: false,
+    });
+    expect(JSON.stringify(session.toJson())).toBe(stored);
+  });
 });
 
 describe('refresh token expiry', () => {

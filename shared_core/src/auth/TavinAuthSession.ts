@@ -76,7 +76,7 @@ export class TavinAuthSession implements TavinAuthSessionFields {
       phoneNumber: this.phoneNumber,
       role: this.role.serverValue,
       token: this.token,
-      availableWorkshops: this.availableWorkshops.map((workshop) => workshop.toJson()),
+      availableWorkshops: this.availableWorkshops.map((workshop) => ({ ...workshop })),
       selectedWorkshopId: this.selectedWorkshopId,
       isWorkshopEmployee: this.isWorkshopEmployee,
       canCreateAdmission: this.canCreateAdmission,
