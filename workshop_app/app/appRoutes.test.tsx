@@ -9,6 +9,7 @@ import { SessionSource } from '@core/session/SessionSource';
 import { SessionSourceInMemory } from '@testing/SessionSourceInMemory';
 import { AppStrings } from '@core/localization/AppStrings';
 import { AuthRepository } from '@features/auth/domain/AuthRepository';
+import { sessionOf, threeWorkshops } from '@features/auth/presentation/testing/FakeAuthRepository';
 import { WorkshopRepository } from '@features/dashboard/domain/WorkshopRepository';
 import { WorkshopDashboardCubit } from '@features/dashboard/presentation/WorkshopDashboardCubit';
 import { appRoutes } from './appRoutes';
@@ -71,7 +72,8 @@ describe('the route table', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(await screen.findByText(SIGN_IN)).toBeInTheDocument();
     expect(router.state.location.pathname).toBe('/login');
-    expect(restores).toBe(1);
+    // The gate's restore, and the sign-in page's look for a choice of workshop left open.
+    expect(restores).toBe(2);
   });
 
   it.each([
@@ -133,6 +135,15 @@ describe('the auth gate', () => {
     await screen.findByRole('heading', { name: DASHBOARD });
     expect(router.state.location.pathname).toBe('/dashboard');
     expect(router.state.historyAction).toBe('REPLACE');
+  });
+
+  it('takes an owner of several workshops who has chosen none to the choice, not to the dashboard', async () => {
+    restore = async () => sessionOf({ availableWorkshops: threeWorkshops });
+    const router = open('/');
+    expect(await screen.findByText('ورود به تعمیرگاه')).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/login');
+    expect(screen.getByText('تعمیرگاه پارس')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: DASHBOARD })).toBeNull();
   });
 
   it.each([

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { TavinAuthSession } from '@shared/auth/TavinAuthSession';
+import { TavinWorkshopAccess } from '@shared/auth/TavinWorkshopAccess';
 import { PaymentReturnEvent } from '@core/deeplink/PaymentReturnEvent';
 import { PaymentReturnLinks } from '@core/deeplink/PaymentReturnLinks';
 import { WorkshopDashboardState } from '@features/dashboard/presentation/WorkshopDashboardState';
@@ -65,6 +67,15 @@ describe('MainPage start', () => {
   it.each([
     ['no stored session', (auth: FakeAuthRepository) => (auth.session = null)],
     ['a failing restore', (auth: FakeAuthRepository) => (auth.restoreFailure = new Error('store locked'))],
+    [
+      'an owner of two workshops who has chosen none',
+      (auth: FakeAuthRepository) =>
+        (auth.session = new TavinAuthSession({
+          ...session(),
+          selectedWorkshopId: '',
+          availableWorkshops: [TavinWorkshopAccess.fromJson({ id: 'ws-1', name: 'امید' }), TavinWorkshopAccess.fromJson({ id: 'ws-2', name: 'پارس' })],
+        })),
+    ],
   ])('%s sends the user to the sign-in page', async (_name, arrange) => {
     const auth = new FakeAuthRepository();
     arrange(auth);

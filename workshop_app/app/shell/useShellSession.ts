@@ -6,13 +6,18 @@ import { usePendingLoad } from '@shared/state/usePendingLoad';
 import { useStillShown } from '@shared/state/useStillShown';
 import { sl } from '@core/di/sl';
 import { AuthRepository } from '@features/auth/domain/AuthRepository';
+import { needsWorkshopChoice } from '@features/auth/domain/needsWorkshopChoice';
 
 const SESSION_LIMIT_MS = 8000;
 
-/** The session, or null after a time-out or any failure. */
+/**
+ * The session, or null after a time-out or any failure. A session whose owner has not chosen a
+ * workshop yet is none for the home page: it goes back to sign-in, which offers the choice.
+ */
 async function restoreSessionWithin(limitMs: number): Promise<SignedInUser | null> {
   try {
-    return await withTimeLimit(sl.get(AuthRepository).restoreSession(), limitMs);
+    const session = await withTimeLimit(sl.get(AuthRepository).restoreSession(), limitMs);
+    return session && !needsWorkshopChoice(session) ? session : null;
   } catch {
     return null;
   }
@@ -55,7 +60,7 @@ export function useShellSession(onRestored: (session: SignedInUser) => void): Sh
         throw error;
       });
       if (!stillShown()) return;
-      if (next) setRefreshed(next);
+      if (next && !needsWorkshopChoice(next)) setRefreshed(next);
       else navigate('/login', { replace: true });
     } catch {
       // A failed restore changes nothing; the next return to the app tries again.

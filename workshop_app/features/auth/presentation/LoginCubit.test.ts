@@ -242,3 +242,50 @@ describe('LoginState.copyWith', () => {
     expect(LoginState.copyWith(failed, LoginStatus.failure, { errorMessage: 'خطای دیگر' }).otpRequestId).toBe(2);
   });
 });
+
+describe('LoginCubit after a restart on the choice of workshop', () => {
+  it.each([
+    { name: 'an owner of three with none chosen is offered the choice', session: { availableWorkshops: threeWorkshops }, offered: 3 },
+    { name: 'an owner of three with one chosen is not', session: { availableWorkshops: threeWorkshops, selectedWorkshopId: 'w-2' }, offered: 0 },
+    { name: 'an owner of one workshop is not', session: { availableWorkshops: threeWorkshops.slice(0, 1) }, offered: 0 },
+    { name: 'another role with several workshops is not', session: { role: 'Customer', availableWorkshops: threeWorkshops }, offered: 0 },
+    { name: 'no stored session leaves the card', session: null, offered: 0 },
+  ])('$name', async ({ session, offered }) => {
+    const { repository, cubit } = setup();
+    const restored = session && sessionOf(session);
+    repository.restoreAnswer = () => Promise.resolve(restored);
+    await cubit.resumeWorkshopChoice();
+    expect(cubit.state.status).toBe(offered > 0 ? LoginStatus.workshopSelectionRequired : LoginStatus.initial);
+    expect(cubit.state.availableWorkshops).toHaveLength(offered);
+    if (offered > 0) expect(cubit.state.session).toBe(restored);
+  });
+
+  it('restores once however often it is asked, and a failed restore leaves the card', async () => {
+    const { repository, cubit, statuses } = setup();
+    repository.restoreAnswer = () => Promise.reject(new Error('store unavailable'));
+    await Promise.all([cubit.resumeWorkshopChoice(), cubit.resumeWorkshopChoice()]);
+    expect(repository.callsOf('restoreSession')).toHaveLength(1);
+    expect(statuses).toEqual([]);
+  });
+
+  it('a restore that answers after the user started signing in changes nothing', async () => {
+    const { repository, cubit } = setup();
+    let answer!: (s: ReturnType<typeof sessionOf>) => void;
+    repository.restoreAnswer = () => new Promise((r) => (answer = r));
+    const resumed = cubit.resumeWorkshopChoice();
+    await cubit.requestOtp('09121234567');
+    answer(sessionOf({ availableWorkshops: threeWorkshops }));
+    await resumed;
+    expect(cubit.state.status).toBe(LoginStatus.otpSent);
+  });
+
+  it('choosing then signs in with the chosen workshop', async () => {
+    const { repository, cubit } = setup();
+    repository.restoreAnswer = () => Promise.resolve(sessionOf({ availableWorkshops: threeWorkshops }));
+    await cubit.resumeWorkshopChoice();
+    await cubit.selectWorkshop('w-3');
+    expect(repository.callsOf('selectWorkshop')).toEqual([['w-3']]);
+    expect(cubit.state.status).toBe(LoginStatus.authenticated);
+    expect(cubit.state.session?.selectedWorkshopId).toBe('w-3');
+  });
+});

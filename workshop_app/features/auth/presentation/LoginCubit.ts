@@ -6,6 +6,7 @@ import { Cubit } from '@shared/state/Cubit';
 import { AppStrings } from '@core/localization/AppStrings';
 import { IranMobileNumber } from '@core/validation/IranMobileNumber';
 import type { AuthRepository } from '../domain/AuthRepository';
+import { needsWorkshopChoice } from '../domain/needsWorkshopChoice';
 import { LoginState } from './LoginState';
 import { LoginStatus } from './LoginStatus';
 
@@ -25,6 +26,8 @@ export const loginNoWorkshopAccountText =
  * happen). No operation throws.
  */
 export class LoginCubit extends Cubit<LoginState> {
+  private resumeStarted = false;
+
   constructor(
     private readonly repository: AuthRepository,
     initialState: LoginState = LoginState.initial,
@@ -63,13 +66,30 @@ export class LoginCubit extends Cubit<LoginState> {
       this.fail(loginNoWorkshopAccountText);
       return;
     }
-    if (session.selectedWorkshopId === '' && session.availableWorkshops.length > 1) {
-      this.emit(
-        LoginState.copyWith(this.state, LoginStatus.workshopSelectionRequired, { session, availableWorkshops: session.availableWorkshops }),
-      );
+    if (needsWorkshopChoice(session)) {
+      this.offerWorkshopChoice(session);
       return;
     }
     this.emit(LoginState.copyWith(this.state, LoginStatus.authenticated, { session }));
+  }
+
+  /**
+   * Offers the choice of workshop again to a stored session that still needs it (the app was left
+   * while the choice was shown). Runs once per sign-in and only before any other step; a restore
+   * that fails or takes longer than a step's limit leaves the card as it is.
+   */
+  async resumeWorkshopChoice(): Promise<void> {
+    if (this.resumeStarted) return;
+    this.resumeStarted = true;
+    let session: TavinAuthSession | null;
+    try {
+      session = await withTimeLimit(this.repository.restoreSession(), stepTimeLimitMs);
+    } catch {
+      return;
+    }
+    if (session && needsWorkshopChoice(session) && this.state.status === LoginStatus.initial && !this.isClosed) {
+      this.offerWorkshopChoice(session);
+    }
   }
 
   async selectWorkshop(workshopId: string): Promise<void> {
@@ -80,6 +100,10 @@ export class LoginCubit extends Cubit<LoginState> {
     } catch (error) {
       this.fail(error instanceof TimeLimitExceeded ? loginTimeoutText : AppStrings.t('loginCubit.002'));
     }
+  }
+
+  private offerWorkshopChoice(session: TavinAuthSession): void {
+    this.emit(LoginState.copyWith(this.state, LoginStatus.workshopSelectionRequired, { session, availableWorkshops: session.availableWorkshops }));
   }
 
   /** The normalised number, or null after emitting the failure of an invalid one. */

@@ -24,6 +24,11 @@ export function LoginPage() {
   const navigate = useNavigate();
   const previousStatus = useRef(state.status);
 
+  // An owner who left the app on the choice of workshop comes back to it.
+  useEffect(() => {
+    void cubit.resumeWorkshopChoice();
+  }, [cubit]);
+
   useEffect(() => {
     const previous = previousStatus.current;
     previousStatus.current = state.status;

@@ -35,6 +35,7 @@ export class FakeAuthRepository implements AuthRepository {
   selectAnswer: (workshopId: string) => Promise<SignedInUser> = (workshopId) =>
     Promise.resolve(sessionOf({ availableWorkshops: threeWorkshops, selectedWorkshopId: workshopId }));
   logoutAnswer: Answer<void> = () => Promise.resolve();
+  restoreAnswer: Answer<TavinAuthSession | null> = () => Promise.resolve(null);
 
   static readonly never = never;
 
@@ -59,7 +60,7 @@ export class FakeAuthRepository implements AuthRepository {
 
   restoreSession(): Promise<SignedInUser | null> {
     this.calls.push({ op: 'restoreSession', args: [] });
-    return Promise.resolve(null);
+    return this.restoreAnswer();
   }
 
   logout(): Promise<void> {
