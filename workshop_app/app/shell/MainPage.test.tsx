@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { green, red } from '@mui/material/colors';
 import { TavinAuthSession } from '@shared/auth/TavinAuthSession';
 import { TavinWorkshopAccess } from '@shared/auth/TavinWorkshopAccess';
 import { PaymentReturnEvent } from '@core/deeplink/PaymentReturnEvent';
@@ -336,15 +337,16 @@ describe('MainPage resume and payment return', () => {
   });
 
   it.each([
-    [true, 'پرداخت با موفقیت انجام شد.'],
-    [false, 'پرداخت ناموفق بود یا لغو شد.'],
-  ])('a payment return (success %s) reloads and tells the outcome', async (success, message) => {
+    [true, 'پرداخت با موفقیت انجام شد.', green[700]],
+    [false, 'پرداخت ناموفق بود یا لغو شد.', red[700]],
+  ])('a payment return (success %s) reloads and tells the outcome in its colour', async (success, message, colour) => {
     const fixture = renderMainPage();
     await findPlaceholder('میز پذیرش خودرو');
     act(() => {
       PaymentReturnLinks.instance.latestEvent.value = new PaymentReturnEvent(success);
     });
-    expect(await screen.findByText(message)).toBeInTheDocument();
+    const text = await screen.findByText(message);
+    expect(text.closest('.MuiSnackbarContent-root')).toHaveStyle({ backgroundColor: colour });
     expect(PaymentReturnLinks.instance.latestEvent.value).toBeNull();
     await waitFor(() => expect(fixture.workshop.profileReads).toBe(2));
   });
@@ -378,6 +380,18 @@ describe('MainPage reward', () => {
       { op: 'play', url: expect.stringContaining('pelta_coin_drop') },
     ]);
     await waitFor(() => expect(screen.queryByTestId('pelta-reward-burst')).toBeNull(), { timeout: 3000 });
+  });
+
+  it('pops up only on the reception tab: another tab reads nothing and shows nothing', async () => {
+    const user = userEvent.setup();
+    const fixture = renderMainPage();
+    await findPlaceholder('میز پذیرش خودرو');
+    const reads = fixture.workshop.statusReads;
+    await user.click(screen.getByRole('button', { name: 'مالی' }));
+    await findPlaceholder('گزارش مالی تعمیرگاه');
+    await user.click(screen.getByRole('button', { name: 'پذیرش' }));
+    expect(await screen.findByRole('dialog', { name: 'جایزه روزانه' })).toBeInTheDocument();
+    expect(fixture.workshop.statusReads).toBe(reads + 1);
   });
 
   it('"later" and a second selection the same day show nothing; the gift button still offers the claim', async () => {
