@@ -1,7 +1,7 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import type { TavinAuthSession } from '@shared/auth/TavinAuthSession';
+import type { SignedInUser } from '@shared/auth/SignedInUser';
 import { renderWithTavin } from '@testing/renderWithTavin';
 import fa from '@assets/i18n/fa.json';
 import { sl } from '@core/di/sl';
@@ -26,11 +26,11 @@ vi.mock('./shell/MainPage', () => ({
   },
 }));
 const PUBLIC_PAGE = 'درخواست پذیرش خودرو';
-const session = { accessToken: 'a' } as unknown as TavinAuthSession;
+const session = { accessToken: 'a' } as unknown as SignedInUser;
 
 beforeAll(() => AppStrings.loadValues(fa));
 
-let restore: () => Promise<TavinAuthSession | null>;
+let restore: () => Promise<SignedInUser | null>;
 let restores = 0;
 
 beforeEach(() => {
@@ -73,7 +73,7 @@ describe('the route table', () => {
     expect(await screen.findByText(SIGN_IN)).toBeInTheDocument();
     expect(router.state.location.pathname).toBe('/login');
     // The gate's restore, and the sign-in page's look for a choice of workshop left open.
-    expect(restores).toBe(2);
+    await waitFor(() => expect(restores).toBe(2));
   });
 
   it.each([
@@ -148,7 +148,7 @@ describe('the auth gate', () => {
 
   it.each([
     ['a failed restore', false, () => Promise.reject(new Error('store unavailable'))],
-    ['a restore that takes longer than 5 s', true, () => new Promise<TavinAuthSession>((r) => setTimeout(() => r(session), 5100))],
+    ['a restore that takes longer than 5 s', true, () => new Promise<SignedInUser>((r) => setTimeout(() => r(session), 5100))],
   ])('goes to sign-in after %s', async (_name, waitsForTheLimit, slow) => {
     vi.useFakeTimers();
     try {
@@ -170,7 +170,7 @@ describe('the auth gate', () => {
   it('a restore within 5 s still counts', async () => {
     vi.useFakeTimers();
     try {
-      restore = () => new Promise<TavinAuthSession>((r) => setTimeout(() => r(session), 4800));
+      restore = () => new Promise<SignedInUser>((r) => setTimeout(() => r(session), 4800));
       const router = open('/');
       await act(async () => {
         await vi.advanceTimersByTimeAsync(4900);
@@ -182,7 +182,7 @@ describe('the auth gate', () => {
   });
 
   it('navigates nowhere once it is gone', async () => {
-    let answer!: (s: TavinAuthSession | null) => void;
+    let answer!: (s: SignedInUser | null) => void;
     restore = () => new Promise((r) => (answer = r));
     const router = open('/');
     await act(async () => {

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { green, red } from '@mui/material/colors';
-import { TavinAuthSession } from '@shared/auth/TavinAuthSession';
 import { TavinWorkshopAccess } from '@shared/auth/TavinWorkshopAccess';
 import { PaymentReturnEvent } from '@core/deeplink/PaymentReturnEvent';
 import { PaymentReturnLinks } from '@core/deeplink/PaymentReturnLinks';
@@ -71,11 +70,11 @@ describe('MainPage start', () => {
     [
       'an owner of two workshops who has chosen none',
       (auth: FakeAuthRepository) =>
-        (auth.session = new TavinAuthSession({
+        (auth.session = {
           ...session(),
           selectedWorkshopId: '',
           availableWorkshops: [TavinWorkshopAccess.fromJson({ id: 'ws-1', name: 'امید' }), TavinWorkshopAccess.fromJson({ id: 'ws-2', name: 'پارس' })],
-        })),
+        }),
     ],
   ])('%s sends the user to the sign-in page', async (_name, arrange) => {
     const auth = new FakeAuthRepository();

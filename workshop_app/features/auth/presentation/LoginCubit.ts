@@ -81,7 +81,7 @@ export class LoginCubit extends Cubit<LoginState> {
   async resumeWorkshopChoice(): Promise<void> {
     if (this.resumeStarted) return;
     this.resumeStarted = true;
-    let session: TavinAuthSession | null;
+    let session: SignedInUser | null;
     try {
       session = await withTimeLimit(this.repository.restoreSession(), stepTimeLimitMs);
     } catch {
@@ -102,7 +102,7 @@ export class LoginCubit extends Cubit<LoginState> {
     }
   }
 
-  private offerWorkshopChoice(session: TavinAuthSession): void {
+  private offerWorkshopChoice(session: SignedInUser): void {
     this.emit(LoginState.copyWith(this.state, LoginStatus.workshopSelectionRequired, { session, availableWorkshops: session.availableWorkshops }));
   }
 

@@ -35,7 +35,7 @@ export class FakeAuthRepository implements AuthRepository {
   selectAnswer: (workshopId: string) => Promise<SignedInUser> = (workshopId) =>
     Promise.resolve(sessionOf({ availableWorkshops: threeWorkshops, selectedWorkshopId: workshopId }));
   logoutAnswer: Answer<void> = () => Promise.resolve();
-  restoreAnswer: Answer<TavinAuthSession | null> = () => Promise.resolve(null);
+  restoreAnswer: Answer<SignedInUser | null> = () => Promise.resolve(null);
 
   static readonly never = never;
 
