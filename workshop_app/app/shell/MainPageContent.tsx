@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { TavinErrorBanner } from '@shared/presentation/TavinErrorBanner';
 import { AppStrings } from '@core/localization/AppStrings';
+import { showSnackBar } from '@core/presentation/showSnackBar';
 import type { WorkshopDashboardCubit } from '@features/dashboard/presentation/WorkshopDashboardCubit';
 import type { WorkshopDashboardState } from '@features/dashboard/presentation/WorkshopDashboardState';
 import { WorkshopDashboardStatus } from '@features/dashboard/presentation/WorkshopDashboardStatus';
@@ -58,7 +59,12 @@ export function MainPageContent({ body, state, cubit, selectedIndex, onCloseAcco
             profile={profile}
             isSaving={isSaving}
             onBack={onCloseAccountPage}
-            onSave={(values) => cubit.saveDiscountSettings(values.returningCustomerDiscountPercent, values.returningCustomerDiscountMaxAmount)}
+            onSave={async (values) => {
+              await cubit.saveDiscountSettings(values.returningCustomerDiscountPercent, values.returningCustomerDiscountMaxAmount);
+              // A save that failed leaves its message in the state; the page shows no message of its own.
+              const failed = cubit.state.errorMessage;
+              if (failed !== null) showSnackBar(failed);
+            }}
           />
         )
       );

@@ -82,10 +82,8 @@ export const shellScreens: {
       <v.ShellPlaceholder title="ساخت پروفایل تعمیرگاه" errorMessage={p.errorMessage} />
     ),
   ),
-  WorkshopSettingsPage: placeholder<WorkshopSettingsPageProps>((p, v) => <v.ShellPlaceholder title="تنظیمات تخفیف مشتریان" onBack={p.onBack} />),
-  WorkshopEmployeesPage: placeholder<WorkshopEmployeesPageProps>((p, v) => (
-    <v.ShellPlaceholder title="پرسنل تعمیرگاه" onBack={p.onBack} note={p.hintMessage} />
-  )),
+  WorkshopSettingsPage: lazy(async () => ({ default: (await import('@features/dashboard/presentation/WorkshopSettingsPage')).WorkshopSettingsPage })),
+  WorkshopEmployeesPage: lazy(async () => ({ default: (await import('@features/employees/presentation/WorkshopEmployeesPage')).WorkshopEmployeesPage })),
   WorkshopReferralsPage: placeholder<BackOnlyPageProps>((p, v) => <v.ShellPlaceholder title="معرفی همکار" onBack={p.onBack} />),
   WorkshopSubscriptionPlansPage: placeholder<WorkshopSubscriptionPlansPageProps>((p, v) => (
     <v.ShellPlaceholder title="پلن‌ها و ارتقا" onBack={p.onBack} />

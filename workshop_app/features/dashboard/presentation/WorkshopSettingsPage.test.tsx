@@ -1,0 +1,94 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { loadTexts } from '@testing/loadTexts';
+import { renderWithTavin } from '@testing/renderWithTavin';
+import { WorkshopProfile } from '../domain/WorkshopProfile';
+import { WorkshopSettingsPage, type DiscountSettingsValues } from './WorkshopSettingsPage';
+
+beforeAll(loadTexts);
+
+const profile = (percent: unknown, maxAmount: unknown) =>
+  WorkshopProfile.fromJson({ id: 'w-1', name: 'تعمیرگاه امید', returningCustomerDiscountPercent: percent, returningCustomerDiscountMaxAmount: maxAmount });
+
+const percentField = () => screen.getByRole('textbox', { name: 'درصد تخفیف' });
+const maxField = () => screen.getByRole('textbox', { name: 'سقف مبلغ تخفیف' });
+const saveButton = () => screen.getByRole('button', { name: 'ذخیره' });
+const REFUSED = 'درصد تخفیف باید بین ۰ تا ۱۰۰ باشد و سقف مبلغ نمی‌تواند منفی باشد.';
+
+function setup(shown = profile(10, 150000), isSaving = false) {
+  const saved: DiscountSettingsValues[] = [];
+  const onSave = vi.fn(async (values: DiscountSettingsValues) => {
+    saved.push(values);
+  });
+  const onBack = vi.fn();
+  const view = renderWithTavin(<WorkshopSettingsPage profile={shown} isSaving={isSaving} onBack={onBack} onSave={onSave} />);
+  const rerender = (next: WorkshopProfile, saving: boolean) =>
+    view.rerender(<WorkshopSettingsPage profile={next} isSaving={saving} onBack={onBack} onSave={onSave} />);
+  return { saved, onSave, onBack, rerender, user: userEvent.setup() };
+}
+
+describe('WorkshopSettingsPage', () => {
+  it.each<[string, unknown, unknown, string, string, DiscountSettingsValues]>([
+    ['whole values', 10, 150000, '۱۰', '۱۵۰,۰۰۰', { returningCustomerDiscountPercent: 10, returningCustomerDiscountMaxAmount: 150000 }],
+    ['a fractional percent, a maximum with a half', 12.5, 99.5, '۱۲.۵۰', '۱۰۰', { returningCustomerDiscountPercent: 12.5, returningCustomerDiscountMaxAmount: 100 }],
+    ['nothing stored', null, 'x', '۰', '۰', { returningCustomerDiscountPercent: 0, returningCustomerDiscountMaxAmount: 0 }],
+  ])('fills the fields from the profile (%s) and saves them unchanged as read back', async (_name, percent, maxAmount, shownPercent, shownMax, sent) => {
+    const { saved, user } = setup(profile(percent, maxAmount));
+    expect(percentField()).toHaveValue(shownPercent);
+    expect(maxField()).toHaveValue(shownMax);
+    await user.click(saveButton());
+    expect(saved).toEqual([sent]);
+  });
+
+  it.each<[string, string, string, DiscountSettingsValues | null]>([
+    ['percent 100 and maximum 0', '100', '0', { returningCustomerDiscountPercent: 100, returningCustomerDiscountMaxAmount: 0 }],
+    ['both empty read 0', '', '', { returningCustomerDiscountPercent: 0, returningCustomerDiscountMaxAmount: 0 }],
+    ['a lone point reads 0', '.', '۲۵۰۰۰۰', { returningCustomerDiscountPercent: 0, returningCustomerDiscountMaxAmount: 250000 }],
+    ['Arabic-Indic digits', '٧.٥', '٣٠٠٠', { returningCustomerDiscountPercent: 7.5, returningCustomerDiscountMaxAmount: 3000 }],
+    ['101 % is refused', '101', '0', null],
+  ])('%s', async (_name, typedPercent, typedMax, sent) => {
+    const { saved, onSave, user } = setup();
+    await user.clear(percentField());
+    if (typedPercent) await user.type(percentField(), typedPercent);
+    await user.clear(maxField());
+    if (typedMax) await user.type(maxField(), typedMax);
+    await user.click(saveButton());
+    if (sent) {
+      expect(saved).toEqual([sent]);
+    } else {
+      expect(await screen.findByText(REFUSED)).toBeInTheDocument();
+      expect(onSave).not.toHaveBeenCalled();
+      expect(percentField()).toHaveValue(typedPercent);
+    }
+  });
+
+  it('admits only digits and the point in the percent and groups the maximum as it is typed', async () => {
+    const { user } = setup(profile(0, 0));
+    await user.clear(percentField());
+    await user.type(percentField(), '۱a2-,.5٪');
+    expect(percentField()).toHaveValue('۱2.5');
+    await user.clear(maxField());
+    await user.type(maxField(), '1234567');
+    expect(maxField()).toHaveValue('۱,۲۳۴,۵۶۷');
+  });
+
+  it('while saving the button is held with a spinner and the fields stay editable; a new profile leaves the texts as typed', async () => {
+    const { rerender, user } = setup();
+    await user.clear(percentField());
+    await user.type(percentField(), '15');
+    rerender(profile(10, 150000), true);
+    expect(saveButton()).toBeDisabled();
+    expect(saveButton().querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(percentField()).toBeEnabled();
+    rerender(profile(20, 5000), false);
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+    expect(percentField()).toHaveValue('15');
+    expect(maxField()).toHaveValue('۱۵۰,۰۰۰');
+  });
+
+  it('the back arrow runs onBack', async () => {
+    const { onBack, user } = setup();
+    await user.click(screen.getByRole('button', { name: 'بازگشت' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
