@@ -81,10 +81,21 @@ export interface StandinAuthSession {
   canCreateAdmission: boolean;
 }
 
+/** A member of staff the owner added, who signs in with the number from then on. */
+export interface StandinStaffMember {
+  phoneNumber: string;
+  fullName: string;
+  workshopId: string;
+  employeeId: string;
+  canCreateAdmission: boolean;
+}
+
 /** What the auth module shares with the data modules. */
 export interface StandinAuth {
   /** The signed-in user behind a request's bearer token, or null. */
   sessionFor(request: FastifyRequest): StandinAuthSession | null;
+  /** Lets an added employee sign in with the demo code, in that workshop (until the next reset). */
+  addStaffMember(member: StandinStaffMember): void;
 }
 
 const AUTH = sharedKey<StandinAuth>('auth');
@@ -144,8 +155,8 @@ const newToken = (): string => randomBytes(24).toString('base64url');
 const iso = (ms: number): string => new Date(ms).toISOString();
 
 const auth: StandinModule = (app, ctx) => {
-  const usersByPhone = new Map(STANDIN_USERS.map((user) => [user.phoneNumber, user]));
-  const usersById = new Map(STANDIN_USERS.map((user) => [user.userId, user]));
+  let usersByPhone = new Map<string, StandinUser>();
+  let usersById = new Map<string, StandinUser>();
   let pendingOtps = new Map<string, { code: string; expiresAt: number }>();
   let accessTokens = new Map<string, AccessRecord>();
   let refreshTokens = new Map<string, RefreshRecord>();
@@ -161,6 +172,8 @@ const auth: StandinModule = (app, ctx) => {
 
   ctx.onReset(() => {
     releaseHeld();
+    usersByPhone = new Map(STANDIN_USERS.map((user) => [user.phoneNumber, user]));
+    usersById = new Map(STANDIN_USERS.map((user) => [user.userId, user]));
     pendingOtps = new Map();
     accessTokens = new Map();
     refreshTokens = new Map();
@@ -238,7 +251,19 @@ const auth: StandinModule = (app, ctx) => {
     };
   }
 
-  const shared: StandinAuth = { sessionFor };
+  function addStaffMember(member: StandinStaffMember): void {
+    const workshop = Object.values(STANDIN_WORKSHOPS).find((w) => w.id === member.workshopId) ?? STANDIN_WORKSHOPS.omid;
+    const membership: SeedMembership = { workshop, isOwner: false, employeeId: member.employeeId, canCreateAdmission: member.canCreateAdmission };
+    const known = usersByPhone.get(member.phoneNumber);
+    // A known person gains the workshop (seeded people are copied, never changed); a new one becomes an employee.
+    const user: StandinUser = known
+      ? { ...known, memberships: [...known.memberships.filter((m) => m.workshop.id !== workshop.id), membership] }
+      : { userId: `u-staff-${member.employeeId}`, fullName: member.fullName, phoneNumber: member.phoneNumber, isWorkshopEmployee: true, memberships: [membership] };
+    usersByPhone.set(user.phoneNumber, user);
+    usersById.set(user.userId, user);
+  }
+
+  const shared: StandinAuth = { sessionFor, addStaffMember };
   ctx.share(AUTH, shared);
 
   // The guard of every data path.

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { StandinModule } from '../context';
 import { API, bodyOf } from '../context';
+import { standinAuthOf } from './auth';
 import { seedEmployees, STAFF, type Employee } from './workshopDesk/staff';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
@@ -45,6 +46,15 @@ const employees: StandinModule = (app, ctx) => {
       createdAtUtc: new Date().toISOString(),
     };
     list = [...list, employee];
+    // The new employee signs in with this number at once.
+    const auth = standinAuthOf(ctx);
+    auth?.addStaffMember({
+      phoneNumber: mobileNumber,
+      fullName: `${firstName} ${lastName}`,
+      workshopId: auth.sessionFor(request)?.workshopId ?? '',
+      employeeId: employee.id,
+      canCreateAdmission: employee.canCreateAdmission,
+    });
     return reply.code(201).send(employee);
   });
 };
