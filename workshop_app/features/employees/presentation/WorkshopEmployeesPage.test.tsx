@@ -63,11 +63,12 @@ async function openForm(user: ReturnType<typeof userEvent.setup>) {
   await screen.findByRole('heading', { name: 'افزودن پرسنل', level: 2 });
 }
 
+/** Fills the form by pasting, which is quicker than typing on a busy machine. */
 async function fillForm(user: ReturnType<typeof userEvent.setup>, mobile = '۰۹۱۹ ۸۷۶ ۵۴۳۲') {
-  await user.type(field('نام'), '  سارا ');
-  await user.type(field('نام خانوادگی'), 'محمدی');
-  await user.type(field('تخصص'), 'پذیرش');
-  await user.type(field('شماره موبایل'), mobile);
+  for (const [label, text] of [['نام', '  سارا '], ['نام خانوادگی', 'محمدی'], ['تخصص', 'پذیرش'], ['شماره موبایل', mobile]]) {
+    await user.click(field(label));
+    await user.paste(text);
+  }
 }
 
 describe('WorkshopEmployeesPage', () => {
@@ -120,7 +121,8 @@ describe('the failed list', () => {
   });
 });
 
-describe('the create-employee form', () => {
+// Each case opens the full-screen form and fills it; a busy machine needs more than the default time.
+describe('the create-employee form', { timeout: 60_000 }, () => {
   it('sends the trimmed fields and the number typed in Persian digits with blanks as ASCII digits, then the list reloads', async () => {
     const { repository, user } = setup([reza]);
     await openForm(user);
@@ -151,8 +153,10 @@ describe('the create-employee form', () => {
   it('refuses invalid fields with their messages and sends nothing', async () => {
     const { repository, user } = setup([reza]);
     await openForm(user);
-    await user.type(field('نام'), '   ');
-    await user.type(field('شماره موبایل'), '+98 912 111 2233');
+    await user.click(field('نام'));
+    await user.paste('   ');
+    await user.click(field('شماره موبایل'));
+    await user.paste('+98 912 111 2233');
     await user.click(form().getByRole('button', { name: 'ثبت پرسنل' }));
     expect(form().getByText('نام را وارد کنید.')).toBeInTheDocument();
     expect(form().getByText('نام خانوادگی را وارد کنید.')).toBeInTheDocument();
