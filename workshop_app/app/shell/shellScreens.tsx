@@ -88,5 +88,7 @@ export const shellScreens: {
   WorkshopSubscriptionPlansPage: placeholder<WorkshopSubscriptionPlansPageProps>((p, v) => (
     <v.ShellPlaceholder title="پلن‌ها و ارتقا" onBack={p.onBack} />
   )),
-  WorkshopSubscriptionUsagePage: placeholder<BackOnlyPageProps>((p, v) => <v.ShellPlaceholder title="اشتراک و محدودیت‌ها" onBack={p.onBack} />),
+  WorkshopSubscriptionUsagePage: lazy(async () => ({
+    default: (await import('@features/subscription/presentation/WorkshopSubscriptionUsagePage')).WorkshopSubscriptionUsagePage,
+  })),
 };

@@ -54,6 +54,10 @@ const PLANS = [
 
 const ALLOWED_MONTHS = [1, 3, 6, 12];
 
+// A workshop with a profile has used most of the top plan's invoices and has more staff than it allows.
+const INVOICES_USED = 470;
+const EMPLOYEES_USED = 17;
+
 function usageJson(workshop: WorkshopState): Record<string, unknown> {
   const plan = PLANS.find((p) => p.code === workshop.subscription.planCode) ?? PLANS[0];
   const limit = (value: number, used: number) =>
@@ -69,9 +73,9 @@ function usageJson(workshop: WorkshopState): Record<string, unknown> {
     subscriptionExpiresAtUtc: workshop.subscription.expiresAtUtc,
     referralCode: workshop.referralCode,
     monthKey: iranDayText(Date.now()).slice(0, 7),
-    invoiceUsage: limit(plan.monthlyReceptionLimit, workshop.profile ? 42 : 0),
+    invoiceUsage: limit(plan.monthlyReceptionLimit, workshop.profile ? INVOICES_USED : 0),
     userUsage: limit(plan.userLimit, 1),
-    employeeUsage: limit(plan.employeeLimit, workshop.profile ? 3 : 0),
+    employeeUsage: limit(plan.employeeLimit, workshop.profile ? EMPLOYEES_USED : 0),
     includesOwnerAppReservation: plan.includesOwnerAppReservation,
     includesDebtorInvoices: plan.includesDebtorInvoices,
     includesMonthlyFinanceReport: plan.includesMonthlyFinanceReport,

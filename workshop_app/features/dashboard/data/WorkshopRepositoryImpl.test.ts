@@ -262,7 +262,8 @@ describe('subscription over HTTP', () => {
   it('reads the usage with its three limits', async () => {
     const usage = await repository().getWorkshopSubscriptionUsage();
     expect(usage).toMatchObject({ planCode: 'professional', isTrialActive: true });
-    expect(SubscriptionLimitUsage.progress(usage.invoiceUsage)).toBeCloseTo(42 / 500);
+    expect(SubscriptionLimitUsage.progress(usage.invoiceUsage)).toBeCloseTo(470 / 500);
+    expect(usage.employeeUsage).toMatchObject({ limit: 15, used: 17, remaining: 0 });
     expect(usage.trialEndsAtUtc?.isUtc).toBe(true);
   });
 
