@@ -102,7 +102,7 @@ describe('MainPage start', () => {
 
 describe('MainPage body', () => {
   // Pages whose heading is not the drawer entry's text.
-  const PAGE_HEADINGS: Partial<Record<string, string>> = { 'اشتراک و محدودیت‌ها': 'اشتراک و محدودیتها' };
+  const PAGE_HEADINGS: Partial<Record<string, string>> = { 'اشتراک و محدودیت‌ها': 'اشتراک و محدودیتها', 'پلن‌ها و ارتقا': 'پلنها و ارتقا' };
   type Row = [string, { employee?: boolean; canCreateAdmission?: boolean }, WorkshopDashboardState, string | null, string];
   const rows: Row[] = [
     ['initial: spinner for everyone', { employee: true }, WorkshopDashboardState.initial, null, 'spinner'],
@@ -114,7 +114,7 @@ describe('MainPage body', () => {
     ['employee with the right, missing profile: the board, never the editor', { employee: true }, { ...WorkshopDashboardState.initial, status: WorkshopDashboardStatus.missingProfile }, null, 'میز پذیرش خودرو'],
     ['employee without the right: own performance', { employee: true, canCreateAdmission: false }, ready(), null, 'کارکرد من'],
     ['owner, usage page open', {}, ready(), 'اشتراک و محدودیت‌ها', 'اشتراک و محدودیتها'],
-    ['owner, plans page open', {}, ready(), 'پلن‌ها و ارتقا', 'پلن‌ها و ارتقا'],
+    ['owner, plans page open', {}, ready(), 'پلن‌ها و ارتقا', 'پلنها و ارتقا'],
     ['owner, referrals page open', {}, ready(), 'معرفی همکار', 'معرفی همکار'],
     ['owner, settings page open', {}, ready(), 'تنظیمات تخفیف مشتریان', 'تنظیمات تخفیف مشتریان'],
     ['owner, profile editor open', {}, ready(), 'ویرایش پروفایل تعمیرگاه', 'ویرایش پروفایل تعمیرگاه'],
@@ -123,7 +123,7 @@ describe('MainPage body', () => {
       {},
       { ...WorkshopDashboardState.initial, status: WorkshopDashboardStatus.failure, profile: profile(), errorMessage: 'خطا' },
       'پلن‌ها و ارتقا',
-      'پلن‌ها و ارتقا',
+      'پلنها و ارتقا',
     ],
     ['loading hides an open account page behind the spinner', {}, { ...WorkshopDashboardState.initial, status: WorkshopDashboardStatus.loading, profile: profile() }, 'معرفی همکار', 'spinner'],
   ];

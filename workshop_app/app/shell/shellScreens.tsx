@@ -85,9 +85,9 @@ export const shellScreens: {
   WorkshopSettingsPage: lazy(async () => ({ default: (await import('@features/dashboard/presentation/WorkshopSettingsPage')).WorkshopSettingsPage })),
   WorkshopEmployeesPage: lazy(async () => ({ default: (await import('@features/employees/presentation/WorkshopEmployeesPage')).WorkshopEmployeesPage })),
   WorkshopReferralsPage: placeholder<BackOnlyPageProps>((p, v) => <v.ShellPlaceholder title="معرفی همکار" onBack={p.onBack} />),
-  WorkshopSubscriptionPlansPage: placeholder<WorkshopSubscriptionPlansPageProps>((p, v) => (
-    <v.ShellPlaceholder title="پلن‌ها و ارتقا" onBack={p.onBack} />
-  )),
+  WorkshopSubscriptionPlansPage: lazy(async () => ({
+    default: (await import('@features/subscription/presentation/WorkshopSubscriptionPlansPage')).WorkshopSubscriptionPlansPage,
+  })),
   WorkshopSubscriptionUsagePage: lazy(async () => ({
     default: (await import('@features/subscription/presentation/WorkshopSubscriptionUsagePage')).WorkshopSubscriptionUsagePage,
   })),

@@ -45,8 +45,9 @@ export function SubscriptionPageFrame<T>({ title, tourKeys, onBack, load, childr
     );
   } else {
     body = (
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px', pb: '96px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        {children(load.value)}
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {/* Not height-bound, so that no card is squeezed to fit the scroll area. */}
+        <Box sx={{ p: '16px', pb: '96px', display: 'flex', flexDirection: 'column', gap: '12px' }}>{children(load.value)}</Box>
       </Box>
     );
   }

@@ -1,0 +1,261 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import CardGiftcardOutlinedIcon from '@mui/icons-material/CardGiftcardOutlined';
+import CheckIcon from '@mui/icons-material/Check';
+import LockOpenOutlinedIcon from '@mui/icons-material/LockOpenOutlined';
+import PaymentIcon from '@mui/icons-material/Payment';
+import RemoveIcon from '@mui/icons-material/Remove';
+import SupportAgentIcon from '@mui/icons-material/SupportAgent';
+import { alpha, useTheme } from '@mui/material/styles';
+import { usePendingLoad } from '@shared/state/usePendingLoad';
+import { tavinRoles } from '@shared/theme/tavinRoles';
+import { sl } from '@core/di/sl';
+import { compactFilledButtonStyle } from '@core/presentation/compactFilledButtonStyle';
+import { compactOutlinedButtonStyle } from '@core/presentation/compactOutlinedButtonStyle';
+import { formatMoney } from '@core/presentation/formatMoney';
+import { launchReferralCode } from '@core/referrals/launchReferralCode';
+import { WorkshopTutorialTarget } from '@core/tutorial/WorkshopTutorialTarget';
+import { WorkshopTutorialTargets } from '@core/tutorial/WorkshopTutorialTargets';
+import { WorkshopRepository } from '@features/dashboard/domain/WorkshopRepository';
+import type { WorkshopSubscriptionPlan } from '../domain/WorkshopSubscriptionPlan';
+import type { WorkshopSubscriptionSettings } from '../domain/WorkshopSubscriptionSettings';
+import type { WorkshopSubscriptionUsage } from '../domain/WorkshopSubscriptionUsage';
+import { CurrentPlanCard } from './CurrentPlanCard';
+import { allowedPurchaseMonths, bestPlanDiscountLabel, formatPlanPrice, packagePricePreviewText, purchaseDurationNotice } from './planPricing';
+import { featureItems, paymentActionLabel, planDecisionText, planLimits, planName, type PlanFeatureLabel } from './planTexts';
+import { SubscriptionPageFrame } from './SubscriptionPageFrame';
+
+/** What the referral input admits: Latin letters, digits and "-". */
+const REFERRAL_CHARACTERS = /[^A-Za-z0-9-]/g;
+
+function Badge({ text }: { text: string }) {
+  const roles = tavinRoles(useTheme());
+  return (
+    <Box component="span" sx={{ flex: 'none', px: 1, py: 0.25, borderRadius: '4px', fontSize: 11, fontWeight: 700, bgcolor: roles.primary, color: roles.onPrimary }}>
+      {text}
+    </Box>
+  );
+}
+
+function ReferralCodeField({ value, onChange }: { value: string; onChange: (value: string) => void }) {
+  return (
+    <WorkshopTutorialTarget
+      targetKey={WorkshopTutorialTargets.subscriptionReferralCode}
+      title="کد معرف"
+      description="اگر کد معرفی دارید، قبل از انتخاب پلن آن را وارد کنید. کد بعد از شروع پرداخت روی همان فاکتور اشتراک اعمال میشود."
+    >
+      <TextField
+        label="کد معرف (اختیاری)"
+        value={value}
+        onChange={(event) => onChange(event.target.value.replace(REFERRAL_CHARACTERS, ''))}
+        fullWidth
+        slotProps={{
+          htmlInput: { autoCapitalize: 'characters', dir: 'ltr', autoComplete: 'off', spellCheck: false },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <CardGiftcardOutlinedIcon />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+    </WorkshopTutorialTarget>
+  );
+}
+
+function PlanFeatureList({ items }: { items: readonly PlanFeatureLabel[] }) {
+  const roles = tavinRoles(useTheme());
+  return (
+    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 1.5, border: `1px solid ${roles.outlineVariant}`, borderRadius: '4px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      {items.map((item) => (
+        <Box component="li" key={item.title} sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+          {item.included ? <CheckIcon sx={{ fontSize: 18, color: roles.primary, mt: '2px' }} /> : <RemoveIcon sx={{ fontSize: 18, color: roles.onSurfaceVariant, mt: '2px' }} />}
+          <Box sx={{ minWidth: 0 }}>
+            <Typography variant="bodyMedium" component="p" sx={{ fontWeight: 700, color: item.included ? undefined : roles.onSurfaceVariant }}>
+              {item.title}
+            </Typography>
+            <Typography variant="bodySmall" component="p" sx={{ color: roles.onSurfaceVariant }}>
+              {item.description}
+            </Typography>
+          </Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function PlanPaymentAction({ plan, label }: { plan: WorkshopSubscriptionPlan; label: string }) {
+  const theme = useTheme();
+  if (plan.isCustomPricing || plan.monthlyPriceToman === 0) {
+    return (
+      <Button
+        variant="outlined"
+        disabled
+        fullWidth
+        startIcon={plan.isCustomPricing ? <SupportAgentIcon /> : <LockOpenOutlinedIcon />}
+        sx={compactOutlinedButtonStyle(theme)}
+      >
+        {label}
+      </Button>
+    );
+  }
+  // Buying a package follows; until then the button only names the choice.
+  return (
+    <Button variant="contained" disabled fullWidth startIcon={<PaymentIcon />} sx={{ ...compactFilledButtonStyle(), minHeight: 48 }}>
+      {label}
+    </Button>
+  );
+}
+
+interface PlanUpgradeCardProps {
+  plan: WorkshopSubscriptionPlan;
+  usage: WorkshopSubscriptionUsage;
+  months: readonly number[];
+  cardIndex: number;
+  currentIndex: number;
+  recommended: boolean;
+}
+
+function PlanUpgradeCard({ plan, usage, months, cardIndex, currentIndex, recommended }: PlanUpgradeCardProps) {
+  const roles = tavinRoles(useTheme());
+  const current = plan.code === usage.planCode;
+  const discount = bestPlanDiscountLabel(plan, months);
+  const name = planName(plan);
+  return (
+    <Box
+      component="article"
+      aria-label={name}
+      sx={{
+        border: `1px solid ${current || recommended ? roles.primary : roles.outlineVariant}`,
+        borderRadius: '4px',
+        bgcolor: current ? alpha(roles.primaryContainer, 0.28) : roles.surface,
+        p: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.25,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+            <Typography variant="titleMedium" component="h3" sx={{ fontWeight: 900 }}>
+              {name}
+            </Typography>
+            {current ? <Badge text="پلن فعلی" /> : recommended ? <Badge text="پیشنهادی" /> : null}
+          </Box>
+          <Typography variant="bodySmall" component="p" sx={{ color: roles.onSurfaceVariant, mt: 0.5 }}>
+            {planLimits(plan)}
+          </Typography>
+        </Box>
+        <Box sx={{ flex: 'none', maxWidth: '50%', textAlign: 'end' }}>
+          <Typography variant="titleSmall" component="p" data-testid="plan-price" sx={{ fontWeight: 900, color: recommended ? roles.primary : undefined }}>
+            {formatPlanPrice(plan, months)}
+          </Typography>
+          {discount !== null && (
+            <Typography variant="labelSmall" component="p" sx={{ fontWeight: 700, color: roles.primary }}>
+              {discount}
+            </Typography>
+          )}
+        </Box>
+      </Box>
+      {plan.regularMonthlyPriceToman !== null && (
+        <Typography variant="bodySmall" component="p" sx={{ color: roles.onSurfaceVariant, textDecoration: 'line-through', textAlign: 'end' }}>
+          {formatMoney(plan.regularMonthlyPriceToman)}
+        </Typography>
+      )}
+      <Typography variant="bodySmall" component="p" sx={{ fontWeight: 700, color: roles.primary }}>
+        {planDecisionText(plan.code)}
+      </Typography>
+      {plan.monthlyPriceToman !== 0 && !plan.isCustomPricing && (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
+          {months.map((length) => (
+            <Box key={length} component="span" sx={{ border: `1px solid ${roles.outlineVariant}`, borderRadius: '4px', px: 1, py: 0.5, fontSize: 12 }}>
+              {packagePricePreviewText(plan, length)}
+            </Box>
+          ))}
+        </Box>
+      )}
+      <PlanFeatureList items={featureItems(plan)} />
+      <PlanPaymentAction plan={plan} label={paymentActionLabel(plan, usage, cardIndex, currentIndex)} />
+    </Box>
+  );
+}
+
+export interface WorkshopSubscriptionPlansPageProps {
+  /** The settings the dashboard holds; none: they are asked for first. */
+  subscriptionSettings?: WorkshopSubscriptionSettings | null;
+  /** The most credit a purchase may use. */
+  peltaBalance: number;
+  onBack: () => void;
+}
+
+type PlansViewData = { readonly settings: WorkshopSubscriptionSettings; readonly usage: WorkshopSubscriptionUsage };
+
+/** The subscription plans with their prices, limits and features, below the workshop's current plan. */
+export function WorkshopSubscriptionPlansPage({ subscriptionSettings, onBack }: WorkshopSubscriptionPlansPageProps) {
+  const [referralCode, setReferralCode] = useState(() => launchReferralCode() ?? '');
+  const data = usePendingLoad(async (): Promise<PlansViewData> => {
+    const repository = sl.get(WorkshopRepository);
+    // One request after the other, never both at once.
+    const settings = subscriptionSettings ?? (await repository.getWorkshopSubscriptionSettings());
+    const usage = await repository.getWorkshopSubscriptionUsage();
+    return { settings, usage };
+  }, [subscriptionSettings]);
+  return (
+    <SubscriptionPageFrame
+      title="پلنها و ارتقا"
+      tourKeys={[
+        WorkshopTutorialTargets.subscriptionCurrentPlan,
+        WorkshopTutorialTargets.subscriptionReferralCode,
+        WorkshopTutorialTargets.subscriptionPlanCards,
+        WorkshopTutorialTargets.subscriptionPaymentStatus,
+      ]}
+      onBack={onBack}
+      load={data}
+    >
+      {({ settings, usage }) => {
+        const months = allowedPurchaseMonths(settings);
+        const currentIndex = settings.plans.findIndex((plan) => plan.code === usage.planCode);
+        return (
+          <>
+            <WorkshopTutorialTarget
+              targetKey={WorkshopTutorialTargets.subscriptionCurrentPlan}
+              title="پلن فعلی"
+              description="اینجا نام پلن فعال، وضعیت دوره رایگان یا اشتراک و زمان باقیمانده را میبینید تا قبل از ارتقا وضعیت فعلی مشخص باشد."
+            >
+              <CurrentPlanCard usage={usage} />
+            </WorkshopTutorialTarget>
+            <ReferralCodeField value={referralCode} onChange={setReferralCode} />
+            <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary' }}>
+              {purchaseDurationNotice(settings)}
+            </Typography>
+            <WorkshopTutorialTarget
+              targetKey={WorkshopTutorialTargets.subscriptionPlanCards}
+              title="انتخاب پلن"
+              description="امکانات، محدودیتها و قیمت هر پلن را مقایسه کنید. اگر پلن بالاتر را انتخاب کنید، پرداخت اشتراک جدید از همین کارت شروع میشود."
+            >
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+                {settings.plans.map((plan, index) => (
+                  <PlanUpgradeCard
+                    key={`${plan.code}-${index}`}
+                    plan={plan}
+                    usage={usage}
+                    months={months}
+                    cardIndex={settings.plans.indexOf(plan)}
+                    currentIndex={currentIndex}
+                    recommended={plan.code === settings.defaultPaidPlanCode}
+                  />
+                ))}
+              </Box>
+            </WorkshopTutorialTarget>
+          </>
+        );
+      }}
+    </SubscriptionPageFrame>
+  );
+}
