@@ -53,6 +53,8 @@ describe('subscription pages', () => {
     expect((await h.requests(SETTINGS)).length).toBe(1);
     expect((await h.requests(USAGE)).length).toBe(1);
     await shoot(page, 'plans');
+    await plan(page, 'حرفهای').scrollIntoViewIfNeeded();
+    await shoot(page, 'plans-card');
   });
 
   it('opening the app with a referral link fills the plans page\'s code field', async () => {

@@ -309,10 +309,10 @@ describe('MainPage resume and payment return', () => {
     const fixture = renderMainPage();
     await findPlaceholder('میز پذیرش خودرو');
     await openAccountPage('پلن‌ها و ارتقا');
-    await findPlaceholder('پلن‌ها و ارتقا');
+    await findPlaceholder('پلنها و ارتقا');
     act(() => fixture.lifecycle.resume());
     await waitFor(() => expect(fixture.workshop.profileReads).toBe(2));
-    await findPlaceholder('پلن‌ها و ارتقا');
+    await findPlaceholder('پلنها و ارتقا');
   });
 
   it.each([
