@@ -10,11 +10,11 @@ import { renderWithTavin } from '@testing/renderWithTavin';
 import { generatedSeedScheme } from '@shared/theme/generatedSeedScheme';
 import { argbToCss } from '@shared/theme/argbToCss';
 import { TavinShopTheme } from './TavinShopTheme';
-import { tavinDropdownDisabledIconColor } from './tavinDropdownDisabledIconColor';
-import { tavinDropdownHintTextStyle } from './tavinDropdownHintTextStyle';
-import { tavinDropdownIconColor } from './tavinDropdownIconColor';
-import { tavinDropdownMenuColor } from './tavinDropdownMenuColor';
-import { tavinDropdownTextStyle } from './tavinDropdownTextStyle';
+import { tavinDropdownDisabledIconColor } from '@core/presentation/tavinDropdownDisabledIconColor';
+import { tavinDropdownHintTextStyle } from '@core/presentation/tavinDropdownHintTextStyle';
+import { tavinDropdownIconColor } from '@core/presentation/tavinDropdownIconColor';
+import { tavinDropdownMenuColor } from '@core/presentation/tavinDropdownMenuColor';
+import { tavinDropdownTextStyle } from '@core/presentation/tavinDropdownTextStyle';
 
 const light = TavinShopTheme.light();
 const dark = TavinShopTheme.dark();
