@@ -1,21 +1,14 @@
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './support/harness';
+import { useHarness } from './support/harness';
 
 const SIGN_IN = 'ورود به تاوین تعمیرگاه';
 const MAINTENANCE = 'سامانه در حال تعمیر و نگهداری است';
 const REFRESH = 'رفرش';
 
 describe('app frame', () => {
-  let h: Harness;
+  const h = useHarness();
   let page: Page;
-  beforeAll(async () => {
-    h = await startHarness();
-  });
-  afterAll(async () => {
-    await h.close();
-  });
   beforeEach(async () => {
-    await h.control('reset');
     page = await h.newPage();
   });
 

@@ -1,13 +1,7 @@
-import { startHarness, type Harness } from './support/harness';
+import { useHarness } from './support/harness';
 
 describe('first screen', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startHarness();
-  });
-  afterAll(async () => {
-    await h.close();
-  });
+  const h = useHarness();
 
   it('boots right to left in Persian at a phone size', async () => {
     await h.page.goto(h.baseUrl + '/');

@@ -1,8 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { DEMO_CODE, PEOPLE, signInFields, startHarness, type Harness } from './support/harness';
+import { DEMO_CODE, PEOPLE, signInFields, useHarness } from './support/harness';
+import { ARTIFACTS } from './support/screenshots';
 
-const artifacts = '.e2e-artifacts';
 const BOARD = 'میز پذیرش خودرو';
 const CHOICE = 'ورود به تعمیرگاه';
 const SETAREH_ID = '9b2e8d4c-3f6a-4b7c-9d0e-2f3a4b5c6d03';
@@ -20,17 +19,7 @@ async function openDrawerEntry(page: Page, entry: string) {
 }
 
 describe('home page edges', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startHarness();
-    mkdirSync(artifacts, { recursive: true });
-  });
-  afterAll(async () => {
-    await h.close();
-  });
-  beforeEach(async () => {
-    await h.control('reset');
-  });
+  const h = useHarness();
 
   it('an owner of three who reopens the app on the choice of workshop lands on the choice, and then works in the one chosen', async () => {
     const page = await h.openSignIn();
@@ -67,7 +56,7 @@ describe('home page edges', () => {
     ]);
     expect(layer).toBe(body);
     expect(layer).not.toBe('rgba(0, 0, 0, 0)');
-    await page.screenshot({ path: `${artifacts}/homeEdges-employees-${mode}.png` });
+    await page.screenshot({ path: `${ARTIFACTS}/homeEdges-employees-${mode}.png` });
   });
 
   it('shares in a browser without the share feature by copying the text, and says so', async () => {

@@ -1,8 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { PEOPLE, startHarness, type Harness } from './support/harness';
+import { PEOPLE, useHarness, type Harness } from './support/harness';
+import { ARTIFACTS } from './support/screenshots';
 
-const artifacts = '.e2e-artifacts';
 const OMID_ID = '3f6c2a1e-8b4d-4c2a-9e71-0a5b6c7d8e01';
 const OWNER_TABS = ['پذیرش', 'بازار قطعات', 'مالی', 'بازار خودرو', 'پشتیبانی'];
 const BOARD = 'میز پذیرش خودرو';
@@ -28,17 +27,7 @@ async function profileReads(h: Harness): Promise<number> {
 }
 
 describe('home shell', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startHarness();
-    mkdirSync(artifacts, { recursive: true });
-  });
-  afterAll(async () => {
-    await h.close();
-  });
-  beforeEach(async () => {
-    await h.control('reset');
-  });
+  const h = useHarness();
 
   it('a refresh the service rejects while the user works ends on the sign-in page with a note, the drawer closed', async () => {
     const page = await h.signInAsOwner();
@@ -66,23 +55,23 @@ describe('home shell', () => {
     await expect.poll(async () => (await h.requests(REWARD_STATUS)).length).toBeGreaterThan(0);
     await page.waitForLoadState('networkidle');
     expect(await page.getByRole('dialog', { name: 'جایزه روزانه' }).count()).toBe(0);
-    await page.screenshot({ path: `${artifacts}/homeShell-home-light.png` });
+    await page.screenshot({ path: `${ARTIFACTS}/homeShell-home-light.png` });
     // Nothing of the app bar or the bottom bar sticks out on a narrow phone.
     await page.setViewportSize({ width: 360, height: 800 });
     expect(await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth)).toBe(0);
-    await page.screenshot({ path: `${artifacts}/homeShell-home-360.png` });
+    await page.screenshot({ path: `${ARTIFACTS}/homeShell-home-360.png` });
     await page.setViewportSize({ width: 412, height: 915 });
 
     const before = await chip(page).textContent();
     await page.getByRole('button', { name: 'پذیرش', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'جایزه روزانه' });
     await dialog.waitFor();
-    await page.screenshot({ path: `${artifacts}/homeShell-reward-dialog.png` });
+    await page.screenshot({ path: `${ARTIFACTS}/homeShell-reward-dialog.png` });
     await dialog.getByRole('button', { name: 'دریافت جایزه' }).click();
     await dialog.waitFor({ state: 'detached' });
     const burst = page.getByTestId('pelta-reward-burst');
     await burst.waitFor({ state: 'attached' });
-    await page.screenshot({ path: `${artifacts}/homeShell-reward-burst.png` });
+    await page.screenshot({ path: `${ARTIFACTS}/homeShell-reward-burst.png` });
     // Taps go through the coin's overlay to the page under it.
     await page.getByRole('button', { name: 'مالی', exact: true }).click({ timeout: 1000 });
     await heading(page, 'گزارش مالی تعمیرگاه').waitFor();
@@ -149,7 +138,7 @@ describe('home shell', () => {
     expect(await drawer(page).isVisible()).toBe(true);
     await page.keyboard.press('Escape');
     await drawer(page).waitFor({ state: 'hidden' });
-    await page.screenshot({ path: `${artifacts}/homeShell-home-dark.png` });
+    await page.screenshot({ path: `${ARTIFACTS}/homeShell-home-dark.png` });
   });
 
   it('an owner without a profile sees the profile creation', async () => {

@@ -1,7 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './support/harness';
-import { ARTIFACTS, shootPhoneSizes } from './support/screenshots';
+import { useHarness, type Harness } from './support/harness';
+import { shootPhoneSizes } from './support/screenshots';
 
 const PARTS = '/srv/api/parts';
 const searchBox = (page: Page) => page.getByRole('searchbox', { name: 'جستجوی قطعه، برند یا شماره فنی' });
@@ -17,17 +16,7 @@ async function partsRequests(h: Harness) {
 }
 
 describe('parts market', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startHarness();
-    mkdirSync(ARTIFACTS, { recursive: true });
-  });
-  afterAll(async () => {
-    await h.close();
-  });
-  beforeEach(async () => {
-    await h.control('reset');
-  });
+  const h = useHarness();
 
   it('lists the parts with prices and stock; an out-of-stock part cannot be ordered; the picture opens full', async () => {
     const page = await openPartsMarket(h);

@@ -1,12 +1,11 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { signInFields, startHarness, type Harness } from './support/harness';
+import { signInFields, useHarness } from './support/harness';
+import { ARTIFACTS } from './support/screenshots';
 
 const demoOwner = { typed: '۰۹۱۲ ۱۲۳ ۴۵۶۷', code: '۱۲۳۴۵' };
 const ownerOfThree = { typed: '۰۹۱۲ ۳۴۵ ۶۷۸۹', code: '12345' };
 const setarehId = '9b2e8d4c-3f6a-4b7c-9d0e-2f3a4b5c6d03';
 const timeoutText = 'اتصال به سرور زمانبر شد. دوباره تلاش کنید.';
-const artifacts = '.e2e-artifacts';
 
 const { phone: phoneField, code: codeField, send: sendButton, verify: verifyButton } = signInFields;
 
@@ -22,23 +21,13 @@ async function horizontalOverflow(page: Page): Promise<number> {
 }
 
 describe('sign-in by SMS code', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startHarness();
-    mkdirSync(artifacts, { recursive: true });
-  });
-  afterAll(async () => {
-    await h.close();
-  });
-  beforeEach(async () => {
-    await h.control('reset');
-  });
+  const h = useHarness();
 
   it('takes a new user from a number in Persian digits to the dashboard, and keeps the user signed in after a restart', async () => {
     const page = await h.freshStart('/');
     await page.waitForURL('**/login');
     await phoneField(page).waitFor();
-    await page.screenshot({ path: `${artifacts}/signIn-phone-412.png`, fullPage: true });
+    await page.screenshot({ path: `${ARTIFACTS}/signIn-phone-412.png`, fullPage: true });
 
     await askForCode(page, demoOwner.typed);
     const [request] = await h.requests('/srv/api/auth/otp/workshop/request');
@@ -46,11 +35,11 @@ describe('sign-in by SMS code', () => {
     await page.getByText(/^ارسال مجدد تا ۰[۱۲]:[۰-۹]{2}$/).waitFor();
     await page.getByText('کد تایید برای شماره').waitFor();
     expect(await page.getByRole('button', { name: 'ارسال دوباره' }).isDisabled()).toBe(true);
-    await page.screenshot({ path: `${artifacts}/signIn-code-412.png`, fullPage: true });
+    await page.screenshot({ path: `${ARTIFACTS}/signIn-code-412.png`, fullPage: true });
 
     await page.setViewportSize({ width: 360, height: 800 });
     expect(await horizontalOverflow(page)).toBe(0);
-    await page.screenshot({ path: `${artifacts}/signIn-code-360.png`, fullPage: true });
+    await page.screenshot({ path: `${ARTIFACTS}/signIn-code-360.png`, fullPage: true });
     await page.setViewportSize({ width: 412, height: 915 });
 
     await codeField(page).fill(demoOwner.code);
@@ -75,7 +64,7 @@ describe('sign-in by SMS code', () => {
     const rows = page.getByRole('listitem');
     expect(await rows.count()).toBe(3);
     expect(await rows.allTextContents()).toEqual(['اتوسرویس پارساصفهان', 'تعمیرگاه ستارهشیراز', 'مکانیکی آزادیتبریز']);
-    await page.screenshot({ path: `${artifacts}/signIn-workshops-412.png`, fullPage: true });
+    await page.screenshot({ path: `${ARTIFACTS}/signIn-workshops-412.png`, fullPage: true });
 
     const before = Date.now();
     await rows.nth(1).getByRole('button').click();

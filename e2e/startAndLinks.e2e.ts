@@ -1,19 +1,12 @@
 import type { Page, Response } from 'playwright-core';
-import { startHarness, type Harness } from './support/harness';
+import { useHarness } from './support/harness';
 
 const SIGN_IN = 'ورود به تاوین تعمیرگاه';
 
 describe('start and outside links', () => {
-  let h: Harness;
+  const h = useHarness();
   let page: Page;
-  beforeAll(async () => {
-    h = await startHarness();
-  });
-  afterAll(async () => {
-    await h.close();
-  });
   beforeEach(async () => {
-    await h.control('reset');
     page = await h.newPage();
   });
 

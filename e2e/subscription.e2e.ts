@@ -1,7 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { DEMO_CODE, PEOPLE, signInFields, startHarness, type Harness } from './support/harness';
-import { ARTIFACTS, shootPhoneSizes } from './support/screenshots';
+import { DEMO_CODE, PEOPLE, signInFields, useHarness } from './support/harness';
+import { shootPhoneSizes } from './support/screenshots';
 
 const USAGE = '/srv/api/workshop-subscriptions/me/usage';
 const SETTINGS = '/srv/api/app-settings/workshop-subscription';
@@ -19,17 +18,7 @@ async function openAccountPage(page: Page, entry: string, title: string) {
 const shoot = (page: Page, name: string) => shootPhoneSizes(page, `subscription-${name}`);
 
 describe('subscription pages', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startHarness();
-    mkdirSync(ARTIFACTS, { recursive: true });
-  });
-  afterAll(async () => {
-    await h.close();
-  });
-  beforeEach(async () => {
-    await h.control('reset');
-  });
+  const h = useHarness();
 
   it('the plans page prices the seeded plans for a workshop on a trial of the top paid plan', async () => {
     const page = await h.signInAsOwner();

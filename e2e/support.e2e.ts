@@ -1,8 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
-import { startHarness, type Harness } from './support/harness';
+import { useHarness, type Harness } from './support/harness';
+import { ARTIFACTS } from './support/screenshots';
 
-const artifacts = '.e2e-artifacts';
 const TICKETS = '/srv/api/workshops/me/support-tickets';
 const OPEN_ID = 'b2c8d1e4-5555-4f6a-9b0c-000000000001';
 const PAID_ID = 'b2c8d1e4-5555-4f6a-9b0c-000000000002';
@@ -40,7 +39,7 @@ async function shoot(page: Page, name: string) {
       await page.emulateMedia({ colorScheme: scheme });
       // The theme follows the system's scheme: its page colour tells when it has switched.
       await page.waitForFunction((colour) => getComputedStyle(document.body).backgroundColor === colour, scaffold[scheme]);
-      await page.screenshot({ path: `${artifacts}/support-${name}-${width}-${scheme}.png` });
+      await page.screenshot({ path: `${ARTIFACTS}/support-${name}-${width}-${scheme}.png` });
     }
   }
   await page.emulateMedia({ colorScheme: 'light' });
@@ -53,17 +52,7 @@ async function box(locator: Locator) {
 }
 
 describe('support', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startHarness();
-    mkdirSync(artifacts, { recursive: true });
-  });
-  afterAll(async () => {
-    await h.close();
-  });
-  beforeEach(async () => {
-    await h.control('reset');
-  });
+  const h = useHarness();
 
   it('a closed unrated ticket requires its review at once; back and Escape leave it; once sent, the next one follows', async () => {
     const page = await openSupport(h);

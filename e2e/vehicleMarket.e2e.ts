@@ -1,7 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './support/harness';
-import { ARTIFACTS, shootPhoneSizes } from './support/screenshots';
+import { useHarness, type Harness } from './support/harness';
+import { shootPhoneSizes } from './support/screenshots';
 
 const LISTINGS = '/srv/api/vehicles/sale-listings';
 
@@ -28,23 +27,13 @@ async function openVehicleMarket(h: Harness): Promise<Page> {
 }
 
 describe('vehicle market', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startHarness();
-    mkdirSync(ARTIFACTS, { recursive: true });
-  });
-  afterAll(async () => {
-    await h.close();
-  });
-  beforeEach(async () => {
-    await h.control('reset');
-  });
+  const h = useHarness();
 
   it('lists the vehicles with their pictures; a tap on a phone opens the dialler with its ASCII digits', async () => {
     const page = await openVehicleMarket(h);
     const first = page.getByRole('article', { name: 'پژو ۲۰۶ تیپ ۵' });
     await first.getByRole('img', { name: 'پژو ۲۰۶ تیپ ۵' }).waitFor();
-    await expect(first.getByRole('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).resolves.toBe(true);
+    await expect(first.getByRole('img', { name: 'پژو ۲۰۶ تیپ ۵' }).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).resolves.toBe(true);
     // A plain-http photo is no picture, and a photo that fails to load leaves the placeholder.
     await expect(page.getByRole('article', { name: 'سایپا شاهین G' }).getByRole('img').count()).resolves.toBe(0);
     await expect(page.getByRole('article', { name: 'ایران خودرو دنا پلاس توربو' }).getByRole('img').count()).resolves.toBe(0);

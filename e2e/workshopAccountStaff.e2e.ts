@@ -1,7 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './support/harness';
-import { ARTIFACTS, shootPhoneSizes } from './support/screenshots';
+import { useHarness } from './support/harness';
+import { shootPhoneSizes } from './support/screenshots';
 
 const EMPLOYEES = '/srv/api/workshops/me/employees';
 const DISCOUNT = '/srv/api/businesses/me/workshop/discount-settings';
@@ -25,17 +24,7 @@ async function openFromDrawer(page: Page, entry: string) {
 const shoot = (page: Page, name: string) => shootPhoneSizes(page, `staff-${name}`);
 
 describe('workshop staff and discount', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startHarness();
-    mkdirSync(ARTIFACTS, { recursive: true });
-  });
-  afterAll(async () => {
-    await h.close();
-  });
-  beforeEach(async () => {
-    await h.control('reset');
-  });
+  const h = useHarness();
 
   it('a failed list retries; an employee typed with Persian digits and blanks, refused once, is added, listed and signs in', async () => {
     await h.fault({ path: EMPLOYEES, method: 'GET', status: 503, body: { message: 'سرویس موقتاً در دسترس نیست.' }, times: 3 });

@@ -1,8 +1,11 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
+import { ARTIFACTS } from './screenshots';
 
 // The app as the stand-in serves it: built once for every flow, calling the page's own origin.
+// The flows' screenshots go to one folder, made here once.
 export default function setup(): void {
+  mkdirSync(ARTIFACTS, { recursive: true });
   const outDir = process.env.TAVIN_E2E_DIST ?? 'dist-standin';
   if (process.env.TAVIN_E2E_SKIP_BUILD === '1' && existsSync(`${outDir}/index.html`)) return;
   execFileSync('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn'], {

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -65,7 +66,35 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function startHarness(options: { timezoneId?: string } = {}): Promise<Harness> {
+export interface HarnessOptions {
+  /** The browser's zone; Iran's unless a flow checks another. */
+  timezoneId?: string;
+}
+
+/**
+ * The harness of one `describe`: started before its first flow, closed after its last, and the stand-in
+ * reset before each flow. Call it at the top of the `describe`; what it returns reads the started harness,
+ * so it is used like the harness itself (`h.page`, `h.signInAsOwner()`).
+ */
+export function useHarness(options: HarnessOptions = {}): Harness {
+  let started: Harness | undefined;
+  const current = (): Harness => {
+    if (!started) throw new Error('The harness is started in beforeAll; use it inside a hook or a flow');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startHarness(options);
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  beforeEach(async () => {
+    await current().control('reset');
+  });
+  return new Proxy({} as Harness, { get: (_unused, member) => Reflect.get(current(), member) });
+}
+
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const standin = await buildStandin({ distDir: process.env.TAVIN_E2E_DIST ?? 'dist-standin' });
   const address = await standin.listen({ host: '127.0.0.1', port: 0 });
   const browser = await chromium.launch({
