@@ -6,7 +6,7 @@ import { AsyncLock } from './AsyncLock';
 import type { AuthSessionStorage } from './AuthSessionStorage';
 import { SignedInUser } from './SignedInUser';
 import type { TavinAuthClient } from './TavinAuthClient';
-import type { TavinAuthSession } from './TavinAuthSession';
+import { TavinAuthSession } from './TavinAuthSession';
 import { TavinUserRole } from './TavinUserRole';
 import { TimeLimitExceeded, withTimeLimit } from './withTimeLimit';
 
@@ -49,7 +49,7 @@ function isOwnerSession(session: TavinAuthSession): boolean {
 }
 
 function hasUsableRefreshToken(session: TavinAuthSession): boolean {
-  return session.hasRefreshToken && !session.isRefreshTokenExpired;
+  return TavinAuthSession.hasRefreshToken(session) && !TavinAuthSession.isRefreshTokenExpired(session);
 }
 
 /** True when the access token ends within `marginMs`; a token without expiry never does. */
@@ -206,7 +206,7 @@ export class AuthSessionCoordinator {
     await this.start();
     const session = this.current;
     if (!session) return null;
-    const next = session.withSelectedWorkshop(workshopId);
+    const next = TavinAuthSession.withSelectedWorkshop(session, workshopId);
     this.current = next;
     this.publish();
     return { session: next, keptOnDevice: await this.keep(next) };
@@ -308,7 +308,7 @@ export class AuthSessionCoordinator {
     // A workshop chosen while the refresh was out is the user's latest choice and wins.
     const switched = current.selectedWorkshopId !== sent.selectedWorkshopId;
     const workshopId = switched ? current.selectedWorkshopId : reply.selectedWorkshopId || current.selectedWorkshopId;
-    const next = workshopId ? reply.withSelectedWorkshop(workshopId) : reply;
+    const next = workshopId ? TavinAuthSession.withSelectedWorkshop(reply, workshopId) : reply;
     this.current = next;
     this.publish();
     void this.keep(next);

@@ -11,8 +11,8 @@ describe('AuthSessionStorage', () => {
     const store = new SecureKeyValueStoreInMemory();
     const storage = new AuthSessionStorage(store);
     await storage.save(session);
-    expect(JSON.parse(store.values.get(AUTH_SESSION_KEY)!)).toEqual(session.toJson());
-    expect((await storage.read())?.toJson()).toEqual(session.toJson());
+    expect(JSON.parse(store.values.get(AUTH_SESSION_KEY)!)).toEqual(TavinAuthSession.toJson(session));
+    expect(TavinAuthSession.toJson((await storage.read())!)).toEqual(TavinAuthSession.toJson(session));
     await storage.clear();
     expect(store.values.has(AUTH_SESSION_KEY)).toBe(false);
     expect(await storage.read()).toBeNull();
@@ -44,7 +44,7 @@ describe('AuthSessionStorage', () => {
   });
 
   it('a failing store reads as unavailable and keeps the value', async () => {
-    const store = new SecureKeyValueStoreInMemory({ [AUTH_SESSION_KEY]: JSON.stringify(session.toJson()) });
+    const store = new SecureKeyValueStoreInMemory({ [AUTH_SESSION_KEY]: JSON.stringify(TavinAuthSession.toJson(session)) });
     store.mode = 'fail';
     const storage = new AuthSessionStorage(store);
     expect(await storage.readResult()).toEqual({ kind: 'unavailable' });
@@ -54,7 +54,7 @@ describe('AuthSessionStorage', () => {
 
   it('a store that does not answer within 5 s reads as unavailable and keeps the value', async () => {
     vi.useFakeTimers();
-    const store = new SecureKeyValueStoreInMemory({ [AUTH_SESSION_KEY]: JSON.stringify(session.toJson()) });
+    const store = new SecureKeyValueStoreInMemory({ [AUTH_SESSION_KEY]: JSON.stringify(TavinAuthSession.toJson(session)) });
     store.mode = 'hang';
     const storage = new AuthSessionStorage(store);
     let outcome: unknown = 'waiting';
@@ -81,7 +81,7 @@ describe('AuthSessionStorage', () => {
   });
 
   it('a record the store cannot delete is marked signed out; the next start does not use it and deletes both', async () => {
-    const store = new SecureKeyValueStoreInMemory({ [AUTH_SESSION_KEY]: JSON.stringify(session.toJson()) });
+    const store = new SecureKeyValueStoreInMemory({ [AUTH_SESSION_KEY]: JSON.stringify(TavinAuthSession.toJson(session)) });
     const deleteOfStore = store.delete.bind(store);
     store.delete = (key) => (key === AUTH_SESSION_KEY ? Promise.reject(new Error('keystore locked')) : deleteOfStore(key));
     expect(await new AuthSessionStorage(store).clear()).toBe(false);

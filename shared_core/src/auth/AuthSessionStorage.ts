@@ -76,7 +76,7 @@ export class AuthSessionStorage {
   /** Writes the record; true when it is stored and will count at the next start. Never throws. */
   async save(session: TavinAuthSession): Promise<boolean> {
     try {
-      await this.bounded(this.store.write(AUTH_SESSION_KEY, JSON.stringify(session.toJson())));
+      await this.bounded(this.store.write(AUTH_SESSION_KEY, JSON.stringify(TavinAuthSession.toJson(session))));
     } catch {
       // A store that fails or does not answer leaves the previous record.
       return false;

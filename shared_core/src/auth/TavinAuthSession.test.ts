@@ -130,7 +130,7 @@ describe('TavinAuthSession.fromJson', () => {
       refreshToken: 'refresh',
       refreshTokenExpiresAtUtc: null,
     });
-    const json = original.toJson();
+    const json = TavinAuthSession.toJson(original);
     expect(Object.keys(json)).toEqual([
       'userId',
       'fullName',
@@ -149,7 +149,7 @@ describe('TavinAuthSession.fromJson', () => {
     expect(json.refreshTokenExpiresAtUtc).toBeNull();
     expect(Object.keys((json.availableWorkshops as object[])[0])).toEqual(['id', 'name', 'city', 'isOwner', 'employeeId', 'canCreateAdmission']);
     const again = TavinAuthSession.fromJson(JSON.parse(JSON.stringify(json)));
-    expect(again.toJson()).toEqual(json);
+    expect(TavinAuthSession.toJson(again)).toEqual(json);
     expect(again.role).toBe(TavinUserRole.workshopOwner);
   });
   it('reads a session stored by an earlier version and writes it back as the same text', () => {
@@ -163,7 +163,7 @@ describe('TavinAuthSession.fromJson', () => {
     expect(session.availableWorkshops[1]).toEqual({
       id: 'w-2', name: 'تعمیرگاه شمال', city: 'رشت', isOwner: false, employeeId: 'emp-4', canCreateAdmission: false,
     });
-    expect(JSON.stringify(session.toJson())).toBe(stored);
+    expect(JSON.stringify(TavinAuthSession.toJson(session))).toBe(stored);
   });
 });
 
@@ -179,8 +179,8 @@ describe('refresh token expiry', () => {
   ])('%s', (_name, refreshToken, expiry, expired) => {
     vi.useFakeTimers({ now: Date.UTC(2026, 0, 1, 12) });
     const session = TavinAuthSession.fromJson({ refreshToken, refreshTokenExpiresAtUtc: expiry });
-    expect(session.isRefreshTokenExpired).toBe(expired);
-    expect(session.hasRefreshToken).toBe(refreshToken !== '');
+    expect(TavinAuthSession.isRefreshTokenExpired(session)).toBe(expired);
+    expect(TavinAuthSession.hasRefreshToken(session)).toBe(refreshToken !== '');
   });
 });
 
@@ -196,10 +196,12 @@ describe('withSelectedWorkshop', () => {
     ['a listed workshop takes its right', 'w-1', false],
     ['an unlisted id keeps the old right', 'w-9', true],
   ])('%s', (_name, id, right) => {
-    const next = base.withSelectedWorkshop(id);
+    const next = TavinAuthSession.withSelectedWorkshop(base, id);
     expect(next.selectedWorkshopId).toBe(id);
     expect(next.canCreateAdmission).toBe(right);
     expect(next.availableWorkshops).toBe(base.availableWorkshops);
     expect(base.selectedWorkshopId).toBe('w-2');
+    // Stored with the members in the same order as the session it came from.
+    expect(Object.keys(TavinAuthSession.toJson(next))).toEqual(Object.keys(TavinAuthSession.toJson(base)));
   });
 });

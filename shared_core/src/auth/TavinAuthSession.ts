@@ -3,28 +3,13 @@ import { textForm, isJsonMap, tryParseAuthInstant, type JsonMap } from '../json/
 import { TavinUserRole } from './TavinUserRole';
 import { TavinWorkshopAccess } from './TavinWorkshopAccess';
 
-export interface TavinAuthSessionFields {
-  userId: string;
-  fullName: string;
-  phoneNumber: string;
-  role: TavinUserRole;
-  /** The access token. */
-  token: string;
-  availableWorkshops: readonly TavinWorkshopAccess[];
-  selectedWorkshopId: string;
-  isWorkshopEmployee: boolean;
-  canCreateAdmission: boolean;
-  accessTokenExpiresAtUtc: TavinDateTime | null;
-  refreshToken: string;
-  refreshTokenExpiresAtUtc: TavinDateTime | null;
-}
-
 /** The signed-in user with tokens, expiry instants and the workshops the user may enter. Never changed in place. */
-export class TavinAuthSession implements TavinAuthSessionFields {
+export type TavinAuthSession = {
   readonly userId: string;
   readonly fullName: string;
   readonly phoneNumber: string;
   readonly role: TavinUserRole;
+  /** The access token. */
   readonly token: string;
   readonly availableWorkshops: readonly TavinWorkshopAccess[];
   readonly selectedWorkshopId: string;
@@ -33,27 +18,14 @@ export class TavinAuthSession implements TavinAuthSessionFields {
   readonly accessTokenExpiresAtUtc: TavinDateTime | null;
   readonly refreshToken: string;
   readonly refreshTokenExpiresAtUtc: TavinDateTime | null;
+};
 
-  constructor(fields: TavinAuthSessionFields) {
-    this.userId = fields.userId;
-    this.fullName = fields.fullName;
-    this.phoneNumber = fields.phoneNumber;
-    this.role = fields.role;
-    this.token = fields.token;
-    this.availableWorkshops = fields.availableWorkshops;
-    this.selectedWorkshopId = fields.selectedWorkshopId;
-    this.isWorkshopEmployee = fields.isWorkshopEmployee;
-    this.canCreateAdmission = fields.canCreateAdmission;
-    this.accessTokenExpiresAtUtc = fields.accessTokenExpiresAtUtc;
-    this.refreshToken = fields.refreshToken;
-    this.refreshTokenExpiresAtUtc = fields.refreshTokenExpiresAtUtc;
-  }
-
-  static fromJson(json: JsonMap): TavinAuthSession {
+export const TavinAuthSession = {
+  fromJson(json: JsonMap): TavinAuthSession {
     const availableWorkshops = readAvailableWorkshops(json.availableWorkshops);
     const selectedWorkshopId = textForm(json.selectedWorkshopId);
     const isWorkshopEmployee = json.isWorkshopEmployee === true;
-    return new TavinAuthSession({
+    return {
       userId: textForm(json.userId),
       fullName: textForm(json.fullName),
       phoneNumber: textForm(json.phoneNumber),
@@ -66,64 +38,40 @@ export class TavinAuthSession implements TavinAuthSessionFields {
       accessTokenExpiresAtUtc: tryParseAuthInstant(json.accessTokenExpiresAtUtc),
       refreshToken: textForm(json.refreshToken),
       refreshTokenExpiresAtUtc: tryParseAuthInstant(json.refreshTokenExpiresAtUtc),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      userId: this.userId,
-      fullName: this.fullName,
-      phoneNumber: this.phoneNumber,
-      role: this.role.serverValue,
-      token: this.token,
-      availableWorkshops: this.availableWorkshops.map((workshop) => ({ ...workshop })),
-      selectedWorkshopId: this.selectedWorkshopId,
-      isWorkshopEmployee: this.isWorkshopEmployee,
-      canCreateAdmission: this.canCreateAdmission,
-      accessTokenExpiresAtUtc: this.accessTokenExpiresAtUtc?.toUtc().toIso8601String() ?? null,
-      refreshToken: this.refreshToken,
-      refreshTokenExpiresAtUtc: this.refreshTokenExpiresAtUtc?.toUtc().toIso8601String() ?? null,
     };
-  }
+  },
 
-  get hasRefreshToken(): boolean {
-    return this.refreshToken !== '';
-  }
+  /** The stored form, members in the order `fromJson` gives them: the role as the service names it, instants as UTC ISO texts (null when absent). */
+  toJson(session: TavinAuthSession): JsonMap {
+    return {
+      ...session,
+      role: session.role.serverValue,
+      accessTokenExpiresAtUtc: session.accessTokenExpiresAtUtc?.toUtc().toIso8601String() ?? null,
+      refreshTokenExpiresAtUtc: session.refreshTokenExpiresAtUtc?.toUtc().toIso8601String() ?? null,
+    };
+  },
+
+  hasRefreshToken(session: TavinAuthSession): boolean {
+    return session.refreshToken !== '';
+  },
 
   /** Without an expiry, expired exactly when there is no refresh token; an expiry equal to now is not yet past. */
-  get isRefreshTokenExpired(): boolean {
-    const expiry = this.refreshTokenExpiresAtUtc;
-    if (!expiry) return this.refreshToken === '';
+  isRefreshTokenExpired(session: TavinAuthSession): boolean {
+    const expiry = session.refreshTokenExpiresAtUtc;
+    if (!expiry) return session.refreshToken === '';
     return TavinDateTime.now().toUtc().isAfter(expiry);
-  }
+  },
 
   /** A copy working in workshop `id`, with that workshop's admission right when it is listed. */
-  withSelectedWorkshop(id: string): TavinAuthSession {
-    const listed = this.availableWorkshops.find((workshop) => workshop.id === id);
-    return new TavinAuthSession({
-      ...this.fields(),
-      selectedWorkshopId: id,
-      canCreateAdmission: listed ? listed.canCreateAdmission : this.canCreateAdmission,
-    });
-  }
-
-  private fields(): TavinAuthSessionFields {
+  withSelectedWorkshop(session: TavinAuthSession, id: string): TavinAuthSession {
+    const listed = session.availableWorkshops.find((workshop) => workshop.id === id);
     return {
-      userId: this.userId,
-      fullName: this.fullName,
-      phoneNumber: this.phoneNumber,
-      role: this.role,
-      token: this.token,
-      availableWorkshops: this.availableWorkshops,
-      selectedWorkshopId: this.selectedWorkshopId,
-      isWorkshopEmployee: this.isWorkshopEmployee,
-      canCreateAdmission: this.canCreateAdmission,
-      accessTokenExpiresAtUtc: this.accessTokenExpiresAtUtc,
-      refreshToken: this.refreshToken,
-      refreshTokenExpiresAtUtc: this.refreshTokenExpiresAtUtc,
+      ...session,
+      selectedWorkshopId: id,
+      canCreateAdmission: listed ? listed.canCreateAdmission : session.canCreateAdmission,
     };
-  }
-}
+  },
+};
 
 function readAvailableWorkshops(value: unknown): readonly TavinWorkshopAccess[] {
   if (!Array.isArray(value)) return Object.freeze([]);

@@ -3,7 +3,7 @@ import { Fragment, StrictMode } from 'react';
 import { act, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { SignedInUser } from '@shared/auth/SignedInUser';
-import { TavinAuthSession } from '@shared/auth/TavinAuthSession';
+import type { TavinAuthSession } from '@shared/auth/TavinAuthSession';
 import { SessionSourceInMemory } from '@testing/SessionSourceInMemory';
 import { TavinUserRole } from '@shared/auth/TavinUserRole';
 import { AppLifecycleInMemory } from '@shared/platform/AppLifecycleInMemory';
@@ -38,7 +38,7 @@ export function loadTexts(): void {
 }
 
 export function authSession(fields: { employee?: boolean; canCreateAdmission?: boolean } = {}): TavinAuthSession {
-  return new TavinAuthSession({
+  return {
     userId: 'u-1',
     fullName: 'علی رضایی',
     phoneNumber: '09121234567',
@@ -51,7 +51,7 @@ export function authSession(fields: { employee?: boolean; canCreateAdmission?: b
     accessTokenExpiresAtUtc: null,
     refreshToken: 'refresh',
     refreshTokenExpiresAtUtc: null,
-  });
+  };
 }
 
 export function session(fields: { employee?: boolean; canCreateAdmission?: boolean } = {}): SignedInUser {

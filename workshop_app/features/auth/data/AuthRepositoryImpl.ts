@@ -1,6 +1,7 @@
 import type { AuthSessionCoordinator } from '@shared/auth/AuthSessionCoordinator';
 import type { TavinAuthClient } from '@shared/auth/TavinAuthClient';
 import { SignedInUser } from '@shared/auth/SignedInUser';
+import { TavinAuthSession } from '@shared/auth/TavinAuthSession';
 import { TavinApiException } from '@shared/network/TavinApiException';
 import type { AuthRepository } from '@features/auth/domain/AuthRepository';
 
@@ -17,7 +18,7 @@ export class AuthRepositoryImpl implements AuthRepository {
   async verifyOtp(code: string, phoneNumber: string): Promise<SignedInUser> {
     let session = await this.authClient.verifyOtp(code, phoneNumber);
     if (session.selectedWorkshopId === '' && session.availableWorkshops.length === 1) {
-      session = session.withSelectedWorkshop(session.availableWorkshops[0].id);
+      session = TavinAuthSession.withSelectedWorkshop(session, session.availableWorkshops[0].id);
     }
     await this.coordinator.signIn(session);
     return SignedInUser.of(session);
