@@ -1,7 +1,7 @@
 // The parts market with 500 parts, in Chromium with 4× CPU throttling at a phone viewport: the time
 // from the tap on its tab to the frame that shows the first card, then the time to scroll from the
-// top to the last card in steps of one screen, with the longest frame seen while scrolling. Several
-// runs; prints the median, min and max of each figure.
+// top to the last card in steps of one screen, with the longest frame seen while scrolling, and how
+// many cards are drawn once the end is reached. Several runs; prints the median, min and max of each figure.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -45,6 +45,7 @@ const h = await startHarness();
 const open: number[] = [];
 const scroll: number[] = [];
 const longest: number[] = [];
+const drawnAtEnd: number[] = [];
 try {
   for (let run = 0; run < RUNS; run++) {
     await h.control('reset');
@@ -76,15 +77,18 @@ try {
       }
       requestAnimationFrame(watch);
       const start = performance.now();
-      while (list.querySelectorAll('article').length < count || scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+      // The list draws only the cards near the screen: the end is its last card drawn with the box at its bottom.
+      const lastDrawn = () => list.querySelector('li[aria-posinset="' + count + '"] article');
+      while (!lastDrawn() || scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
         scroller.scrollTop += scroller.clientHeight;
         await new Promise((r) => requestAnimationFrame(r));
         if (performance.now() - start > 120000) break;
       }
       watching = false;
-      return { ms: performance.now() - start, worst, cards: list.querySelectorAll('article').length };
-    })()`)) as { ms: number; worst: number; cards: number };
-    if (figures.cards !== PARTS) throw new Error(`only ${figures.cards} of ${PARTS} cards were reached`);
+      return { ms: performance.now() - start, worst, reached: lastDrawn() !== null, drawn: list.querySelectorAll('article').length };
+    })()`)) as { ms: number; worst: number; reached: boolean; drawn: number };
+    if (!figures.reached) throw new Error(`the last of ${PARTS} cards was not reached`);
+    drawnAtEnd.push(figures.drawn);
     scroll.push(figures.ms);
     longest.push(figures.worst);
   }
@@ -98,3 +102,4 @@ console.log(`${PARTS} parts, CPU ×${CPU_SLOWDOWN}, ${RUNS} runs`);
 line('tab tap to first card', open);
 line('scroll top to last card', scroll);
 line('longest frame while scrolling', longest);
+console.log(`cards drawn at the end: ${drawnAtEnd.join(', ')}`);

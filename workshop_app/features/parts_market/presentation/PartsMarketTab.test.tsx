@@ -1,4 +1,4 @@
-import { getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { TavinApiException } from '@shared/network/TavinApiException';
 import { renderWithTavin } from '@testing/renderWithTavin';
@@ -87,5 +87,47 @@ describe('PartsMarketTab', () => {
     expect(dialog.getByRole('img', { name: 'لنت' })).toHaveAttribute('src', 'https://cdn.tavin.ir/a.jpg');
     await userEvent.click(dialog.getByRole('button', { name: 'بستن' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('a long list draws only the cards near the visible part of its scrolling box, in order, and scrolls to the last', async () => {
+    serve(Array.from({ length: 500 }, (_, i) => part({ id: `p${i}`, name: `قطعه ${i + 1}` })));
+    // jsdom lays nothing out: the box shows 900 px and the list begins 150 px into its content.
+    const box = document.createElement('div');
+    box.style.overflowY = 'auto';
+    Object.defineProperty(box, 'clientHeight', { value: 900 });
+    document.body.appendChild(box);
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const top = this.tagName === 'UL' ? 150 - box.scrollTop : 0;
+      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) };
+    });
+    try {
+      renderWithTavin(<PartsMarketTab />, { container: box });
+      const list = await screen.findByRole('list', { name: 'قطعه‌های بازار' });
+      const drawn = () => within(list).getAllByRole('listitem').map((row) => [row.getAttribute('aria-posinset'), row.getAttribute('aria-setsize')]);
+      const names = () => within(list).getAllByRole('article').map((card) => card.getAttribute('aria-label'));
+      // Cards are taken to be 300 px, 12 px apart, until measured: the first screen and half a screen more.
+      expect(names()).toEqual(['قطعه 1', 'قطعه 2', 'قطعه 3', 'قطعه 4']);
+      expect(drawn()[0]).toEqual(['1', '500']);
+      expect(list.style.paddingTop).toBe('0px');
+      expect(list.style.paddingBottom).toBe(`${312 * 496 + 96}px`);
+
+      // 250 cards down: half a screen above and below the screen's three.
+      box.scrollTop = 150 + 312 * 250;
+      fireEvent.scroll(box);
+      await waitFor(() => expect(names()[0]).toBe('قطعه 249'));
+      expect(names()).toEqual(['قطعه 249', 'قطعه 250', 'قطعه 251', 'قطعه 252', 'قطعه 253', 'قطعه 254', 'قطعه 255']);
+      expect(drawn().map(([at]) => at)).toEqual(['249', '250', '251', '252', '253', '254', '255']);
+      expect(list.style.paddingTop).toBe(`${312 * 248}px`);
+
+      // The bottom of the box: the last cards, then the free space below them.
+      box.scrollTop = 150 + 500 * 300 + 499 * 12 + 96 - 900;
+      fireEvent.scroll(box);
+      await waitFor(() => expect(names().at(-1)).toBe('قطعه 500'));
+      expect(names()).toEqual(['قطعه 496', 'قطعه 497', 'قطعه 498', 'قطعه 499', 'قطعه 500']);
+      expect(list.style.paddingBottom).toBe('96px');
+    } finally {
+      rect.mockRestore();
+      box.remove();
+    }
   });
 });

@@ -29,7 +29,7 @@ import { buildImageOrigin, serviceImageAddress } from '@core/presentation/servic
 import { showSnackBar } from '@core/presentation/showSnackBar';
 import { showTavinDialog } from '@core/presentation/showTavinDialog';
 import { TavinPullToRefresh } from '@core/presentation/TavinPullToRefresh';
-import { useGrowingRows } from '@core/presentation/useGrowingRows';
+import { TavinWindowedList } from '@core/presentation/TavinWindowedList';
 import { PartsMarketRepository } from '@features/parts_market/domain/PartsMarketRepository';
 import type { SparePartListing } from '@features/parts_market/domain/SparePartListing';
 import { maxSelectableQuantity, partPriceView } from './partPriceView';
@@ -231,18 +231,11 @@ function PartsStateView({ icon, title, message, onRetry }: { icon: ReactNode; ti
   );
 }
 
+const partRowKey = (part: SparePartListing, index: number) => `${part.id}-${index}`;
+const partRow = (part: SparePartListing) => <PartListingCard listing={part} />;
+
 function PartList({ parts }: { parts: readonly SparePartListing[] }) {
-  const { shown, markerRef } = useGrowingRows(parts.length);
-  return (
-    <Box component="ul" aria-label={PARTS_LIST} sx={{ listStyle: 'none', m: 0, p: 0, pb: '96px', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      {parts.slice(0, shown).map((part, index) => (
-        <Box component="li" key={`${part.id}-${index}`} sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 300px' }}>
-          <PartListingCard listing={part} />
-        </Box>
-      ))}
-      {shown < parts.length && <Box component="li" key={`more-${shown}`} ref={markerRef} aria-hidden sx={{ height: 1 }} />}
-    </Box>
-  );
+  return <TavinWindowedList items={parts} rowKey={partRowKey} renderRow={partRow} estimatedRowHeight={300} label={PARTS_LIST} endSpace={96} />;
 }
 
 /** The owner's spare-parts market: the published parts, searched on submit, each with its price, stock and limits. */

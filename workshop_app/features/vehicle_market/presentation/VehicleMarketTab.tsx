@@ -27,7 +27,7 @@ import { formatMoney } from '@core/presentation/formatMoney';
 import { ServicePicture } from '@core/presentation/ServicePicture';
 import { showSnackBar } from '@core/presentation/showSnackBar';
 import { TavinPullToRefresh } from '@core/presentation/TavinPullToRefresh';
-import { useGrowingRows } from '@core/presentation/useGrowingRows';
+import { TavinWindowedList } from '@core/presentation/TavinWindowedList';
 import { WorkshopTutorialKeysHelpButton } from '@core/tutorial/WorkshopTutorialKeysHelpButton';
 import { WorkshopTutorialTarget } from '@core/tutorial/WorkshopTutorialTarget';
 import { WorkshopTutorialTargets } from '@core/tutorial/WorkshopTutorialTargets';
@@ -187,17 +187,12 @@ function StateView({ icon, title, message, onRetry }: { icon: ReactNode; title: 
   );
 }
 
+const listingRowKey = (_listing: VehicleSaleListing, index: number) => index;
+const listingRow = (listing: VehicleSaleListing) => <VehicleListingCard listing={listing} />;
+
 function ListingList({ listings }: { listings: readonly VehicleSaleListing[] }) {
-  const { shown, markerRef } = useGrowingRows(listings.length);
   return (
-    <Box component="ul" aria-label={LISTINGS_TITLE} sx={{ listStyle: 'none', m: 0, p: 0, pb: '96px', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      {listings.slice(0, shown).map((listing, index) => (
-        <Box component="li" key={index} sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 480px' }}>
-          <VehicleListingCard listing={listing} />
-        </Box>
-      ))}
-      {shown < listings.length && <Box component="li" key={`more-${shown}`} ref={markerRef} aria-hidden sx={{ height: 1 }} />}
-    </Box>
+    <TavinWindowedList items={listings} rowKey={listingRowKey} renderRow={listingRow} estimatedRowHeight={480} label={LISTINGS_TITLE} endSpace={96} />
   );
 }
 

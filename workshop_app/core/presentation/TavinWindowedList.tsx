@@ -1,0 +1,193 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { rowLayout, rowWindow, windowPadding, type RowLayout } from './windowedRows';
+
+/** Lists up to this many rows are drawn whole. */
+export const WHOLE_LIST_LIMIT = 100;
+
+export interface TavinWindowedListProps<T> {
+  items: readonly T[];
+  /** A key that stays with its row across reloads (its measured height is kept under it). */
+  rowKey: (item: T, index: number) => Key;
+  renderRow: (item: T, index: number) => ReactNode;
+  /** The height a row is taken to have until it has been drawn and measured. */
+  estimatedRowHeight: number;
+  /** The list's accessible name. */
+  label: string;
+  /** Space between two rows, px. */
+  gap?: number;
+  /** Free space below the last row, px. */
+  endSpace?: number;
+}
+
+/**
+ * A list of rows in the page's own scrolling box. Up to a hundred rows are drawn whole; a longer list
+ * draws only the rows near the visible part of the box (half a screen either side) and keeps the
+ * space of the others, so the scroll bar, the keyboard order and the screen reader's count of rows
+ * stay those of the whole list. Rows may differ in height: each is measured once drawn, and taken
+ * to be `estimatedRowHeight` until then.
+ */
+export function TavinWindowedList<T>(props: TavinWindowedListProps<T>) {
+  return props.items.length <= WHOLE_LIST_LIMIT ? <WholeList {...props} /> : <WindowedRows {...props} />;
+}
+
+function listStyle(gap: number) {
+  return { listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: `${gap}px` } as const;
+}
+
+function WholeList<T>({ items, rowKey, renderRow, label, gap = 12, endSpace = 0 }: TavinWindowedListProps<T>) {
+  return (
+    <Box component="ul" aria-label={label} sx={{ ...listStyle(gap), pb: `${endSpace}px` }}>
+      {items.map((item, index) => (
+        <li key={rowKey(item, index)}>{renderRow(item, index)}</li>
+      ))}
+    </Box>
+  );
+}
+
+/** The nearest box above `element` that scrolls its content vertically; null for the page itself. */
+function scrollingBox(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
+/** The visible part of the scrolling box in the list's own coordinates. */
+function visibleBand(list: HTMLElement, box: HTMLElement | null): { top: number; height: number } {
+  const boxTop = box ? box.getBoundingClientRect().top : 0;
+  const height = (box ? box.clientHeight : document.documentElement.clientHeight) || window.innerHeight;
+  return { top: boxTop - list.getBoundingClientRect().top, height };
+}
+
+function sameWindow(a: { start: number; end: number }, b: { start: number; end: number }) {
+  return a.start === b.start && a.end === b.end;
+}
+
+function WindowedRows<T>({ items, rowKey, renderRow, estimatedRowHeight, label, gap = 12, endSpace = 0 }: TavinWindowedListProps<T>) {
+  const list = useRef<HTMLUListElement>(null);
+  const heights = useRef(new Map<Key, number>());
+  const [measured, setMeasured] = useState(0);
+  const [range, setRange] = useState(() => ({
+    start: 0,
+    end: Math.ceil((1.5 * window.innerHeight) / (estimatedRowHeight + gap)),
+  }));
+
+  const keys = useMemo(() => items.map((item, index) => rowKey(item, index)), [items, rowKey]);
+  const layout = useMemo(
+    () => rowLayout(keys.map((key) => heights.current.get(key) ?? estimatedRowHeight), gap),
+    // `measured` changes whenever a height in `heights` does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [keys, estimatedRowHeight, gap, measured],
+  );
+  const current = useRef<RowLayout>(layout);
+
+  const update = useCallback(() => {
+    const element = list.current;
+    if (!element) return;
+    const band = visibleBand(element, scrollingBox(element));
+    const overscan = band.height / 2;
+    const next = rowWindow(current.current, band.top - overscan, band.top + band.height + overscan);
+    setRange((previous) => (sameWindow(previous, next) ? previous : next));
+  }, []);
+
+  // A new layout (rows measured, a new list) can move the visible rows: place the window again before the paint.
+  useLayoutEffect(() => {
+    current.current = layout;
+    update();
+  }, [layout, update]);
+
+  useEffect(() => {
+    const element = list.current;
+    if (!element) return undefined;
+    const box = scrollingBox(element);
+    const target: HTMLElement | Window = box ?? window;
+    let frame = 0;
+    const onScroll = () => {
+      if (frame === 0) {
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          update();
+        });
+      }
+    };
+    target.addEventListener('scroll', onScroll, { passive: true });
+    window.addEventListener('resize', onScroll);
+    const resized = typeof ResizeObserver === 'undefined' || !box ? null : new ResizeObserver(onScroll);
+    if (box) resized?.observe(box);
+    return () => {
+      cancelAnimationFrame(frame);
+      target.removeEventListener('scroll', onScroll);
+      window.removeEventListener('resize', onScroll);
+      resized?.disconnect();
+    };
+  }, [update]);
+
+  // One observer measures every drawn row; a changed height lays the list out again. A row above the
+  // visible part that turns out taller or shorter than laid out moves what is visible, so the box
+  // scrolls by the same amount and the rows in view stay where they were.
+  const drawnRows = useRef(new WeakMap<Element, { key: Key; index: number }>());
+  const rowObserver = useMemo(() => {
+    if (typeof ResizeObserver === 'undefined') return null;
+    return new ResizeObserver((entries) => {
+      const element = list.current;
+      if (!element) return;
+      const box = scrollingBox(element);
+      const visibleTop = visibleBand(element, box).top;
+      let changed = false;
+      let shift = 0;
+      for (const entry of entries) {
+        const row = drawnRows.current.get(entry.target);
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+        if (row === undefined || height <= 0) continue;
+        const laidOut = current.current.sizes[row.index] ?? height;
+        if (Math.abs(laidOut - height) <= 0.5) continue;
+        heights.current.set(row.key, height);
+        changed = true;
+        if ((current.current.tops[row.index] ?? 0) < visibleTop) shift += height - laidOut;
+      }
+      if (shift !== 0) {
+        if (box) box.scrollTop += shift;
+        else window.scrollBy(0, shift);
+      }
+      if (changed) setMeasured((n) => n + 1);
+    });
+  }, []);
+  useEffect(() => () => rowObserver?.disconnect(), [rowObserver]);
+
+  const count = items.length;
+  const start = Math.min(range.start, count);
+  const end = Math.min(Math.max(range.end, start), count);
+  const padding = windowPadding(layout, start, end);
+  const rows: ReactNode[] = [];
+  for (let index = start; index < end; index++) {
+    const key = keys[index];
+    rows.push(
+      <li
+        key={key}
+        aria-setsize={count}
+        aria-posinset={index + 1}
+        ref={(node) => {
+          if (!node || !rowObserver) return undefined;
+          drawnRows.current.set(node, { key, index });
+          rowObserver.observe(node);
+          return () => rowObserver.unobserve(node);
+        }}
+      >
+        {renderRow(items[index], index)}
+      </li>,
+    );
+  }
+  return (
+    <Box
+      component="ul"
+      ref={list}
+      aria-label={label}
+      sx={{ ...listStyle(gap), boxSizing: 'content-box', overflowAnchor: 'none' }}
+      style={{ paddingTop: padding.before, paddingBottom: padding.after + endSpace }}
+    >
+      {rows}
+    </Box>
+  );
+}
