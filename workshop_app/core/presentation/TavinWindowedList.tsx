@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import Box from '@mui/material/Box';
 import { rowLayout, rowWindow, windowPadding, type RowLayout } from './windowedRows';
 
@@ -65,6 +66,26 @@ function sameWindow(a: { start: number; end: number }, b: { start: number; end: 
   return a.start === b.start && a.end === b.end;
 }
 
+interface WindowRowProps<T> {
+  item: T;
+  index: number;
+  rowKey: Key;
+  count: number;
+  renderRow: (item: T, index: number) => ReactNode;
+  /** Starts measuring the drawn row; returns what stops it. */
+  measure: (node: HTMLElement, key: Key, index: number) => () => void;
+}
+
+/** One drawn row; drawn again only when its item, place or the list's length changes. */
+const WindowRow = memo(function WindowRow<T>({ item, index, rowKey, count, renderRow, measure }: WindowRowProps<T>) {
+  const ref = useCallback((node: HTMLLIElement | null) => (node ? measure(node, rowKey, index) : undefined), [measure, rowKey, index]);
+  return (
+    <li ref={ref} aria-setsize={count} aria-posinset={index + 1}>
+      {renderRow(item, index)}
+    </li>
+  );
+}) as <T>(props: WindowRowProps<T>) => ReactNode;
+
 function WindowedRows<T>({ items, rowKey, renderRow, estimatedRowHeight, label, gap = 12, endSpace = 0 }: TavinWindowedListProps<T>) {
   const list = useRef<HTMLUListElement>(null);
   const heights = useRef(new Map<Key, number>());
@@ -103,21 +124,13 @@ function WindowedRows<T>({ items, rowKey, renderRow, estimatedRowHeight, label, 
     if (!element) return undefined;
     const box = scrollingBox(element);
     const target: HTMLElement | Window = box ?? window;
-    let frame = 0;
-    const onScroll = () => {
-      if (frame === 0) {
-        frame = requestAnimationFrame(() => {
-          frame = 0;
-          update();
-        });
-      }
-    };
+    // Scroll events come once a frame: the rows for the new place are drawn before that frame is painted.
+    const onScroll = () => flushSync(update);
     target.addEventListener('scroll', onScroll, { passive: true });
     window.addEventListener('resize', onScroll);
     const resized = typeof ResizeObserver === 'undefined' || !box ? null : new ResizeObserver(onScroll);
     if (box) resized?.observe(box);
     return () => {
-      cancelAnimationFrame(frame);
       target.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', onScroll);
       resized?.disconnect();
@@ -155,6 +168,15 @@ function WindowedRows<T>({ items, rowKey, renderRow, estimatedRowHeight, label, 
     });
   }, []);
   useEffect(() => () => rowObserver?.disconnect(), [rowObserver]);
+  const measure = useCallback(
+    (node: HTMLElement, key: Key, index: number) => {
+      if (!rowObserver) return () => undefined;
+      drawnRows.current.set(node, { key, index });
+      rowObserver.observe(node);
+      return () => rowObserver.unobserve(node);
+    },
+    [rowObserver],
+  );
 
   const count = items.length;
   const start = Math.min(range.start, count);
@@ -163,21 +185,7 @@ function WindowedRows<T>({ items, rowKey, renderRow, estimatedRowHeight, label, 
   const rows: ReactNode[] = [];
   for (let index = start; index < end; index++) {
     const key = keys[index];
-    rows.push(
-      <li
-        key={key}
-        aria-setsize={count}
-        aria-posinset={index + 1}
-        ref={(node) => {
-          if (!node || !rowObserver) return undefined;
-          drawnRows.current.set(node, { key, index });
-          rowObserver.observe(node);
-          return () => rowObserver.unobserve(node);
-        }}
-      >
-        {renderRow(items[index], index)}
-      </li>,
-    );
+    rows.push(<WindowRow key={key} item={items[index]} index={index} rowKey={key} count={count} renderRow={renderRow} measure={measure} />);
   }
   return (
     <Box
