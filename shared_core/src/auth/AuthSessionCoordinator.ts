@@ -7,7 +7,6 @@ import type { AuthSessionStorage } from './AuthSessionStorage';
 import { SignedInUser } from './SignedInUser';
 import type { TavinAuthClient } from './TavinAuthClient';
 import { TavinAuthSession } from './TavinAuthSession';
-import { TavinUserRole } from './TavinUserRole';
 import { TimeLimitExceeded, withTimeLimit } from './withTimeLimit';
 
 const REFRESH_TIME_LIMIT_MS = 20_000;
@@ -45,7 +44,7 @@ export type SessionForRequest = TavinAuthSession | null | typeof SESSION_ENDED;
 type RefreshOutcome = 'refreshed' | 'kept' | 'ended';
 
 function isOwnerSession(session: TavinAuthSession): boolean {
-  return session.role === TavinUserRole.workshopOwner;
+  return session.role === 'WorkshopOwner';
 }
 
 function hasUsableRefreshToken(session: TavinAuthSession): boolean {

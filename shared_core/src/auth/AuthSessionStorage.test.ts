@@ -39,7 +39,7 @@ describe('AuthSessionStorage', () => {
   it('an object of the wrong shape still reads, with defaults', async () => {
     const store = new SecureKeyValueStoreInMemory({ [AUTH_SESSION_KEY]: '{"role":7,"availableWorkshops":"x"}' });
     const read = await new AuthSessionStorage(store).read();
-    expect(read?.role.serverValue).toBe('Customer');
+    expect(read?.role).toBe('Customer');
     expect(read?.availableWorkshops).toEqual([]);
   });
 

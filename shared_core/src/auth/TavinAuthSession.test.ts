@@ -14,18 +14,18 @@ const workshop = (id: string, canCreateAdmission?: boolean, isOwner = false) => 
 
 describe('TavinUserRole.fromServerValue', () => {
   it.each([
-    ['server value', 'WorkshopOwner', TavinUserRole.workshopOwner],
-    ['the number 2', 2, TavinUserRole.workshopOwner],
-    ['the text "2"', '2', TavinUserRole.workshopOwner],
-    ['admin code as text', '4', TavinUserRole.admin],
-    ['store owner', 'StoreOwner', TavinUserRole.storeOwner],
-    ['wrong case', 'workshopowner', TavinUserRole.customer],
-    ['Persian digit ۲', '۲', TavinUserRole.customer],
-    ['Arabic-Indic digit ٢', '٢', TavinUserRole.customer],
-    ['null', null, TavinUserRole.customer],
-    ['missing', undefined, TavinUserRole.customer],
-    ['unknown code', 9, TavinUserRole.customer],
-    ['a boolean', true, TavinUserRole.customer],
+    ['server value', 'WorkshopOwner', 'WorkshopOwner'],
+    ['the number 2', 2, 'WorkshopOwner'],
+    ['the text "2"', '2', 'WorkshopOwner'],
+    ['admin code as text', '4', 'Admin'],
+    ['store owner', 'StoreOwner', 'StoreOwner'],
+    ['wrong case', 'workshopowner', 'Customer'],
+    ['Persian digit ۲', '۲', 'Customer'],
+    ['Arabic-Indic digit ٢', '٢', 'Customer'],
+    ['null', null, 'Customer'],
+    ['missing', undefined, 'Customer'],
+    ['unknown code', 9, 'Customer'],
+    ['a boolean', true, 'Customer'],
   ])('%s reads as the right role', (_name, value, role) => {
     expect(TavinUserRole.fromServerValue(value)).toBe(role);
   });
@@ -150,7 +150,7 @@ describe('TavinAuthSession.fromJson', () => {
     expect(Object.keys((json.availableWorkshops as object[])[0])).toEqual(['id', 'name', 'city', 'isOwner', 'employeeId', 'canCreateAdmission']);
     const again = TavinAuthSession.fromJson(JSON.parse(JSON.stringify(json)));
     expect(TavinAuthSession.toJson(again)).toEqual(json);
-    expect(again.role).toBe(TavinUserRole.workshopOwner);
+    expect(again.role).toBe('WorkshopOwner');
   });
   it('reads a session stored by an earlier version and writes it back as the same text', () => {
     const stored =

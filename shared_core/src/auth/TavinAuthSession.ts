@@ -45,7 +45,6 @@ export const TavinAuthSession = {
   toJson(session: TavinAuthSession): JsonMap {
     return {
       ...session,
-      role: session.role.serverValue,
       accessTokenExpiresAtUtc: session.accessTokenExpiresAtUtc?.toUtc().toIso8601String() ?? null,
       refreshTokenExpiresAtUtc: session.refreshTokenExpiresAtUtc?.toUtc().toIso8601String() ?? null,
     };

@@ -1,38 +1,22 @@
 import { textForm } from '../json/JsonReaders';
 
-/** The user's role as the service names it. */
-export class TavinUserRole {
-  static readonly customer = new TavinUserRole('customer', 1, 'Customer');
-  static readonly workshopOwner = new TavinUserRole('workshopOwner', 2, 'WorkshopOwner');
-  static readonly storeOwner = new TavinUserRole('storeOwner', 3, 'StoreOwner');
-  static readonly admin = new TavinUserRole('admin', 4, 'Admin');
+/** The user's role, named as the service names it (and as the session is stored). */
+export type TavinUserRole = 'Customer' | 'WorkshopOwner' | 'StoreOwner' | 'Admin';
 
-  static readonly values: readonly TavinUserRole[] = [
-    TavinUserRole.customer,
-    TavinUserRole.workshopOwner,
-    TavinUserRole.storeOwner,
-    TavinUserRole.admin,
-  ];
+/** The service may send a role as its decimal code instead of its name. */
+const ROLE_CODES: Readonly<Record<TavinUserRole, number>> = { Customer: 1, WorkshopOwner: 2, StoreOwner: 3, Admin: 4 };
+const ROLES = Object.keys(ROLE_CODES) as readonly TavinUserRole[];
 
-  private constructor(
-    readonly name: string,
-    readonly code: number,
-    readonly serverValue: string,
-  ) {}
-
-  /** The role whose server value (exact case) or decimal code equals the value's text; `customer` otherwise. */
-  static fromServerValue(value: unknown): TavinUserRole {
-    return TavinUserRole.tryFromServerValue(value) ?? TavinUserRole.customer;
-  }
+export const TavinUserRole = {
+  /** The role whose name (exact case) or decimal code equals the value's text; `Customer` otherwise. */
+  fromServerValue(value: unknown): TavinUserRole {
+    return TavinUserRole.tryFromServerValue(value) ?? 'Customer';
+  },
 
   /** As `fromServerValue`, but null when the value names no role. */
-  static tryFromServerValue(value: unknown): TavinUserRole | null {
+  tryFromServerValue(value: unknown): TavinUserRole | null {
     if (value === null || value === undefined) return null;
     const text = textForm(value);
-    return TavinUserRole.values.find((role) => role.serverValue === text || String(role.code) === text) ?? null;
-  }
-
-  toString(): string {
-    return `TavinUserRole.${this.name}`;
-  }
-}
+    return ROLES.find((role) => role === text || String(ROLE_CODES[role]) === text) ?? null;
+  },
+};

@@ -5,7 +5,6 @@ import { MemoryRouter, Route, Routes } from 'react-router';
 import { SignedInUser } from '@shared/auth/SignedInUser';
 import type { TavinAuthSession } from '@shared/auth/TavinAuthSession';
 import { SessionSourceInMemory } from '@testing/SessionSourceInMemory';
-import { TavinUserRole } from '@shared/auth/TavinUserRole';
 import { AppLifecycleInMemory } from '@shared/platform/AppLifecycleInMemory';
 import { AppOwnedPrompt } from '@shared/platform/AppOwnedPrompt';
 import { BackButtonInMemory } from '@shared/platform/BackButtonInMemory';
@@ -42,7 +41,7 @@ export function authSession(fields: { employee?: boolean; canCreateAdmission?: b
     userId: 'u-1',
     fullName: 'علی رضایی',
     phoneNumber: '09121234567',
-    role: TavinUserRole.workshopOwner,
+    role: 'WorkshopOwner',
     token: 'access',
     availableWorkshops: [],
     selectedWorkshopId: 'ws-1',

@@ -45,7 +45,7 @@ describe('AuthRepositoryImpl', () => {
   it('verifyOtp stores a session of another role too', async () => {
     const kit = repositoryKit();
     kit.service.on('/srv/api/auth/otp/workshop/verify', () => ({ status: 200, body: ownerSessionJson({ role: 'Customer' }) }));
-    expect((await kit.repository.verifyOtp('1', '09121234567')).role.serverValue).toBe('Customer');
+    expect((await kit.repository.verifyOtp('1', '09121234567')).role).toBe('Customer');
     expect(kit.storedJson()?.role).toBe('Customer');
   });
 

@@ -1,4 +1,3 @@
-import { TavinUserRole } from '@shared/auth/TavinUserRole';
 import type { SignedInUser } from '@shared/auth/SignedInUser';
 import { TimeLimitExceeded, withTimeLimit } from '@shared/auth/withTimeLimit';
 import { TavinApiException } from '@shared/network/TavinApiException';
@@ -58,7 +57,7 @@ export class LoginCubit extends Cubit<LoginState> {
       this.fail(signInFailureText(error, 'loginCubit.003'));
       return;
     }
-    if (session.role !== TavinUserRole.workshopOwner) {
+    if (session.role !== 'WorkshopOwner') {
       // The app serves workshop owners and their staff only (staff sign in as owners flagged
       // as employees). Any other account would be turned away by the next session restore,
       // so it is not kept at all.
