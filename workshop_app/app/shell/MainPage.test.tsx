@@ -389,7 +389,7 @@ describe('MainPage reward', () => {
     await findPlaceholder('میز پذیرش خودرو');
     const reads = fixture.workshop.statusReads;
     await user.click(screen.getByRole('button', { name: 'مالی' }));
-    await findPlaceholder('گزارش مالی تعمیرگاه');
+    await screen.findByRole('tab', { name: 'گزارش مالی', selected: true });
     await user.click(screen.getByRole('button', { name: 'پذیرش' }));
     expect(await screen.findByRole('dialog', { name: 'جایزه روزانه' })).toBeInTheDocument();
     expect(fixture.workshop.statusReads).toBe(reads + 1);

@@ -82,14 +82,14 @@ describe('WorkdayRewardDialog', () => {
 describe('HomeTabContent', () => {
   beforeAll(loadTexts);
   it.each([
-    [0, 'میز پذیرش خودرو'],
-    [1, 'قطعه بازار'],
-    [2, 'گزارش مالی تعمیرگاه'],
-    [3, 'بازار خودرو'],
-    [4, 'پشتیبانی'],
-    [7, 'پشتیبانی'],
-  ])('destination %i shows %s', async (index, title) => {
+    [0, 'heading', 'میز پذیرش خودرو'],
+    [1, 'heading', 'قطعه بازار'],
+    [2, 'tab', 'گزارش مالی'],
+    [3, 'heading', 'بازار خودرو'],
+    [4, 'heading', 'پشتیبانی'],
+    [7, 'heading', 'پشتیبانی'],
+  ] as const)('destination %i shows the %s %s', async (index, role, title) => {
     renderWithTavin(<HomeTabContent destinationIndex={index} onManageEmployees={() => {}} />);
-    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    expect(await screen.findByRole(role, { name: title })).toBeInTheDocument();
   });
 });

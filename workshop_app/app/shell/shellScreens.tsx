@@ -71,7 +71,7 @@ export const shellScreens: {
 } = {
   WorkshopTab: placeholder<WorkshopTabProps>((_p, v) => <v.ShellPlaceholder title="میز پذیرش خودرو" />),
   PartsMarketTab: lazy(async () => ({ default: (await import('@features/parts_market/presentation/PartsMarketTab')).PartsMarketTab })),
-  FinanceTab: placeholder((_p, v) => <v.ShellPlaceholder title="گزارش مالی تعمیرگاه" />),
+  FinanceTab: lazy(async () => ({ default: (await import('@features/finance/presentation/FinanceTab')).FinanceTab })),
   VehicleMarketTab: lazy(async () => ({ default: (await import('@features/vehicle_market/presentation/VehicleMarketTab')).VehicleMarketTab })),
   SupportTab: lazy(async () => ({ default: (await import('@features/support/presentation/SupportTab')).SupportTab })),
   EmployeePerformancePage: placeholder((_p, v) => <v.ShellPlaceholder title="کارکرد من" />),

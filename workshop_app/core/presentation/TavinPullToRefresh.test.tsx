@@ -1,6 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
+import { installPointerEvents } from '@testing/installPointerEvents';
 import { renderWithTavin } from '@testing/renderWithTavin';
 import { TavinPullToRefresh } from './TavinPullToRefresh';
+
+installPointerEvents();
 
 function renderList(scrollTop: number) {
   const onRefresh = vi.fn();
@@ -35,5 +38,38 @@ describe('TavinPullToRefresh', () => {
     fireEvent.touchEnd(list, { touches: [] });
     expect(onRefresh).toHaveBeenCalledTimes(refreshes);
     expect(screen.queryByTestId('pull-to-refresh-indicator')).toBeNull();
+  });
+
+  it.each([
+    ['a long mouse drag down from the top refreshes once', 0, [0, 100], [0, 300], 1],
+    ['a short one does not', 0, [0, 100], [0, 180], 0],
+    ['a drag more sideways than down does not', 0, [0, 100], [320, 300], 0],
+    ['a drag while the list is scrolled down does not', 250, [0, 100], [0, 400], 0],
+  ])('%s', (_name, scrollTop, [fromX, fromY], [toX, toY], refreshes) => {
+    const onRefresh = renderList(scrollTop);
+    const list = screen.getByRole('list', { name: 'فهرست' });
+    fireEvent.pointerDown(list, { pointerId: 1, pointerType: 'mouse', button: 0, clientX: fromX, clientY: fromY });
+    fireEvent.pointerMove(window, { pointerId: 1, pointerType: 'mouse', clientX: toX, clientY: toY });
+    if (refreshes > 0) expect(screen.getByTestId('pull-to-refresh-indicator')).toBeTruthy();
+    fireEvent.pointerUp(window, { pointerId: 1, pointerType: 'mouse', clientX: toX, clientY: toY });
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+    expect(screen.queryByTestId('pull-to-refresh-indicator')).toBeNull();
+  });
+
+  it('the click that ends a mouse pull does not reach the row under the pointer, a plain click does', () => {
+    const onRefresh = renderList(0);
+    const row = screen.getByText('ردیف');
+    const clicked = vi.fn();
+    row.addEventListener('click', clicked);
+    fireEvent.pointerDown(row, { pointerId: 1, pointerType: 'mouse', button: 0, clientX: 0, clientY: 100 });
+    fireEvent.pointerMove(window, { pointerId: 1, pointerType: 'mouse', clientX: 0, clientY: 300 });
+    fireEvent.pointerUp(window, { pointerId: 1, pointerType: 'mouse', clientX: 0, clientY: 300 });
+    fireEvent.click(row);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(clicked).not.toHaveBeenCalled();
+    fireEvent.pointerDown(row, { pointerId: 1, pointerType: 'mouse', button: 0, clientX: 0, clientY: 100 });
+    fireEvent.pointerUp(window, { pointerId: 1, pointerType: 'mouse', clientX: 0, clientY: 100 });
+    fireEvent.click(row);
+    expect(clicked).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,7 +7,7 @@ import { EMPLOYEE_IDS } from './staff';
  * (present, reserved, awaiting release, delivered), receptions carried over
  * from earlier days, tomorrow's reservation, owners' pending requests, and
  * eleven earlier months of delivered and invoiced work with payments,
- * advances and small incomes.
+ * advances and small incomes (two of them closed months with advances only).
  */
 
 const HOUR = 3_600_000;
@@ -127,8 +127,10 @@ export function seedBook(book: DeskBook): void {
   // Eleven earlier months of delivered work, oldest first.
   const random = generator(1405);
   const months = jalaliMonthStarts(now, 12).slice(1).reverse();
-  for (const monthStart of months) {
-    const visits = 4 + Math.floor(random() * 3);
+  // Two months, four and eight before this one, the workshop was closed: no work and no income, only the advances.
+  const closed = new Set([months.length - 4, months.length - 8]);
+  for (const [monthIndex, monthStart] of months.entries()) {
+    const visits = closed.has(monthIndex) ? 0 : 4 + Math.floor(random() * 3);
     for (let v = 0; v < visits; v++) {
       const day = 1 + Math.floor(random() * 26);
       const admittedAtMs = monthStart + day * DAY_MS + (8 + Math.floor(random() * 6)) * HOUR;
@@ -152,6 +154,7 @@ export function seedBook(book: DeskBook): void {
       const paidAtMs = monthStart + (10 + index * 5) * DAY_MS + 12 * HOUR;
       book.advances.push({ id: book.newId(), employeeId, amount: 3_000_000 + index * 1_000_000, method: 'Transfer', referenceNumber: String(7_000_000 + book.advances.length), notes: 'مساعده ماهانه', paidAtMs, createdAtMs: paidAtMs });
     }
+    if (closed.has(monthIndex)) continue;
     book.miscIncomes.push(
       { id: book.newId(), amount: 250_000, description: 'فروش روغن ریزی', incomeAtMs: monthStart + 6 * DAY_MS + 11 * HOUR, createdByName: 'سارا محمدی' },
       { id: book.newId(), amount: 180_000, description: 'باد لاستیک و شست‌وشوی موتور', incomeAtMs: monthStart + 19 * DAY_MS + 15 * HOUR, createdByName: 'سارا محمدی' },
