@@ -1,7 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
-import { startHarness, type Harness } from './support/harness';
-import { ARTIFACTS, shootPhoneSizes } from './support/screenshots';
+import { useHarness, type Harness } from './support/harness';
+import { shootPhoneSizes } from './support/screenshots';
 
 const REPORT = '/srv/api/workshops/me/receptions/finance/monthly-report';
 const PERSIAN_MONTH = /^(فروردین|اردیبهشت|خرداد|تیر|مرداد|شهریور|مهر|آبان|آذر|دی|بهمن|اسفند) [۰-۹]{4}$/;
@@ -47,17 +46,7 @@ async function mouseDrag(page: Page, from: { x: number; y: number }, to: { x: nu
 }
 
 describe('the finance report', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startHarness();
-    mkdirSync(ARTIFACTS, { recursive: true });
-  });
-  afterAll(async () => {
-    await h.close();
-  });
-  beforeEach(async () => {
-    await h.control('reset');
-  });
+  const h = useHarness();
 
   it('opens on twelve month cards in Persian, with change badges and staff rows; a month opens its events by day', async () => {
     const page = await openFinance(h);

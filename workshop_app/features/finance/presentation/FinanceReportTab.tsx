@@ -18,7 +18,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { TavinFormatters } from '@shared/formatters/TavinFormatters';
 import { usePendingLoad } from '@shared/state/usePendingLoad';
 import { useStillShown } from '@shared/state/useStillShown';
-import { argbToCss } from '@shared/theme/argbToCss';
+import { schemeColor } from '@shared/theme/schemeColor';
 import { tavinRoles } from '@shared/theme/tavinRoles';
 import { sl } from '@core/di/sl';
 import { AppStrings } from '@core/localization/AppStrings';
@@ -55,7 +55,7 @@ function ReportMetricBox({ label, value, icon, change, highlighted }: { label: s
         p: '12px',
         borderRadius: '4px',
         border: `1px solid ${roles.outlineVariant}`,
-        bgcolor: highlighted ? roles.primaryContainer : (theme.palette.surfaceContainerHighest ?? roles.surfaceContainerHigh),
+        bgcolor: highlighted ? roles.primaryContainer : schemeColor(theme, 'surfaceContainerHighest'),
         color: ink,
         display: 'flex',
         flexDirection: 'column',
@@ -86,7 +86,6 @@ function ReportMetricBox({ label, value, icon, change, highlighted }: { label: s
 function EmployeePerformanceRow({ employee, onTap }: { employee: EmployeeFinancePerformance; onTap: () => void }) {
   const theme = useTheme();
   const roles = tavinRoles(theme);
-  const scheme = theme.palette.scheme;
   const net = staffNet(employee);
   const name = employee.fullName.trim() === '' ? '-' : employee.fullName;
   return (
@@ -100,8 +99,8 @@ function EmployeePerformanceRow({ employee, onTap }: { employee: EmployeeFinance
           height: 36,
           flex: 'none',
           borderRadius: '4px',
-          bgcolor: scheme ? argbToCss(scheme.secondaryContainer) : roles.primaryContainer,
-          color: scheme ? argbToCss(scheme.onSecondaryContainer) : roles.onPrimaryContainer,
+          bgcolor: schemeColor(theme, 'secondaryContainer'),
+          color: schemeColor(theme, 'onSecondaryContainer'),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
