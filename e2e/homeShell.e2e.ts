@@ -74,7 +74,7 @@ describe('home shell', () => {
     await page.screenshot({ path: `${ARTIFACTS}/homeShell-reward-burst.png` });
     // Taps go through the coin's overlay to the page under it.
     await page.getByRole('button', { name: 'مالی', exact: true }).click({ timeout: 1000 });
-    await heading(page, 'گزارش مالی تعمیرگاه').waitFor();
+    await page.getByRole('tab', { name: 'گزارش مالی', selected: true }).waitFor();
     await burst.waitFor({ state: 'detached', timeout: 3000 });
     const after = await chip(page).textContent();
     const toNumber = (text: string | null) => Number((text ?? '').replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d))).replace(/\D/g, ''));
