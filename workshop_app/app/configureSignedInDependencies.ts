@@ -16,8 +16,10 @@ import { SupportTicketRepository } from '@features/support/domain/SupportTicketR
 import { VehicleMarketRepositoryImpl } from '@features/vehicle_market/data/VehicleMarketRepositoryImpl';
 import { VehicleMarketRepository } from '@features/vehicle_market/domain/VehicleMarketRepository';
 import { PhoneDiallerWebView } from '@shared/platform/PhoneDiallerWebView';
+import { ExternalLinksService } from '@core/di/ExternalLinksService';
 import { PhoneDiallerService } from '@core/di/PhoneDiallerService';
 import { sl } from '@core/di/sl';
+import { appPlatform } from './appPlatform';
 
 /**
  * Registers the repositories of the signed-in app, behind the services of `configureDependencies`;
@@ -34,4 +36,5 @@ export function configureSignedInDependencies(): void {
   sl.registerLazySingleton(PartsMarketRepository, () => new PartsMarketRepositoryImpl(sl.get(TavinApiClient)));
   sl.registerLazySingleton(VehicleMarketRepository, () => new VehicleMarketRepositoryImpl(sl.get(TavinApiClient)));
   sl.registerLazySingleton(PhoneDiallerService, () => new PhoneDiallerWebView());
+  sl.registerLazySingleton(ExternalLinksService, () => appPlatform.externalLinks);
 }
