@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -13,6 +14,8 @@ export interface TavinConfirmDialogArgs {
   readonly confirmLabel: string;
   /** The text button's text; "dashboard.306" when not given. */
   readonly cancelLabel?: string;
+  /** An icon in front of the filled button's text. */
+  readonly confirmIcon?: ReactNode;
 }
 
 /** A confirmation dialog; resolves true only when the filled button was pressed. */
@@ -27,7 +30,7 @@ export async function showTavinConfirmDialog(args: TavinConfirmDialogArgs): Prom
         <Button variant="text" onClick={() => close(false)}>
           {args.cancelLabel ?? AppStrings.t('dashboard.306')}
         </Button>
-        <Button variant="contained" onClick={() => close(true)}>
+        <Button variant="contained" startIcon={args.confirmIcon} onClick={() => close(true)}>
           {args.confirmLabel}
         </Button>
       </DialogActions>

@@ -158,6 +158,11 @@ class TavinOverlays {
     else this.set({ ...this.state, snack });
   }
 
+  /** Takes the shown snack bar away at once; the next queued one follows. */
+  hideSnack(): void {
+    if (this.state.snack) this.snackClosed(this.state.snack.id);
+  }
+
   /** The shown snack bar went away: the next queued one follows. */
   snackClosed(id: number): void {
     if (this.state.snack?.id !== id) return;
