@@ -5,7 +5,6 @@ import { deferred } from '@shared/testing/deferred';
 import { TavinDateTime } from '@shared/time/TavinDateTime';
 import { loadTexts } from '@testing/loadTexts';
 import { renderWithTavin } from '@testing/renderWithTavin';
-import { tavinOverlays } from '@core/presentation/tavinOverlays';
 import { ReceptionServiceTitleOption } from '../../domain/ReceptionServiceTitleOption';
 import { WorkshopReceptionService } from '../../domain/WorkshopReceptionService';
 import { employee, openScreen, reception, registerDesk, type FakeDesk } from '../testing/receptionDeskKit';
@@ -331,6 +330,6 @@ describe('ReceptionServicesSheet, list mode', () => {
     const closed = openList();
     await user.click(screen.getByRole('button', { name: 'بستن' }));
     await expect(closed).resolves.toBeUndefined();
-    expect(tavinOverlays.state.entries).toEqual([]);
+    expect(screen.queryByRole('heading', { name: 'خدمات پذیرش' })).not.toBeInTheDocument();
   });
 });

@@ -75,7 +75,7 @@ export class FakeDesk {
     this.calls.push([name, ...args]);
     const queued = this.once.get(name);
     const configured = queued && queued.length > 0 ? queued.shift() : this.answers.has(name) ? this.answers.get(name) : fallback;
-    return new Promise((resolve) => resolve(typeof configured === 'function' ? (configured as Answer)(...(args as never[])) : configured)) as Promise<never>;
+    return new Promise<unknown>((resolve) => resolve(typeof configured === 'function' ? (configured as Answer)(...(args as never[])) : configured)) as Promise<never>;
   }
 
   readonly reception: WorkshopReceptionRepository = new Proxy({} as WorkshopReceptionRepository, {
