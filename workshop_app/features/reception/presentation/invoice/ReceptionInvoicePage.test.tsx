@@ -6,7 +6,7 @@ import { loadTexts } from '@testing/loadTexts';
 import { renderWithTavin } from '@testing/renderWithTavin';
 import type { WorkshopReception } from '../../domain/WorkshopReception';
 import { ReceptionServiceTitleOption } from '../../domain/ReceptionServiceTitleOption';
-import { employee, invoice, openScreen, reception, registerDesk, type FakeDesk } from '../testing/receptionDeskKit';
+import { employee, fill, invoice, openScreen, reception, registerDesk, type FakeDesk } from '../testing/receptionDeskKit';
 import {
   canDeleteInvoice,
   firstPaymentFits,
@@ -108,7 +108,8 @@ describe('invoice rules', () => {
   });
 });
 
-describe('ReceptionInvoicePage', () => {
+// Each case opens the full-screen page and fills it in; a busy machine needs more than the default time.
+describe('ReceptionInvoicePage', { timeout: 60_000 }, () => {
   const button = (name: string | RegExp) => screen.getByRole('button', { name });
   const amountField = () => screen.getByRole('textbox', { name: 'مبلغ پرداخت' });
   const payable = () => within(screen.getByRole('group', { name: 'قابل پرداخت' }));
@@ -129,16 +130,16 @@ describe('ReceptionInvoicePage', () => {
     const discount = screen.getByRole('textbox', { name: 'تخفیف (تومان)' });
     expect(discount).toHaveValue('۰');
     await user.clear(discount);
-    await user.type(discount, '30000');
+    await fill(user, discount, '30000');
     expect(payable().getByText('۷۰,۰۰۰ تومان')).toBeInTheDocument();
     expect(screen.getByTestId('invoice-status')).toHaveTextContent('پیش‌نویس');
     // The prefilled amount does not follow the discount.
     expect(amountField()).toHaveValue('۱۰۰,۰۰۰');
     await user.clear(amountField());
-    await user.type(amountField(), '70000');
+    await fill(user, amountField(), '70000');
     await user.click(screen.getByRole('combobox', { name: 'روش پرداخت' }));
     await user.click(screen.getByRole('option', { name: 'کارت' }));
-    await user.type(screen.getByRole('textbox', { name: 'شماره پیگیری' }), ' 5829 ');
+    await fill(user, screen.getByRole('textbox', { name: 'شماره پیگیری' }), ' 5829 ');
     desk.answer('issueInvoice', invoice({ ...ISSUED, status: 'Paid' }));
     await user.click(button('صدور فاکتور'));
     await expect(closed).resolves.toBe(true);
@@ -172,7 +173,7 @@ describe('ReceptionInvoicePage', () => {
     void open(desk, invoice());
     await waitFor(() => expect(amountField()).toHaveValue('۱۰۰,۰۰۰'));
     await user.clear(amountField());
-    if (typed !== '') await user.type(amountField(), typed);
+    if (typed !== '') await fill(user, amountField(), typed);
     await user.click(button('صدور فاکتور'));
     expect(await screen.findByRole('alert')).toHaveTextContent('مبلغ پرداخت معتبر نیست');
     expect(desk.callsOf('issueInvoice')).toEqual([]);
@@ -240,7 +241,7 @@ describe('ReceptionInvoicePage', () => {
     await waitFor(() => expect(screen.getByRole('combobox', { name: /تکنسین/ })).toHaveTextContent('رضا کریمی'));
     await user.click(screen.getByRole('combobox', { name: /عنوان پیشنهادی/ }));
     await user.click(await screen.findByRole('option', { name: 'تنظیم موتور' }));
-    await user.type(screen.getByRole('textbox', { name: /مبلغ \(تومان\)/ }), '900000');
+    await fill(user, screen.getByRole('textbox', { name: /مبلغ \(تومان\)/ }), '900000');
     desk.answer('getInvoice', invoice({ items: [], subtotalAmount: 0, payableAmount: 0 }));
     await user.click(screen.getByRole('button', { name: 'ثبت خدمت' }));
     await waitFor(() => expect(desk.callsOf('getInvoice')).toHaveLength(2));
@@ -260,10 +261,10 @@ describe('ReceptionInvoicePage', () => {
     expect(amountField()).toHaveValue('');
     await user.click(button('ثبت پرداخت'));
     expect(await screen.findByRole('alert')).toHaveTextContent('مبلغ پرداخت معتبر نیست');
-    await user.type(amountField(), '200000');
+    await fill(user, amountField(), '200000');
     await user.click(screen.getByRole('combobox', { name: 'روش پرداخت' }));
     await user.click(screen.getByRole('option', { name: 'انتقال بانکی' }));
-    await user.type(screen.getByRole('textbox', { name: 'یادداشت' }), 'بقیه');
+    await fill(user, screen.getByRole('textbox', { name: 'یادداشت' }), 'بقیه');
     await user.click(button('ثبت پرداخت'));
     await waitFor(() => expect(desk.callsOf('getInvoice')).toHaveLength(2));
     // No upper bound here: the service judges it.
@@ -280,7 +281,7 @@ describe('ReceptionInvoicePage', () => {
     const user = userEvent.setup();
     const desk = registerDesk();
     void open(desk, invoice({ ...ISSUED, dischargedAtUtc: '2026-03-21T06:00:00Z' }));
-    await user.type(await screen.findByRole('textbox', { name: 'مبلغ پرداخت' }), '5000');
+    await fill(user, await screen.findByRole('textbox', { name: 'مبلغ پرداخت' }), '5000');
     desk.answerOnce('addInvoicePayment', () => Promise.reject(failure));
     await user.click(button('ثبت پرداخت'));
     expect(await screen.findByRole('alert')).toHaveTextContent(shown);

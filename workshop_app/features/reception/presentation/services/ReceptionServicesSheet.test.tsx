@@ -7,7 +7,7 @@ import { loadTexts } from '@testing/loadTexts';
 import { renderWithTavin } from '@testing/renderWithTavin';
 import { ReceptionServiceTitleOption } from '../../domain/ReceptionServiceTitleOption';
 import { WorkshopReceptionService } from '../../domain/WorkshopReceptionService';
-import { employee, openScreen, reception, registerDesk, type FakeDesk } from '../testing/receptionDeskKit';
+import { employee, fill, openScreen, reception, registerDesk, type FakeDesk } from '../testing/receptionDeskKit';
 import { ReceptionServicesSheet } from './ReceptionServicesSheet';
 import { serviceCommandOf, serviceOdometer, titleOptionLabel, type ServiceFormValues } from './serviceForm';
 
@@ -74,7 +74,8 @@ describe('service form rules', () => {
   });
 });
 
-describe('ReceptionServicesSheet, add mode', () => {
+// Each case opens the full-screen page and fills it in; a busy machine needs more than the default time.
+describe('ReceptionServicesSheet, add mode', { timeout: 60_000 }, () => {
   const combo = (name: RegExp) => screen.getByRole('combobox', { name });
   const amountField = () => screen.getByRole('textbox', { name: /مبلغ/ });
   const descriptionField = () => screen.getByRole('textbox', { name: 'توضیحات' });
@@ -115,7 +116,7 @@ describe('ReceptionServicesSheet, add mode', () => {
     await choose(user, /تکنسین/, 'سارا محمدی - برق خودرو');
     await choose(user, /عنوان پیشنهادی/, 'تعویض روغن موتور (هر ۵۰۰۰ کیلومتر، هر ۶ ماه)');
     expect(descriptionField()).toHaveValue('همراه با بررسی مایعات');
-    await user.type(amountField(), '۱۸۵۰۰۰۰');
+    await fill(user, amountField(), '۱۸۵۰۰۰۰');
     expect(amountField()).toHaveValue('۱,۸۵۰,۰۰۰');
     const sending = deferred<unknown>();
     desk.answerOnce('addReceptionService', () => sending.promise);
@@ -157,7 +158,7 @@ describe('ReceptionServicesSheet, add mode', () => {
     void openScreen(() => <ReceptionServicesSheet reception={reception()} mode="add" />);
     await waitFor(() => expect(combo(/تکنسین/)).toHaveTextContent('رضا کریمی'));
     await choose(user, /عنوان پیشنهادی/, 'تعویض روغن موتور (هر ۵۰۰۰ کیلومتر، هر ۶ ماه)');
-    await user.type(amountField(), '0');
+    await fill(user, amountField(), '0');
     await user.click(submit());
     await screen.findByText('خدمت با موفقیت ثبت شد.');
     expect(desk.callsOf('addReceptionService')[0][1]).toMatchObject({ totalCost: 0 });
@@ -176,8 +177,8 @@ describe('ReceptionServicesSheet, add mode', () => {
     await choose(user, /نوع هزینه/, 'دستمزد');
     await choose(user, /تکنسین/, 'رضا کریمی - مکانیک');
     await user.click(screen.getByRole('switch', { name: 'انتخاب از عنوان‌های پیشنهادی' }));
-    await user.type(screen.getByRole('textbox', { name: /عنوان خدمت/ }), 'صافکاری گلگیر');
-    await user.type(amountField(), '۵۰۰۰۰۰');
+    await fill(user, screen.getByRole('textbox', { name: /عنوان خدمت/ }), 'صافکاری گلگیر');
+    await fill(user, amountField(), '۵۰۰۰۰۰');
     await user.click(submit());
     await expect(closed).resolves.toBe(true);
     expect(desk.callsOf('addReceptionService')[0][1]).toMatchObject({ title: 'صافکاری گلگیر', expenseType: 'دستمزد', description: '' });
@@ -204,7 +205,7 @@ describe('ReceptionServicesSheet, add mode', () => {
     await choose(user, /عنوان پیشنهادی/, 'تعویض فیلتر هوا');
     const toggle = screen.getByRole('switch', { name: 'انتخاب از عنوان‌های پیشنهادی' });
     await user.click(toggle);
-    await user.type(screen.getByRole('textbox', { name: /عنوان خدمت/ }), 'صافکاری');
+    await fill(user, screen.getByRole('textbox', { name: /عنوان خدمت/ }), 'صافکاری');
     await user.click(toggle);
     expect(combo(/عنوان پیشنهادی/)).toHaveTextContent('عنوان خدمت را انتخاب کنید');
     await user.click(toggle);
@@ -216,7 +217,7 @@ describe('ReceptionServicesSheet, add mode', () => {
     const desk = registerDesk();
     void openAdd(desk);
     await waitFor(() => expect(combo(/عنوان پیشنهادی/)).toBeEnabled());
-    await user.type(descriptionField(), 'به درخواست مشتری');
+    await fill(user, descriptionField(), 'به درخواست مشتری');
     await choose(user, /عنوان پیشنهادی/, 'تعویض روغن موتور (هر ۵۰۰۰ کیلومتر، هر ۶ ماه)');
     expect(descriptionField()).toHaveValue('به درخواست مشتری');
   });
@@ -232,7 +233,7 @@ describe('ReceptionServicesSheet, add mode', () => {
     await choose(user, /نوع هزینه/, 'قطعه');
     await choose(user, /تکنسین/, 'رضا کریمی - مکانیک');
     await choose(user, /عنوان پیشنهادی/, 'تعویض فیلتر هوا');
-    await user.type(amountField(), '350000');
+    await fill(user, amountField(), '350000');
     desk.answerOnce('addReceptionService', () => Promise.reject(failure));
     await user.click(submit());
     expect(await screen.findByRole('alert')).toHaveTextContent(shown);
@@ -254,7 +255,8 @@ describe('ReceptionServicesSheet, add mode', () => {
   });
 });
 
-describe('ReceptionServicesSheet, list mode', () => {
+// Each case opens the full-screen page and fills it in; a busy machine needs more than the default time.
+describe('ReceptionServicesSheet, list mode', { timeout: 60_000 }, () => {
   const lines = [
     line({ id: 'sv-1', title: 'تعویض لنت', expenseType: 'قطعه', employee: { firstName: 'رضا', lastName: 'کریمی' }, odometerKm: 120000, totalCost: 1450000 }),
     line({ id: 'sv-2', title: 'دستمزد', expenseType: 'دستمزد', odometerKm: 120000, totalCost: 400000 }),

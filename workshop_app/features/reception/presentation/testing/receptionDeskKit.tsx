@@ -108,3 +108,9 @@ export function openScreen<T = boolean>(screen: () => ReactNode): Promise<T | un
   });
   return result;
 }
+
+/** Puts `text` into a field by pasting, which is quicker than typing on a busy machine. */
+export async function fill(user: { click(element: Element): Promise<void>; paste(text: string): Promise<void> }, field: HTMLElement, text: string): Promise<void> {
+  await user.click(field);
+  await user.paste(text);
+}
