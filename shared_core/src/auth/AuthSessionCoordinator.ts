@@ -1,5 +1,6 @@
 import { SharedCancelSignal, type CancelSignal } from '../network/CancelSignal';
 import { TavinApiException } from '../network/TavinApiException';
+import { createExternalStore } from '../state/createExternalStore';
 import { valueEquals } from '../state/valueEquals';
 import { TavinDateTime } from '../time/TavinDateTime';
 import { AsyncLock } from './AsyncLock';
@@ -83,8 +84,7 @@ export class AuthSessionCoordinator {
   private refreshing: { generation: number; promise: Promise<RefreshOutcome> } | null = null;
   private refreshesStarted = 0;
   private readonly storeLock = new AsyncLock();
-  private snapshot: SessionSnapshot = LOADING;
-  private readonly listeners = new Set<() => void>();
+  private readonly store = createExternalStore<SessionSnapshot>(LOADING);
   private readonly refreshTimeLimitMs: number;
 
   constructor(
@@ -101,14 +101,13 @@ export class AuthSessionCoordinator {
     return this.loading;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
 
-  getSnapshot = (): SessionSnapshot => this.snapshot;
+  getSnapshot = (): SessionSnapshot => this.store.getSnapshot();
+
+  private get snapshot(): SessionSnapshot {
+    return this.store.getSnapshot();
+  }
 
   /** The session a request created now belongs to. */
   stamp(): SessionStamp {
@@ -345,7 +344,6 @@ export class AuthSessionCoordinator {
       keptOnDevice: changes.keptOnDevice ?? this.snapshot.keptOnDevice,
     };
     if (valueEquals(next, this.snapshot)) return;
-    this.snapshot = Object.freeze(next);
-    for (const listener of [...this.listeners]) listener();
+    this.store.set(Object.freeze(next));
   }
 }

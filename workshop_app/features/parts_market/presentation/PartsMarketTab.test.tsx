@@ -14,7 +14,6 @@ let searches: string[];
 
 function serve(...replies: (SparePartListing[] | Error)[]) {
   searches = [];
-  sl.reset();
   sl.registerSingleton(PartsMarketRepository, {
     getPublishedParts: (search: string) => {
       const reply = replies[Math.min(searches.length, replies.length - 1)];

@@ -26,7 +26,6 @@ let dialler: PhoneDiallerInMemory;
 function serve(...replies: (VehicleSaleListing[] | Error)[]) {
   calls = 0;
   answers = replies.map((r) => () => (r instanceof Error ? Promise.reject(r) : Promise.resolve(r)));
-  sl.reset();
   sl.registerSingleton(VehicleMarketRepository, {
     getPublishedListings: () => answers[Math.min(calls++, answers.length - 1)](),
   });
