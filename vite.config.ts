@@ -19,9 +19,15 @@ export const layerAliases = {
 // Tests run in the users' own zone unless a run names another (the check repeats the time tests far from Iran).
 if (process.env.VITEST && !process.env.TZ) process.env.TZ = 'Asia/Tehran';
 
-export default defineConfig({
+const layerAliasList = Object.entries(layerAliases).map(([find, replacement]) => ({ find, replacement }));
+
+// The router's package points every condition at its development build (warnings and checks
+// included); a production build of the app takes the production one shipped beside it.
+const routerProductionBuild = { find: /^react-router$/, replacement: at('./node_modules/react-router/dist/production/index.mjs') };
+
+export default defineConfig(({ command }) => ({
   plugins: [react()],
-  resolve: { alias: layerAliases },
+  resolve: { alias: command === 'build' ? [...layerAliasList, routerProductionBuild] : layerAliasList },
   build: {
     outDir: process.env.TAVIN_OUT_DIR ?? 'dist',
     emptyOutDir: true,
@@ -46,4 +52,4 @@ export default defineConfig({
     // Its published ES build has extensionless imports that only a bundler resolves.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
-});
+}));

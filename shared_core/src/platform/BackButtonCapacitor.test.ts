@@ -2,9 +2,15 @@ import { BackButtonCapacitor } from './BackButtonCapacitor';
 import { BackButtonInMemory } from './BackButtonInMemory';
 
 const app = vi.hoisted(() => ({
+  native: true,
   listeners: [] as Array<(event: { canGoBack: boolean }) => void>,
   removed: 0,
   exitApp: vi.fn(async () => {}),
+}));
+
+vi.mock('@capacitor/core', async (original) => ({
+  ...(await original<typeof import('@capacitor/core')>()),
+  Capacitor: { isNativePlatform: () => app.native },
 }));
 
 vi.mock('@capacitor/app', () => ({
@@ -35,6 +41,7 @@ describe('back button handlers', () => {
 
 describe('BackButtonCapacitor', () => {
   beforeEach(() => {
+    app.native = true;
     app.listeners.length = 0;
     app.removed = 0;
     app.exitApp.mockClear();
@@ -52,6 +59,14 @@ describe('BackButtonCapacitor', () => {
     b();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(app.removed).toBe(1);
+  });
+
+  it('adds no listener in a plain browser, where there is no back key', () => {
+    app.native = false;
+    const backButton = new BackButtonCapacitor();
+    const remove = backButton.addHandler(() => true);
+    remove();
+    expect(app.listeners).toHaveLength(0);
   });
 
   it.each([

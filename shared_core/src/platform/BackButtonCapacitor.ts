@@ -1,12 +1,13 @@
 import { App } from '@capacitor/app';
-import type { PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import type { BackButton } from './BackButton';
 import { BackButtonHandlers } from './BackButtonHandlers';
 
 /**
  * The Android back button through `@capacitor/app`. While any handler is added, the platform's
  * default is replaced: an untaken press goes back in the web view's history, or leaves the app
- * when there is none.
+ * when there is none. A plain browser has no such key, so there nothing listens (and the plugin's
+ * web part is not loaded).
  */
 export class BackButtonCapacitor implements BackButton {
   private readonly handlers = new BackButtonHandlers();
@@ -14,7 +15,7 @@ export class BackButtonCapacitor implements BackButton {
 
   addHandler(handler: () => boolean): () => void {
     const remove = this.handlers.add(handler);
-    if (!this.listener) {
+    if (!this.listener && Capacitor.isNativePlatform()) {
       this.listener = App.addListener('backButton', ({ canGoBack }) => {
         if (this.handlers.dispatch()) return;
         if (canGoBack) window.history.back();
