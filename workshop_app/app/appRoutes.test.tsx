@@ -12,7 +12,8 @@ import { AuthRepository } from '@features/auth/domain/AuthRepository';
 import { sessionOf, threeWorkshops } from '@features/auth/presentation/testing/FakeAuthRepository';
 import { WorkshopRepository } from '@features/dashboard/domain/WorkshopRepository';
 import { WorkshopDashboardCubit } from '@features/dashboard/presentation/WorkshopDashboardCubit';
-import { appRoutes } from './appRoutes';
+import { appRoutes, opensOnAuthGate } from './appRoutes';
+import { startAuthGateRestore } from './AuthGatePage';
 
 const SIGN_IN = 'ورود به تاوین تعمیرگاه';
 const DASHBOARD = 'صفحهٔ اصلی';
@@ -128,7 +129,50 @@ describe('the route table', () => {
   });
 });
 
+describe('the launch address', () => {
+  it.each([
+    ['/', true],
+    ['/ABC123', true],
+    ['/?admissionRequest=%20%20', true],
+    ['/?admissionRequest=ar-42', false],
+    ['/admission-request', false],
+    ['/login', false],
+    ['/dashboard', false],
+    ['/shop/ABC123', false],
+  ])('%s opens on the auth gate: %s', (address, gate) => {
+    const url = new URL(address, 'https://tavin.example.ir');
+    expect(opensOnAuthGate({ pathname: url.pathname, search: url.search, hash: url.hash })).toBe(gate);
+  });
+});
+
 describe('the auth gate', () => {
+  it.each([
+    ['no session, to sign-in', null, '/login'],
+    ['a session, to the dashboard', session, '/dashboard'],
+  ])('takes the restore started at launch over: %s', async (_name, restored, path) => {
+    restore = async () => restored;
+    startAuthGateRestore();
+    const router = open('/');
+    await waitFor(() => expect(router.state.location.pathname).toBe(path));
+    await screen.findByText(path === '/login' ? SIGN_IN : DASHBOARD);
+    // The launch restore, and for sign-in its look for a choice of workshop left open; no second gate restore.
+    await waitFor(() => expect(restores).toBe(path === '/login' ? 2 : 1));
+  });
+
+  it('restores afresh when it first shows later than the time limit after launch', async () => {
+    restore = async () => null;
+    startAuthGateRestore();
+    const launch = Date.now();
+    await waitFor(() => expect(restores).toBe(1));
+    restore = async () => session;
+    vi.spyOn(Date, 'now').mockReturnValue(launch + 5100);
+    const router = open('/');
+    await screen.findByRole('heading', { name: DASHBOARD });
+    expect(router.state.location.pathname).toBe('/dashboard');
+    expect(restores).toBe(2);
+  });
+
+
   it('goes to the dashboard when a session comes back, replacing its own place', async () => {
     restore = async () => session;
     const router = open('/');

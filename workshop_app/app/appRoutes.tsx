@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { useLocation, type RouteObject } from 'react-router';
+import { matchRoutes, useLocation, type RouteObject } from 'react-router';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AuthGatePage } from './AuthGatePage';
@@ -47,9 +47,18 @@ function launchAddress(): string {
   return typeof window === 'undefined' ? '' : window.location.href;
 }
 
-function useAdmissionRequestToken(): string {
-  const location = useLocation();
+interface RouteAddress {
+  readonly pathname: string;
+  readonly search: string;
+  readonly hash: string;
+}
+
+function admissionRequestTokenAt(location: RouteAddress): string {
   return resolveAdmissionRequestToken(`${location.pathname}${location.search}${location.hash}`, launchAddress());
+}
+
+function useAdmissionRequestToken(): string {
+  return admissionRequestTokenAt(useLocation());
 }
 
 function HomeRoute() {
@@ -114,3 +123,10 @@ export const appRoutes: RouteObject[] = [
     ],
   },
 ];
+
+/** Whether the app opened at `location` shows the auth gate first: "/" without a request token, or a referral path. */
+export function opensOnAuthGate(location: RouteAddress): boolean {
+  const matched = matchRoutes(appRoutes, location);
+  const route = matched?.[matched.length - 1]?.route.path;
+  return route === '/:referralCode' || (route === '/' && admissionRequestTokenAt(location) === '');
+}

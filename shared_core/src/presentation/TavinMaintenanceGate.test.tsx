@@ -150,6 +150,23 @@ describe('a check started before the gate is shown', () => {
     expect(service.checkCount).toBe(1);
   });
 
+  it.each<[string, Reply, () => HTMLElement]>([
+    ['without maintenance', { status: 200, body: { isMaintenanceMode: false } }, () => screen.getByText(APP)],
+    ['with maintenance', { status: 200, body: { isMaintenanceMode: true } }, () => screen.getByRole('heading', { name: TITLE })],
+  ])('that has already answered %s decides the first frame, with no spinner before it', async (_name, reply, shown) => {
+    const service = fakeService();
+    service.answerChecks(reply);
+    startMaintenanceCheck(service.client);
+    await waitFor(() => expect(service.checkCount).toBe(1));
+    await act(async () => {});
+    renderGate(service.client);
+    expect(shown()).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    await act(async () => {});
+    expect(shown()).toBeInTheDocument();
+    expect(service.checkCount).toBe(1);
+  });
+
   it.each<[string, Reply, boolean]>([
     ['the check itself', { status: 503, headers: { 'x-tavin-maintenance-mode': 'true' } }, true],
     ['another request', { status: 503, body: { isMaintenanceMode: true } }, false],

@@ -53,6 +53,8 @@ async function runCheck(client: TavinApiClient): Promise<ApiResult<boolean>> {
 /** A first check started before the gate is shown, and what the replies said until the gate took it over. */
 interface EarlyCheck {
   result: Promise<ApiResult<boolean>>;
+  /** What the check ended with, once it has ended. */
+  outcome: ApiResult<boolean> | null;
   /** The check's own reply was a maintenance reply. */
   checkSaidMaintenance: boolean;
   /** A reply to any request was a maintenance reply. */
@@ -72,9 +74,9 @@ const earlyChecks = new WeakMap<TavinApiClient, EarlyCheck>();
 export function startMaintenanceCheck(client: TavinApiClient): void {
   if (earlyChecks.has(client)) return;
   const checkUrl = client.resolveUrl(CHECK_PATH);
-  let ended = false;
   const early: EarlyCheck = {
     result: Promise.resolve(new ApiFailure<boolean>('Maintenance check not started.')),
+    outcome: null,
     checkSaidMaintenance: false,
     sawMaintenance: false,
     maintenanceAfterCheck: false,
@@ -85,16 +87,31 @@ export function startMaintenanceCheck(client: TavinApiClient): void {
       const outcome = await next(request);
       if (isMaintenanceResponse(outcome.kind === 'reply' ? outcome.reply : undefined)) {
         early.sawMaintenance = true;
-        if (ended) early.maintenanceAfterCheck = true;
+        if (early.outcome) early.maintenanceAfterCheck = true;
         if (request.url === checkUrl && request.method === 'GET') early.checkSaidMaintenance = true;
       }
       return outcome;
     },
   });
-  early.result = runCheck(client).finally(() => {
-    ended = true;
-  });
+  early.result = runCheck(client).then((outcome) => (early.outcome = outcome));
   earlyChecks.set(client, early);
+}
+
+/**
+ * What a check decided: its answer, unless a maintenance reply came after it. A maintenance reply
+ * to the check itself is an answer, even though the call then failed.
+ */
+function verdictOf(result: ApiResult<boolean>, maintenanceAfterCheck: boolean, answeredWithMaintenance: boolean): boolean {
+  if (maintenanceAfterCheck) return true;
+  return result.kind === 'success' ? result.value : answeredWithMaintenance;
+}
+
+/** The verdict of the early check of `client` when it has already ended, else null; the gate still takes the check over. */
+function endedEarlyCheck(client: TavinApiClient): CheckEnd | null {
+  const early = earlyChecks.get(client);
+  if (!early?.outcome) return null;
+  // Before the gate's first reply: any reply the gate hears from now on is later than this verdict.
+  return { maintenance: verdictOf(early.outcome, early.maintenanceAfterCheck, early.checkSaidMaintenance), at: 0 };
 }
 
 interface MaintenancePageProps {
@@ -164,6 +181,9 @@ export function TavinMaintenanceGate({ apiClient, title, message, refreshLabel, 
   const [client] = useState(() => apiClient);
   const [gate] = useState<GateRecord>(() => ({ tick: 0, run: null, lastMaintenanceReply: createExternalStore(0) }));
   const [startedAt, setStartedAt] = useState(0);
+  // A check started at launch that has already ended decides the first frame at once, so that
+  // the app is not hidden behind a spinner for an answer that is already there.
+  const [endedBeforeShown] = useState(() => endedEarlyCheck(client));
 
   // Installed before the first check starts, so that the gate hears every reply from then on.
   useEffect(() => {
@@ -182,7 +202,7 @@ export function TavinMaintenanceGate({ apiClient, title, message, refreshLabel, 
 
   const check = usePendingLoad(async (): Promise<CheckEnd> => {
     const early = takeEarlyCheck(client);
-    if (early?.sawMaintenance) {
+    if (early?.sawMaintenance && !early.outcome) {
       // The page shows at once, with the check that came before it still running.
       gate.lastMaintenanceReply.set(++gate.tick);
       setStartedAt(++gate.tick);
@@ -191,17 +211,17 @@ export function TavinMaintenanceGate({ apiClient, title, message, refreshLabel, 
     gate.run = run;
     const result = await (early?.result ?? runCheck(client));
     if (gate.run === run) gate.run = null;
-    if (early?.maintenanceAfterCheck) return { maintenance: true, at: ++gate.tick };
-    // A maintenance reply to the check itself is an answer, even though the call then failed.
     const answered = run.answeredWithMaintenance || early?.checkSaidMaintenance === true;
-    return { maintenance: result.kind === 'success' ? result.value : answered, at: ++gate.tick };
+    return { maintenance: verdictOf(result, early?.maintenanceAfterCheck === true, answered), at: ++gate.tick };
   }, [client, gate]);
 
   const lastMaintenanceReply = useSyncExternalStore(gate.lastMaintenanceReply.subscribe, gate.lastMaintenanceReply.getSnapshot);
-  const ended = check.value;
+  // Until its first run ends (and unless the button started another), the gate goes by the early verdict.
+  const verdictBeforeShown = check.status === 'loading' && check.value === undefined && startedAt === 0 ? endedBeforeShown : null;
+  const ended = check.value ?? verdictBeforeShown ?? undefined;
   const replyIsLatest = lastMaintenanceReply > (ended?.at ?? 0);
   const maintenance = replyIsLatest || (ended?.maintenance ?? false);
-  const checking = check.status === 'loading' && lastMaintenanceReply <= startedAt;
+  const checking = check.status === 'loading' && verdictBeforeShown === null && lastMaintenanceReply <= startedAt;
 
   const refresh = () => {
     setStartedAt(++gate.tick);
