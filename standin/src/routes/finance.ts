@@ -209,9 +209,10 @@ const finance: StandinModule = (app, ctx) => {
     const own: Reception[] = book.issuedReceptions().filter((r) => book.vehicleOf(r).customerId === customerId);
     const totalInvoiceAmount = own.reduce((s, r) => s + DeskBook.payable(r), 0);
     const totalPaidAmount = own.reduce((s, r) => s + DeskBook.paid(r), 0);
-    const debitAmount = own.reduce((s, r) => s + Math.max(0, DeskBook.payable(r) - DeskBook.paid(r)), 0);
-    const creditAmount = own.reduce((s, r) => s + Math.max(0, DeskBook.paid(r) - DeskBook.payable(r)), 0);
+    // The account nets every invoice: an earlier over-payment stands against a later debt.
     const balanceAmount = totalPaidAmount - totalInvoiceAmount;
+    const debitAmount = Math.max(0, -balanceAmount);
+    const creditAmount = Math.max(0, balanceAmount);
     return {
       customer: { id: customer.id, fullName: customer.fullName, phoneNumber: customer.phoneNumber, address: customer.address },
       invoiceCount: own.length,

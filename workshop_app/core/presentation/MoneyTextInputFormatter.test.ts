@@ -1,4 +1,4 @@
-import { MoneyTextInputFormatter, readMoneyAmount, type TextEditingValue } from './MoneyTextInputFormatter';
+import { MoneyTextInputFormatter, readMoney, readMoneyAmount, type TextEditingValue } from './MoneyTextInputFormatter';
 
 function value(text: string, start = text.length, end = start): TextEditingValue {
   return { text, selection: { start, end } };
@@ -48,5 +48,19 @@ describe('readMoneyAmount', () => {
   it('reads back what the formatter shows', () => {
     const shown = MoneyTextInputFormatter.formatEditUpdate(value(''), value('9876543')).text;
     expect(readMoneyAmount(shown)).toBe(9876543);
+  });
+});
+
+describe('readMoney', () => {
+  it.each([
+    ['Persian digits', '۱۲۵,۰۰۰', 125000],
+    ['Arabic-Indic digits', '١٢٥', 125],
+    ['a decimal point is dropped with the rest', '12.5', 125],
+    ['a minus sign is dropped', '-۵۰۰', 500],
+    ['letters and blanks are dropped', ' ۲ هزار ۵ ', 25],
+    ['empty reads nothing', '', 0],
+    ['no digit reads nothing', 'تومان', 0],
+  ])('%s', (_name, text, amount) => {
+    expect(readMoney(text)).toBe(amount);
   });
 });

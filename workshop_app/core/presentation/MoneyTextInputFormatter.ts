@@ -20,3 +20,8 @@ export function readMoneyAmount(text: string): number | null {
   const digits = TavinFormatters.normalizeDigits(text);
   return digits === '' ? null : Number(digits);
 }
+
+/** A typed amount as a number: its digits alone (Persian and Arabic-Indic ones count), 0 when it has none. */
+export function readMoney(text: string): number {
+  return readMoneyAmount(text) ?? 0;
+}

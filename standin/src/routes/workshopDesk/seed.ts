@@ -168,6 +168,13 @@ export function seedBook(book: DeskBook): void {
   withDebt.deliveredAtMs = at(-3, 15);
   issue(withDebt, at(-3, 15), 0, [payment(at(-3, 15), 3_000_000, 'Card', '582913')], at(-3, 15));
 
+  // The same owner paid ahead for a part twelve days ago: his account stays in credit beside the debt.
+  const paidAhead = reception({ vehicleId: vehicleIds[5], status: 'Delivered', admittedAtMs: at(-12, 9), employeeId: MAHDI });
+  paidAhead.services.push(line(8, MAHDI, at(-12, 10), 21_000));
+  paidAhead.completedAtMs = at(-12, 13);
+  paidAhead.deliveredAtMs = at(-12, 13);
+  issue(paidAhead, at(-12, 13), 0, [payment(at(-12, 13), 5_000_000, 'Transfer', '640021')], at(-12, 13));
+
   const awaitingSince = reception({ vehicleId: vehicleIds[6], status: 'Completed', admittedAtMs: at(-2, 10), employeeId: REZA });
   awaitingSince.services.push(line(5, REZA, at(-2, 11), 160_200), line(6, REZA, at(-2, 12), 160_200));
   awaitingSince.completedAtMs = at(-2, 17);

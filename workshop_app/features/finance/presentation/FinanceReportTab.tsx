@@ -91,7 +91,7 @@ function EmployeePerformanceRow({ employee, onTap }: { employee: EmployeeFinance
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ width: '100%', borderRadius: '4px', py: '6px', display: 'flex', alignItems: 'center', gap: '10px', textAlign: 'start', justifyContent: 'flex-start' }}
+      sx={{ width: '100%', borderRadius: '4px', py: '6px', display: 'flex', alignItems: 'center', gap: '10px', textAlign: 'start', justifyContent: 'flex-start', font: 'inherit' }}
     >
       <Box
         sx={{

@@ -16,7 +16,7 @@ import { WorkshopTutorialTargets } from '@core/tutorial/WorkshopTutorialTargets'
 import { FinanceSpinner } from './financeViews';
 import { FinanceReportTab } from './FinanceReportTab';
 
-const DebtorsTab = lazy(async () => ({ default: (await import('./FinanceSegmentPlaceholder')).FinanceSegmentPlaceholder }));
+const DebtorsTab = lazy(async () => ({ default: (await import('./DebtorsTab')).DebtorsTab }));
 const InvoiceHistoryTab = lazy(async () => ({ default: (await import('./FinanceSegmentPlaceholder')).FinanceSegmentPlaceholder }));
 
 /** Segment indexes: 0 debtors, 1 invoice history, 2 the monthly report (where the tab opens). */
@@ -83,6 +83,7 @@ function FinanceSegmentButton({ icon, label, selected, onTap }: { icon: ReactNod
       sx={{
         width: '100%',
         minHeight: 48,
+        font: 'inherit',
         px: '6px',
         borderRadius: '4px',
         display: 'flex',

@@ -1,7 +1,10 @@
 // Test support for the finance screens: records with believable defaults and a recording repository.
 import { sl } from '@core/di/sl';
 import { TavinDateTime } from '@shared/time/TavinDateTime';
-import type { WorkshopInvoice } from '@core/records/WorkshopInvoice';
+import { WorkshopInvoice } from '@core/records/WorkshopInvoice';
+import type { WorkshopInvoicePaymentCommand } from '@core/records/WorkshopInvoicePaymentCommand';
+import { WorkshopInvoiceParty } from '@core/records/WorkshopInvoiceParty';
+import type { CustomerFinanceAccount } from '@features/finance/domain/CustomerFinanceAccount';
 import type { EmployeeFinancePerformance } from '@features/finance/domain/EmployeeFinancePerformance';
 import { FinanceRepository } from '@features/finance/domain/FinanceRepository';
 import type { MonthlyFinanceEvent } from '@features/finance/domain/MonthlyFinanceEvent';
@@ -46,6 +49,39 @@ export function monthEvent(dateUtc: string, fields: Partial<MonthlyFinanceEvent>
   };
 }
 
+/** An invoice as the service sends it; `fields` replace the defaults (null removes a party). */
+export function invoice(fields: Record<string, unknown> = {}): WorkshopInvoice {
+  return WorkshopInvoice.fromJson({
+    id: 'inv-1',
+    receptionId: 'rc-1',
+    invoiceNumber: '1405-01001',
+    issuedAtUtc: '2026-12-20T09:30:00Z',
+    status: 'PartiallyPaid',
+    payableAmount: 4_000_000,
+    paidAmount: 1_500_000,
+    customer: { id: 'cu-1', fullName: 'علی رضایی', phoneNumber: '09121112233' },
+    vehicle: { id: 'vh-1', model: 'پژو ۲۰۶ تیپ ۲', plateNumber: '12ب345-67' },
+    items: [],
+    payments: [],
+    ...fields,
+  });
+}
+
+export function account(fields: Partial<CustomerFinanceAccount> = {}): CustomerFinanceAccount {
+  return {
+    customer: WorkshopInvoiceParty.fromJson({ id: 'cu-1', fullName: 'علی رضایی', phoneNumber: '09121112233' }),
+    invoiceCount: 2,
+    totalInvoiceAmount: 6_000_000,
+    totalPaidAmount: 3_500_000,
+    debitAmount: 2_500_000,
+    creditAmount: 0,
+    balanceAmount: -2_500_000,
+    status: 'Debtor',
+    invoices: [],
+    ...fields,
+  };
+}
+
 type Answer<T> = () => Promise<T>;
 
 /**
@@ -58,6 +94,11 @@ export class FakeFinanceRepository implements FinanceRepository {
   events: MonthlyFinanceEvent[] = [];
   nextReport: Answer<MonthlyFinanceReport[]> | null = null;
   nextEvents: Answer<MonthlyFinanceEvent[]> | null = null;
+  debtors: WorkshopInvoice[] = [];
+  nextDebtors: Answer<WorkshopInvoice[]> | null = null;
+  account: CustomerFinanceAccount = account();
+  nextAccount: Answer<CustomerFinanceAccount> | null = null;
+  nextPayment: Answer<WorkshopInvoice> | null = null;
 
   private take<T>(name: string, args: unknown, next: Answer<T> | null, held: T): Promise<T> {
     this.calls.push([name, args]);
@@ -93,14 +134,20 @@ export class FakeFinanceRepository implements FinanceRepository {
   getInvoiceHistory(): never {
     throw new Error('not expected');
   }
-  getDebtorInvoices(): never {
-    throw new Error('not expected');
+  getDebtorInvoices() {
+    const next = this.nextDebtors;
+    this.nextDebtors = null;
+    return this.take('getDebtorInvoices', undefined, next, this.debtors);
   }
-  getCustomerAccount(): never {
-    throw new Error('not expected');
+  getCustomerAccount(customerId: string) {
+    const next = this.nextAccount;
+    this.nextAccount = null;
+    return this.take('getCustomerAccount', customerId, next, this.account);
   }
-  addInvoicePayment(): never {
-    throw new Error('not expected');
+  addInvoicePayment(receptionId: string, command: WorkshopInvoicePaymentCommand) {
+    const next = this.nextPayment;
+    this.nextPayment = null;
+    return this.take('addInvoicePayment', { receptionId, command }, next, invoice({ receptionId }));
   }
   getMiscIncomes(): never {
     throw new Error('not expected');

@@ -1,0 +1,210 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { TavinApiException } from '@shared/network/TavinApiException';
+import { deferred } from '@shared/testing/deferred';
+import { loadTexts } from '@testing/loadTexts';
+import { renderWithTavin } from '@testing/renderWithTavin';
+import { showTavinFormScreen } from '@core/presentation/showTavinFormScreen';
+import { tavinOverlays } from '@core/presentation/tavinOverlays';
+import type { WorkshopInvoice } from '@core/records/WorkshopInvoice';
+import { CustomerAccountSheet, openCustomerAccountSheet } from './CustomerAccountSheet';
+import { DebtorPaymentSheet } from './DebtorPaymentSheet';
+import { DebtorsTab } from './DebtorsTab';
+import { account, invoice, registerFinance, type FakeFinanceRepository } from './testing/financeTestKit';
+
+beforeAll(loadTexts);
+
+const GREEN = 'rgb(46, 125, 50)';
+const RED = 'rgb(186, 26, 26)';
+
+let repository: FakeFinanceRepository;
+beforeEach(() => {
+  repository = registerFinance();
+});
+
+const debtorCards = () => within(screen.getByRole('list', { name: 'بدهکاران' })).getAllByRole('article');
+const amountField = () => screen.getByRole('textbox', { name: 'مبلغ پرداخت' });
+const saveButton = () => screen.getByRole('button', { name: 'ثبت پرداخت' });
+
+function openPaymentSheet(shown: WorkshopInvoice) {
+  renderWithTavin(<div />);
+  let closed!: Promise<boolean | undefined>;
+  act(() => {
+    closed = showTavinFormScreen<boolean>(() => <DebtorPaymentSheet invoice={shown} />);
+  });
+  return closed;
+}
+
+describe('the debtors segment', () => {
+  it('lists the debtor cards with what remains; only the first carries the tour marks', async () => {
+    repository.debtors = [
+      invoice({ invoiceNumber: '1405-0001', payableAmount: 4_000_000, paidAmount: 1_500_000 }),
+      invoice({ id: 'inv-2', invoiceNumber: '', payableAmount: 1_000, paidAmount: 1_200, status: 'Paid', customer: null, vehicle: null }),
+    ];
+    const { container } = renderWithTavin(<DebtorsTab />);
+    await screen.findByRole('list', { name: 'بدهکاران' });
+    const [first, second] = debtorCards();
+    expect(within(first).getByTestId('invoice-amount')).toHaveTextContent('۲,۵۰۰,۰۰۰ تومان');
+    expect(within(first).getByTestId('invoice-amount')).toHaveStyle({ color: RED });
+    expect(within(first).getByText('مانده: ۲,۵۰۰,۰۰۰ تومان')).toBeInTheDocument();
+    expect(within(first).getByText('علی رضایی | پژو ۲۰۶ تیپ ۲')).toBeInTheDocument();
+    expect(within(first).getByText('۱۴۰۵/۰۹/۲۹ - ۱۳:۰۰')).toBeInTheDocument();
+    // Over-paid: its payable amount in green, no remaining chip, "-" for the missing parties and number.
+    expect(within(second).getByRole('heading', { name: '-' })).toBeInTheDocument();
+    expect(within(second).getByTestId('invoice-amount')).toHaveTextContent('۱,۰۰۰ تومان');
+    expect(within(second).getByTestId('invoice-amount')).toHaveStyle({ color: GREEN });
+    expect(within(second).getByText('- | -')).toBeInTheDocument();
+    expect(within(second).queryByText(/^مانده:/)).toBeNull();
+    expect(within(second).getByTestId('invoice-status')).toHaveStyle({ color: GREEN });
+    const marks = [...container.querySelectorAll('[data-tutorial-target]')].map((m) => m.getAttribute('data-tutorial-target'));
+    expect(marks).toEqual(['tutorial.debtorInvoicesList', 'tutorial.customerAccount', 'tutorial.debtorPaymentAction']);
+    expect(first.querySelectorAll('[data-tutorial-target]')).toHaveLength(2);
+  });
+
+  it('reloads after a recorded payment, and not when the form is closed without one', async () => {
+    repository.debtors = [invoice()];
+    renderWithTavin(<DebtorsTab />);
+    await screen.findByRole('list', { name: 'بدهکاران' });
+    await userEvent.click(within(debtorCards()[0]).getByRole('button', { name: 'ثبت پرداخت' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'بستن' }));
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: 'مبلغ پرداخت' })).toBeNull());
+    expect(repository.callsOf('getDebtorInvoices')).toHaveLength(1);
+
+    await userEvent.click(within(debtorCards()[0]).getByRole('button', { name: 'ثبت پرداخت' }));
+    repository.debtors = [];
+    await userEvent.click(saveButton());
+    expect(await screen.findByText('فاکتور مانده‌داری وجود ندارد.')).toBeInTheDocument();
+    expect(repository.callsOf('getDebtorInvoices')).toHaveLength(2);
+  });
+
+  it('a failed load shows the failure; a pull brings the list', async () => {
+    repository.nextDebtors = () => Promise.reject(new TavinApiException('دسترسی ندارید.', 403));
+    repository.debtors = [invoice()];
+    renderWithTavin(<DebtorsTab />);
+    const error = await screen.findByText(/دریافت فهرست بدهکاران انجام نشد/);
+    expect(error).toHaveTextContent('TavinApiException(403): دسترسی ندارید.');
+    fireEvent.touchStart(error, { touches: [{ clientX: 0, clientY: 100 }] });
+    fireEvent.touchMove(error, { touches: [{ clientX: 0, clientY: 400 }] });
+    fireEvent.touchEnd(error, { touches: [] });
+    expect(await screen.findByRole('list', { name: 'بدهکاران' })).toBeInTheDocument();
+  });
+});
+
+describe('the debtor payment sheet', () => {
+  it('starts with the debt in whole Toman and records it unchanged in cash, trimming the texts', async () => {
+    const closed = openPaymentSheet(invoice({ receptionId: 'rc-7', payableAmount: 1_000.6, paidAmount: 0 }));
+    expect(amountField()).toHaveValue('۱,۰۰۱');
+    expect(screen.getByText('مانده: ۱,۰۰۱ تومان')).toBeInTheDocument();
+    await userEvent.type(screen.getByRole('textbox', { name: 'شماره پیگیری' }), '   ');
+    await userEvent.type(screen.getByRole('textbox', { name: 'یادداشت' }), '  باقی بعدا  ');
+    await userEvent.click(saveButton());
+    await expect(closed).resolves.toBe(true);
+    expect(repository.callsOf('addInvoicePayment')).toEqual([{ receptionId: 'rc-7', command: { amount: 1001, method: 'Cash', referenceNumber: '', notes: 'باقی بعدا' } }]);
+  });
+
+  it.each([
+    ['Persian digits', '۵۰۰٬۰۰۰', 500_000],
+    ['Arabic-Indic digits', '٢٥٠٠٠٠', 250_000],
+    ['a decimal point is dropped', '12.5', 125],
+  ])('a part of the debt typed in %s is sent as a whole amount', async (_name, typed, amount) => {
+    const closed = openPaymentSheet(invoice({ payableAmount: 4_000_000, paidAmount: 1_500_000 }));
+    await userEvent.clear(amountField());
+    await userEvent.type(amountField(), typed);
+    await userEvent.click(screen.getByRole('combobox', { name: 'روش پرداخت' }));
+    await userEvent.click(screen.getByRole('option', { name: 'کارت' }));
+    await userEvent.click(saveButton());
+    await expect(closed).resolves.toBe(true);
+    expect(repository.callsOf('addInvoicePayment')).toEqual([{ receptionId: 'rc-1', command: { amount, method: 'Card', referenceNumber: '', notes: '' } }]);
+  });
+
+  it.each([
+    ['above the debt', '۲,۵۰۰,۰۰۱'],
+    ['nothing', ''],
+    ['zero', '۰'],
+  ])('an amount of %s is refused on the sheet and nothing is sent', async (_name, typed) => {
+    openPaymentSheet(invoice({ payableAmount: 4_000_000, paidAmount: 1_500_000 }));
+    await userEvent.clear(amountField());
+    if (typed) await userEvent.type(amountField(), typed);
+    await userEvent.click(saveButton());
+    expect(await screen.findByText('مبلغ پرداخت معتبر نیست؛ باید بیشتر از صفر باشد و از مبلغ قابل پرداخت بیشتر نشود.')).toBeInTheDocument();
+    expect(repository.callsOf('addInvoicePayment')).toEqual([]);
+    expect(saveButton()).toBeEnabled();
+  });
+
+  it.each([
+    ['the service’s refusal as it came', new TavinApiException('مبلغ پرداخت بیشتر از مانده فاکتور است.', 400), 'مبلغ پرداخت بیشتر از مانده فاکتور است.'],
+    ['another failure through its text', new TypeError('Failed to fetch'), 'ثبت پرداخت انجام نشد: TypeError: Failed to fetch'],
+  ])('a failed payment shows %s and keeps what was typed', async (_name, failure, text) => {
+    openPaymentSheet(invoice());
+    await userEvent.type(screen.getByRole('textbox', { name: 'شماره پیگیری' }), '۸۸۲۱');
+    repository.nextPayment = () => Promise.reject(failure);
+    await userEvent.click(saveButton());
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'شماره پیگیری' })).toHaveValue('۸۸۲۱');
+    expect(amountField()).toHaveValue('۲,۵۰۰,۰۰۰');
+    expect(saveButton()).toBeEnabled();
+  });
+
+  it('while sending, the button spins and a second press sends nothing', async () => {
+    openPaymentSheet(invoice());
+    const answer = deferred<WorkshopInvoice>();
+    repository.nextPayment = () => answer.promise;
+    await userEvent.click(saveButton());
+    expect(saveButton()).toBeDisabled();
+    expect(screen.getByLabelText('در حال ثبت')).toBeInTheDocument();
+    fireEvent.submit(saveButton().closest('form')!);
+    expect(repository.callsOf('addInvoicePayment')).toHaveLength(1);
+    await act(async () => answer.resolve(invoice()));
+  });
+});
+
+describe('the customer account sheet', () => {
+  function openAccount() {
+    renderWithTavin(<div />);
+    act(() => void showTavinFormScreen(() => <CustomerAccountSheet customer={invoice().customer!} />));
+  }
+
+  it.each([
+    ['a debtor', account(), 'وضعیت حساب: بدهکار', '- ۲,۵۰۰,۰۰۰ تومان', RED, 'WarningAmberRoundedIcon'],
+    ['a creditor', account({ debitAmount: 0, creditAmount: 650_000, balanceAmount: 650_000, status: 'Creditor' }), 'وضعیت حساب: بستانکار', '۶۵۰,۰۰۰ تومان', GREEN, 'SavingsOutlinedIcon'],
+  ])('%s: the status, balance and tiles in the finance colours', async (_name, shown, statusText, balance, colour, icon) => {
+    repository.account = shown;
+    openAccount();
+    const status = await screen.findByTestId('account-status');
+    expect(within(status).getByText(statusText)).toBeInTheDocument();
+    expect(within(status).getByText(balance)).toBeInTheDocument();
+    expect(status).toHaveStyle({ color: colour });
+    expect(within(status).getByTestId(icon)).toBeInTheDocument();
+    expect(screen.getByText('۰۹۱۲۱۱۱۲۲۳۳')).toBeInTheDocument();
+    expect(screen.getByText('۲ فاکتور')).toBeInTheDocument();
+    expect(repository.callsOf('getCustomerAccount')).toEqual(['cu-1']);
+  });
+
+  it('without a phone there is no phone chip; without invoices, the note under the heading; the card opens an invoice', async () => {
+    repository.account = account({ customer: { ...account().customer, phoneNumber: '  ' }, invoices: [] });
+    openAccount();
+    expect(await screen.findByText('فاکتوری برای این مشتری ثبت نشده است.')).toBeInTheDocument();
+    expect(screen.queryByTestId('PhoneOutlinedIcon')).toBeNull();
+    act(() => tavinOverlays.reset());
+    repository.account = account({ invoices: [invoice({ invoiceNumber: '1405-0042' })] });
+    openAccount();
+    await userEvent.click(await screen.findByRole('button', { name: /1405-0042/ }));
+    expect(await screen.findByRole('heading', { name: '1405-0042', level: 2 })).toBeInTheDocument();
+  });
+
+  it('a failed load shows its failure', async () => {
+    repository.nextAccount = () => Promise.reject(new TavinApiException('مشتری پیدا نشد.', 404));
+    openAccount();
+    expect(await screen.findByText(/دریافت حساب مشتری انجام نشد/)).toHaveTextContent('TavinApiException(404): مشتری پیدا نشد.');
+  });
+
+  it.each([
+    ['no customer', invoice({ customer: null })],
+    ['a blank customer id', invoice({ customer: { id: '  ', fullName: 'علی' } })],
+  ])('an invoice with %s gives its message and asks nothing', async (_name, shown) => {
+    renderWithTavin(<div />);
+    await act(() => openCustomerAccountSheet(shown));
+    expect(await screen.findByText('این فاکتور مشتری ثبت‌شده‌ای ندارد؛ حساب مشتری برای آن باز نمی‌شود.')).toBeInTheDocument();
+    expect(repository.callsOf('getCustomerAccount')).toEqual([]);
+  });
+});
