@@ -1,6 +1,7 @@
-import { TavinFormatters } from '@shared/formatters/TavinFormatters';
 import { AppStrings } from '@core/localization/AppStrings';
 import { formatNumber } from '@core/presentation/formatMoney';
+import { paymentFitsOwed } from '@core/presentation/invoice/paymentBounds';
+import { readMoney } from '@core/presentation/MoneyTextInputFormatter';
 import type { WorkshopInvoice } from '@core/records/WorkshopInvoice';
 import type { WorkshopInvoicePaymentCommand } from '@core/records/WorkshopInvoicePaymentCommand';
 import type { WorkshopReception } from '../../domain/WorkshopReception';
@@ -15,11 +16,8 @@ export function paymentMethodLabel(method: string): string {
   return Object.hasOwn(METHOD_KEYS, method) ? AppStrings.t(METHOD_KEYS[method]) : method;
 }
 
-/** An amount typed into a money field, from its digits alone; 0 when it holds none. */
-export function readMoney(text: string): number {
-  const digits = TavinFormatters.normalizeDigits(text);
-  return digits === '' ? 0 : Number(digits);
-}
+/** Typed amounts are read by the app's one money reader. */
+export { readMoney } from '@core/presentation/MoneyTextInputFormatter';
 
 export function isIssuedInvoice(invoice: WorkshopInvoice): boolean {
   return invoice.id !== '';
@@ -65,5 +63,5 @@ export function paymentOrNull(fields: PaymentFields): WorkshopInvoicePaymentComm
  * in whole Toman, the amount it is shown and prefilled with, so the prefilled amount always fits.
  */
 export function firstPaymentFits(payment: WorkshopInvoicePaymentCommand | null, draft: WorkshopInvoice): boolean {
-  return payment !== null && payment.amount > 0 && payment.amount <= readMoney(formatNumber(draft.payableAmount));
+  return payment !== null && paymentFitsOwed(payment.amount, draft.payableAmount);
 }
