@@ -142,3 +142,26 @@ describe('pushed pages', () => {
     expect(getComputedStyle(layerOf('جایزه روزانه')).backgroundColor).toMatch(/^(|transparent|rgba\(0, 0, 0, 0\))$/);
   });
 });
+
+describe('browser history', () => {
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+  it('a dialog opened while the last one is still handing back its step leaves the history where it was', async () => {
+    window.history.pushState({ mark: 'before' }, '');
+    window.history.pushState({ mark: 'screen' }, '');
+    const user = userEvent.setup();
+    renderWithTavin(<div />);
+    let second: Promise<unknown> | undefined;
+    act(() => {
+      // The next question follows as soon as the first is answered, before the browser has gone back.
+      void showTavinDialog((close) => <Button onClick={() => close('day')}>روز</Button>).then(() => {
+        second = showTavinDialog((close) => <Button onClick={() => close('hour')}>ساعت</Button>);
+      });
+    });
+    await user.click(await screen.findByRole('button', { name: 'روز' }));
+    await user.click(await screen.findByRole('button', { name: 'ساعت' }));
+    await expect(second).resolves.toBe('hour');
+    await act(settled);
+    expect(window.history.state).toEqual({ mark: 'screen' });
+  });
+});

@@ -12,14 +12,24 @@ function useBrowserHistorySteps(enabled: boolean): void {
     if (!enabled) return;
     let steps = 0;
     let ownBacks = 0;
-    const push = () => {
+    // Steps of entries opened while one of our own backs is still on its way: the back would
+    // otherwise take the new step instead of the closed one, so they are pushed once it has landed.
+    let heldSteps = 0;
+    const pushStep = () => {
       const state: unknown = window.history.state;
       window.history.pushState({ ...(typeof state === 'object' && state ? state : {}), tavinOverlay: true }, '');
+    };
+    const push = () => {
       steps++;
+      if (ownBacks > 0) heldSteps++;
+      else pushStep();
     };
     const onPop = () => {
       if (ownBacks > 0) {
         ownBacks--;
+        if (ownBacks === 0) {
+          for (; heldSteps > 0; heldSteps--) pushStep();
+        }
         return;
       }
       if (steps === 0) return;
@@ -32,12 +42,17 @@ function useBrowserHistorySteps(enabled: boolean): void {
     tavinOverlays.onClosedInApp = () => {
       if (steps === 0) return;
       steps--;
+      if (heldSteps > 0) {
+        heldSteps--;
+        return;
+      }
       ownBacks++;
       window.history.back();
     };
     // Its step stays in the history (the route changed after it); it is simply no longer ours.
     tavinOverlays.onClosedWithLayer = () => {
       if (steps > 0) steps--;
+      if (heldSteps > 0) heldSteps--;
     };
     for (let i = 0; i < tavinOverlays.getSnapshot().entries.length; i++) push();
     window.addEventListener('popstate', onPop);
