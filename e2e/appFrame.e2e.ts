@@ -119,7 +119,7 @@ describe('app frame', () => {
 
   describe('routes', () => {
     const tokenShown = async () => {
-      await page.getByRole('heading', { name: 'درخواست پذیرش خودرو' }).waitFor();
+      await page.getByRole('heading', { name: 'درخواست وقت تاوین' }).waitFor();
       return page.locator('[data-request-token]').getAttribute('data-request-token');
     };
 

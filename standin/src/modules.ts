@@ -8,6 +8,7 @@ import homeShell from './routes/homeShell';
 import invoices from './routes/invoices';
 import locations from './routes/locations';
 import partsMarket from './routes/partsMarket';
+import publicAdmission from './routes/publicAdmission';
 import reception from './routes/reception';
 import support from './routes/support';
 import vehicleMarket from './routes/vehicleMarket';
@@ -24,6 +25,7 @@ export const STANDIN_MODULES: readonly StandinModule[] = [
   invoices,
   locations,
   partsMarket,
+  publicAdmission,
   reception,
   support,
   vehicleMarket,

@@ -1,10 +1,10 @@
-import { RoutePlaceholderPage } from './RoutePlaceholderPage';
+import { PublicAdmissionRequestPage } from '@features/public_admission/presentation/PublicAdmissionRequestPage';
 
 /** The public admission-request page for `requestToken` (possibly empty). */
 export function PublicAdmissionRequestRoute({ requestToken }: { requestToken: string }) {
   return (
     <div data-request-token={requestToken} style={{ display: 'contents' }}>
-      <RoutePlaceholderPage title="درخواست پذیرش خودرو" />
+      <PublicAdmissionRequestPage requestToken={requestToken} />
     </div>
   );
 }

@@ -20,7 +20,7 @@ it('a route past sign-in brings the Jalali calendar to pickers anywhere, pages p
       </TavinDatePickerLocalization>
     </TavinRtlProviders>,
   );
-  await screen.findByRole('heading', { name: 'درخواست پذیرش خودرو' });
+  await screen.findByRole('heading', { name: 'درخواست وقت تاوین' });
   expect(tavinDatePickerAdapter.getSnapshot()).not.toBeNull();
 
   // 21 March 2025 is the first of Farvardin 1404.

@@ -26,7 +26,7 @@ vi.mock('./shell/MainPage', () => ({
     return <h1>صفحهٔ اصلی</h1>;
   },
 }));
-const PUBLIC_PAGE = 'درخواست پذیرش خودرو';
+const PUBLIC_PAGE = 'درخواست وقت تاوین';
 const session = { accessToken: 'a' } as unknown as SignedInUser;
 
 beforeAll(() => AppStrings.loadValues(fa));

@@ -1,0 +1,23 @@
+import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
+import { showTavinDialog } from './showTavinDialog';
+
+export interface TimeOfDay {
+  readonly hour: number;
+  readonly minute: number;
+}
+
+/** Asks for a time of day on a 24-hour clock, starting at `initial`; null when dismissed. */
+export async function pickTimeOfDay(initial: TimeOfDay): Promise<TimeOfDay | null> {
+  const start = new Date(2000, 0, 1, initial.hour, initial.minute);
+  const picked = await showTavinDialog<Date>((close) => (
+    <StaticTimePicker
+      displayStaticWrapperAs="mobile"
+      ampm={false}
+      defaultValue={start}
+      onAccept={(value) => close(value ?? undefined)}
+      onClose={() => close()}
+      slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+    />
+  ));
+  return picked ? { hour: picked.getHours(), minute: picked.getMinutes() } : null;
+}
