@@ -1,6 +1,6 @@
 import type { WorkshopMiscIncome } from '@features/finance/domain/WorkshopMiscIncome';
 import { formatMoneyText } from '@core/presentation/formatMoney';
-import { readMoney } from '../invoice/invoiceDraft';
+import { readMoney } from '@core/presentation/MoneyTextInputFormatter';
 
 const MAX_SUGGESTIONS = 10;
 
