@@ -23,11 +23,10 @@ import UpgradeIcon from '@mui/icons-material/Upgrade';
 import WorkspacePremiumIcon from '@mui/icons-material/WorkspacePremium';
 import { useTheme } from '@mui/material/styles';
 import { useNavigate } from 'react-router';
-import type { ShareOrigin } from '@shared/platform/ShareSheet';
 import { appThemeController } from '../AppThemeController';
 import { sl } from '@core/di/sl';
 import { AppStrings } from '@core/localization/AppStrings';
-import { showSnackBar } from '@core/presentation/showSnackBar';
+import { shareOrCopy, shareOriginOf } from '@core/presentation/shareOrCopy';
 import { buildTavinWorkshopShareText } from '@core/referrals/buildTavinWorkshopShareText';
 import { AuthRepository } from '@features/auth/domain/AuthRepository';
 import type { WorkshopProfile } from '@features/dashboard/domain/WorkshopProfile';
@@ -37,7 +36,6 @@ import { withTimeLimit } from '@shared/auth/withTimeLimit';
 import { useStillShown } from '@shared/state/useStillShown';
 
 const SHARE_COPIED = 'متن معرفی تعمیرگاه کپی شد؛ آن را هر جا خواستید بفرستید.';
-const SHARE_UNAVAILABLE = 'اشتراک‌گذاری و کپی متن در این دستگاه ممکن نیست.';
 
 /** How long logout waits for the service before leaving for the sign-in page. */
 const LOGOUT_WAIT_MS = 5000;
@@ -94,20 +92,10 @@ export function WorkshopDrawer({
 
   function shareWorkshop() {
     if (!profile) return;
-    const box = rootRef.current?.getBoundingClientRect();
-    const origin: ShareOrigin | null = box && box.width > 0 ? { left: box.left, top: box.top, width: box.width, height: box.height } : null;
+    const origin = shareOriginOf(rootRef.current);
     onClose();
     const text = buildTavinWorkshopShareText(profile.city, profile.id, profile.name);
-    void shareSheet.share({ text, subject: `تعمیرگاه ${profile.name} در تاوین`, origin }).then(async (outcome) => {
-      // A closed sheet is the user's choice; without a sheet the text goes to the clipboard.
-      if (outcome !== 'unavailable') return;
-      try {
-        await clipboard.writeText(text);
-        showSnackBar(SHARE_COPIED);
-      } catch {
-        showSnackBar(SHARE_UNAVAILABLE);
-      }
-    });
+    void shareOrCopy(shareSheet, clipboard, { text, subject: `تعمیرگاه ${profile.name} در تاوین`, origin }, SHARE_COPIED);
   }
 
   async function logout() {

@@ -84,7 +84,7 @@ export const shellScreens: {
   ),
   WorkshopSettingsPage: lazy(async () => ({ default: (await import('@features/dashboard/presentation/WorkshopSettingsPage')).WorkshopSettingsPage })),
   WorkshopEmployeesPage: lazy(async () => ({ default: (await import('@features/employees/presentation/WorkshopEmployeesPage')).WorkshopEmployeesPage })),
-  WorkshopReferralsPage: placeholder<BackOnlyPageProps>((p, v) => <v.ShellPlaceholder title="معرفی همکار" onBack={p.onBack} />),
+  WorkshopReferralsPage: lazy(async () => ({ default: (await import('@features/referrals/presentation/WorkshopReferralsPage')).WorkshopReferralsPage })),
   WorkshopSubscriptionPlansPage: lazy(async () => ({
     default: (await import('@features/subscription/presentation/WorkshopSubscriptionPlansPage')).WorkshopSubscriptionPlansPage,
   })),

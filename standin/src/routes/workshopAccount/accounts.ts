@@ -225,6 +225,38 @@ function seedWorkshops(): Map<string, WorkshopState> {
       referrerNewExpiresAtUtc: null,
       referredNewExpiresAtUtc: null,
     },
+    // Rewarded with days only, while its own trial runs.
+    {
+      id: 'inv-3003',
+      workshopName: 'مکانیکی سپهر',
+      city: 'قزوین',
+      planName: 'دوره رایگان',
+      amountToman: 0,
+      referrerRewardPelta: 0,
+      referrerRewardToman: 0,
+      peltaTomanRate: TOMAN_PER_PELTA,
+      referrerRewardDays: 15,
+      referredWorkshopRewardDays: 15,
+      appliedAtUtc: iso(now - 2 * DAY_MS),
+      referrerNewExpiresAtUtc: iso(now + 24 * DAY_MS),
+      referredNewExpiresAtUtc: iso(now + 29 * DAY_MS),
+    },
+    // Registered with the code, no reward yet; the service sent no name or city.
+    {
+      id: 'inv-3004',
+      workshopName: '',
+      city: '',
+      planName: '',
+      amountToman: 0,
+      referrerRewardPelta: 0,
+      referrerRewardToman: 0,
+      peltaTomanRate: TOMAN_PER_PELTA,
+      referrerRewardDays: 0,
+      referredWorkshopRewardDays: 0,
+      appliedAtUtc: iso(now - 6 * 3600 * 1000),
+      referrerNewExpiresAtUtc: null,
+      referredNewExpiresAtUtc: null,
+    },
   ];
   const list = [
     full,

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { StandinModule } from '../../context';
 import { API, bodyOf } from '../../context';
+import { STANDIN_USERS } from '../auth';
 import { badRequest, notFound, workshopAccounts } from './accounts';
 
 /** The workshop's referral code with the workshops it invited, and the vehicle owners it refers to the owners' app. */
@@ -18,6 +19,10 @@ const referrals: StandinModule = (app, ctx) => {
       const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string).trim() : '');
       if (text('ownerFullName') === '') return badRequest(reply, 'نام مالک خودرو الزامی است.');
       if (!/^09\d{9}$/.test(text('ownerPhoneNumber'))) return badRequest(reply, 'Invalid phone number.');
+      // The number of someone who signs in to a workshop panel cannot be registered as a referred owner.
+      if (STANDIN_USERS.some((user) => user.phoneNumber === text('ownerPhoneNumber'))) {
+        return reply.code(409).send({ message: 'این شماره متعلق به کاربر پنل تعمیرگاه است و به‌عنوان مالک معرفی نمی‌شود.' });
+      }
       if (text('vehicleTypeId') === '') return badRequest(reply, 'مدل خودرو را انتخاب کنید.');
       if (text('plateNumber') === '') return badRequest(reply, 'پلاک خودرو الزامی است.');
       if (!Number.isInteger(body.year) || !Number.isInteger(body.currentOdometerKm)) return badRequest(reply, 'سال ساخت و کارکرد باید عدد صحیح باشند.');

@@ -216,7 +216,7 @@ describe('referrals over HTTP', () => {
   it('reads the overview with its invites', async () => {
     const overview = await repository().getWorkshopReferralOverview();
     expect(overview.referralCode).toBe('OMID24');
-    expect(overview.invites).toHaveLength(2);
+    expect(overview.invites).toHaveLength(4);
     expect(overview.invites[0]).toMatchObject({ workshopName: 'تعمیرگاه برادران کریمی', referrerRewardDays: 30 });
     expect(overview.invites[0].appliedAtUtc.isUtc).toBe(true);
     expect(overview.invites[1].referrerNewExpiresAtUtc).toBeNull();
