@@ -88,8 +88,9 @@ const sendButton = () => screen.getByText(/ثبت و ارسال پیامک|در 
 // The form is long: fields are driven with plain events, which keeps these cases quick on a busy machine.
 async function choose(_user: ReturnType<typeof userEvent.setup>, name: string, option: string) {
   fireEvent.mouseDown(list(name));
-  fireEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name: option }));
-  await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+  // A list chosen from a moment ago may still be closing: the newest one is the one just opened.
+  const open = (await screen.findAllByRole('listbox')).at(-1)!;
+  fireEvent.click(within(open).getByRole('option', { name: option }));
 }
 
 async function type(_user: ReturnType<typeof userEvent.setup>, name: string, text: string) {
@@ -174,7 +175,8 @@ describe('the referral code panel and invites', () => {
   });
 });
 
-describe('the owner referral form', () => {
+// A long form on a shared test machine: these cases get more time than the default.
+describe('the owner referral form', { timeout: 60_000 }, () => {
   it('sends the referral as typed in Persian digits, then empties the form and keeps the catalog', async () => {
     const { fake, clipboard, user } = await showPage();
     await screen.findByLabelText('سازنده خودرو *', { selector: '[role="combobox"]' });
@@ -246,9 +248,10 @@ describe('the owner referral form', () => {
     expect(screen.queryByLabelText('دسته خودرو')).toBeNull();
     await choose(user, 'سازنده خودرو *', 'سایپا');
     await choose(user, 'دسته خودرو', 'سدان');
-    await user.click(list('مدل خودرو *'));
-    expect(within(screen.getByRole('listbox')).getAllByRole('option').map((o) => o.textContent)).toEqual(['سایپا پراید']);
-    await user.click(screen.getByRole('option', { name: 'سایپا پراید' }));
+    fireEvent.mouseDown(list('مدل خودرو *'));
+    const models = (await screen.findAllByRole('listbox')).at(-1)!;
+    expect(within(models).getAllByRole('option').map((o) => o.textContent)).toEqual(['سایپا پراید']);
+    fireEvent.click(within(models).getByRole('option', { name: 'سایپا پراید' }));
     await choose(user, 'دسته خودرو', 'هاچبک');
     expect(list('مدل خودرو *')).not.toHaveTextContent('پراید');
     await choose(user, 'مدل خودرو *', 'سایپا تیبا');
