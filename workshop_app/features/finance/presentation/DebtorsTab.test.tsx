@@ -189,7 +189,7 @@ describe('the customer account sheet', () => {
     repository.account = account({ invoices: [invoice({ invoiceNumber: '1405-0042' })] });
     openAccount();
     await userEvent.click(await screen.findByRole('button', { name: /1405-0042/ }));
-    expect(await screen.findByRole('heading', { name: '1405-0042', level: 2 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'جزئیات فاکتور' })).toBeInTheDocument();
   });
 
   it('a failed load shows its failure', async () => {

@@ -180,7 +180,7 @@ describe('the report segment', () => {
     repository.events = [];
     await renderTab();
     await userEvent.click(screen.getByText('مهدی احمدی'));
-    expect(await screen.findByRole('heading', { name: 'مهدی احمدی' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'فاکتورهای مهدی احمدی' })).toBeInTheDocument();
     act(() => tavinOverlays.reset());
     await userEvent.click(screen.getByRole('button', { name: 'جزئیات ماه' }));
     expect(await screen.findByRole('heading', { name: 'جزئیات آذر ۱۴۰۴' })).toBeInTheDocument();

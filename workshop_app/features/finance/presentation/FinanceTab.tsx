@@ -17,7 +17,7 @@ import { FinanceSpinner } from './financeViews';
 import { FinanceReportTab } from './FinanceReportTab';
 
 const DebtorsTab = lazy(async () => ({ default: (await import('./DebtorsTab')).DebtorsTab }));
-const InvoiceHistoryTab = lazy(async () => ({ default: (await import('./FinanceSegmentPlaceholder')).FinanceSegmentPlaceholder }));
+const InvoiceHistoryTab = lazy(async () => ({ default: (await import('./InvoiceHistoryTab')).InvoiceHistoryTab }));
 
 /** Segment indexes: 0 debtors, 1 invoice history, 2 the monthly report (where the tab opens). */
 const REPORT = 2;

@@ -9,6 +9,8 @@ import type { EmployeeFinancePerformance } from '@features/finance/domain/Employ
 import { FinanceRepository } from '@features/finance/domain/FinanceRepository';
 import type { MonthlyFinanceEvent } from '@features/finance/domain/MonthlyFinanceEvent';
 import type { MonthlyFinanceReport } from '@features/finance/domain/MonthlyFinanceReport';
+import type { PagedResult } from '@features/finance/domain/PagedResult';
+import type { WorkshopEmployeeAdvance } from '@features/finance/domain/WorkshopEmployeeAdvance';
 
 export function staff(fields: Partial<EmployeeFinancePerformance> = {}): EmployeeFinancePerformance {
   return {
@@ -82,6 +84,10 @@ export function account(fields: Partial<CustomerFinanceAccount> = {}): CustomerF
   };
 }
 
+export function advance(paidAtUtc: string, fields: Partial<WorkshopEmployeeAdvance> = {}): WorkshopEmployeeAdvance {
+  return { paidAtUtc: TavinDateTime.parse(paidAtUtc), amount: 2_000_000, method: 'Cash', referenceNumber: '', notes: '', ...fields };
+}
+
 type Answer<T> = () => Promise<T>;
 
 /**
@@ -99,6 +105,10 @@ export class FakeFinanceRepository implements FinanceRepository {
   account: CustomerFinanceAccount = account();
   nextAccount: Answer<CustomerFinanceAccount> | null = null;
   nextPayment: Answer<WorkshopInvoice> | null = null;
+  /** The history page for a requested page number. */
+  historyPage: (pageNumber: number) => Promise<PagedResult<WorkshopInvoice>> = (pageNumber) => Promise.resolve({ items: [], pageNumber, totalPages: 0 });
+  employeeInvoices: Answer<WorkshopInvoice[]> = () => Promise.resolve([]);
+  employeeAdvances: Answer<WorkshopEmployeeAdvance[]> = () => Promise.resolve([]);
 
   private take<T>(name: string, args: unknown, next: Answer<T> | null, held: T): Promise<T> {
     this.calls.push([name, args]);
@@ -123,16 +133,16 @@ export class FakeFinanceRepository implements FinanceRepository {
     return this.take('getMyEmployeePerformance', undefined, null, []);
   }
   getEmployeeInvoices(options: { employeeId: string; month: number; year: number }): Promise<WorkshopInvoice[]> {
-    return this.take('getEmployeeInvoices', options, null, []);
+    return this.take('getEmployeeInvoices', options, this.employeeInvoices, []);
   }
-  getEmployeeAdvances(options: { employeeId: string; month: number; year: number }) {
-    return this.take('getEmployeeAdvances', options, null, []);
+  getEmployeeAdvances(options: { employeeId: string; month: number; pageSize?: number; year: number }) {
+    return this.take('getEmployeeAdvances', options, this.employeeAdvances, []);
   }
   createEmployeeAdvance(): never {
     throw new Error('not expected');
   }
-  getInvoiceHistory(): never {
-    throw new Error('not expected');
+  getInvoiceHistory(options: { pageNumber: number; pageSize?: number }) {
+    return this.take('getInvoiceHistory', options, () => this.historyPage(options.pageNumber), null as never);
   }
   getDebtorInvoices() {
     const next = this.nextDebtors;

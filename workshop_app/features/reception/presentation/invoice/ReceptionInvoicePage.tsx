@@ -54,8 +54,8 @@ import {
   readMoney,
   withDraftTotals,
 } from './invoiceDraft';
-import { InvoiceItems } from './InvoiceItems';
-import { PaymentsSection } from './PaymentsSection';
+import { InvoiceItems } from '@core/presentation/invoice/InvoiceItems';
+import { PaymentsSection } from '@core/presentation/invoice/PaymentsSection';
 
 const HELP_KEYS = [
   WorkshopTutorialTargets.invoiceReleaseToggle,

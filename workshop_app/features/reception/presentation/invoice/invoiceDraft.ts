@@ -1,4 +1,3 @@
-import { AppStrings } from '@core/localization/AppStrings';
 import { formatNumber } from '@core/presentation/formatMoney';
 import { paymentFitsOwed } from '@core/presentation/invoice/paymentBounds';
 import { readMoney } from '@core/presentation/MoneyTextInputFormatter';
@@ -9,12 +8,8 @@ import type { WorkshopReception } from '../../domain/WorkshopReception';
 /** The payment methods the service takes, in the order the list offers them. */
 export const PAYMENT_METHODS = ['Cash', 'Card', 'Transfer'] as const;
 
-const METHOD_KEYS: Readonly<Record<string, string>> = { Cash: 'dashboard.227', Card: 'dashboard.228', Transfer: 'dashboard.229' };
-
-/** A payment method as the user reads it; one the app does not know is shown as it came. */
-export function paymentMethodLabel(method: string): string {
-  return Object.hasOwn(METHOD_KEYS, method) ? AppStrings.t(METHOD_KEYS[method]) : method;
-}
+/** The payment methods' texts are the app's one mapping. */
+export { paymentMethodLabel } from '@core/presentation/invoice/paymentMethodLabel';
 
 /** Typed amounts are read by the app's one money reader. */
 export { readMoney } from '@core/presentation/MoneyTextInputFormatter';

@@ -7,19 +7,19 @@ import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
 import { useTheme } from '@mui/material/styles';
 import { schemeColor } from '@shared/theme/schemeColor';
 import { tavinRoles } from '@shared/theme/tavinRoles';
-import { AppStrings } from '@core/localization/AppStrings';
-import { formatMoney } from '@core/presentation/formatMoney';
-import { formatReceptionDateTime } from '@core/presentation/iranTime';
-import { InvoiceEmptyState } from '@core/presentation/invoice/InvoiceEmptyState';
-import { TavinSectionCard } from '@core/presentation/TavinSectionCard';
-import type { WorkshopInvoicePayment } from '@core/records/WorkshopInvoicePayment';
+import { AppStrings } from '../../localization/AppStrings';
+import { formatMoney } from '../formatMoney';
+import { formatReceptionDateTime } from '../iranTime';
+import { InvoiceEmptyState } from './InvoiceEmptyState';
+import { TavinSectionCard } from '../TavinSectionCard';
+import type { WorkshopInvoicePayment } from '../../records/WorkshopInvoicePayment';
 
 export interface PaymentsSectionProps {
   payments: readonly WorkshopInvoicePayment[];
   methodLabel: (method: string) => string;
 }
 
-/** The payments recorded on an invoice, in the service's order. */
+/** The payments recorded on an invoice, in the service's order; shared by the reception and finance invoice pages. */
 export function PaymentsSection({ payments, methodLabel }: PaymentsSectionProps) {
   return (
     <TavinSectionCard title={AppStrings.t('dashboard.232')} icon={<PaymentsOutlinedIcon />}>
