@@ -100,7 +100,7 @@ describe('the finance report', () => {
 
     await page.getByRole('button', { name: 'راهنمای مالی' }).click();
     await page.getByRole('heading', { name: 'بخشهای مالی' }).waitFor();
-    await page.getByRole('button', { name: 'بعدی' }).click();
+    await page.getByLabel('بخشهای مالی').getByRole('button', { name: 'بعدی' }).click();
     await page.getByRole('heading', { name: 'تاریخچه فاکتورها' }).waitFor();
     await page.getByRole('button', { name: 'بستن' }).click();
     await page.getByRole('heading', { name: 'بخشهای مالی' }).waitFor({ state: 'detached' });
