@@ -1,13 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Outlet, useNavigate } from 'react-router';
 import { sl } from '@core/di/sl';
 import { showSnackBar } from '@core/presentation/showSnackBar';
 import { TavinOverlayLayer } from '@core/presentation/TavinOverlayLayer';
+import { DashboardReloadContext } from '@core/session/DashboardReloadContext';
 import { SessionSource } from '@core/session/SessionSource';
 import { SessionSourceContext } from '@core/session/SessionSourceContext';
 import { useSessionSnapshot } from '@core/session/useSignedInUser';
 import type { WorkshopDashboardCubit } from '@features/dashboard/presentation/WorkshopDashboardCubit';
 import { WorkshopDashboardCubitProvider } from '@features/dashboard/presentation/WorkshopDashboardCubitProvider';
+import { useWorkshopDashboardCubit } from '@features/dashboard/presentation/useWorkshopDashboardCubit';
 
 const SIGNED_OUT_NOTE = 'از حساب کاربری خارج شدید.';
 const SESSION_ENDED_NOTE = 'نشست شما به پایان رسید. لطفا دوباره وارد شوید.';
@@ -41,6 +43,13 @@ function SessionEndWatcher() {
   return null;
 }
 
+/** Lets the screens below reload the dashboard state without reaching into the dashboard feature. */
+function DashboardReloadProvider({ children }: { children: ReactNode }) {
+  const cubit = useWorkshopDashboardCubit();
+  const reload = useCallback(() => cubit.load(), [cubit]);
+  return <DashboardReloadContext value={reload}>{children}</DashboardReloadContext>;
+}
+
 /**
  * The layout of the signed-in app: the dashboard state holder lives and closes with it, and the
  * pages, sheets and dialogs its screens open show inside it, so they read the same holder. When
@@ -53,9 +62,11 @@ export function SignedInLayout({ cubit, session }: { cubit?: WorkshopDashboardCu
     <SessionSourceContext value={source}>
       <SessionEndWatcher />
       <WorkshopDashboardCubitProvider cubit={cubit}>
-        <TavinOverlayLayer>
-          <Outlet />
-        </TavinOverlayLayer>
+        <DashboardReloadProvider>
+          <TavinOverlayLayer>
+            <Outlet />
+          </TavinOverlayLayer>
+        </DashboardReloadProvider>
       </WorkshopDashboardCubitProvider>
     </SessionSourceContext>
   );

@@ -83,8 +83,9 @@ const reception: StandinModule = (app, ctx) => {
     return r;
   };
 
-  /** The reception's day: its booking or admission, in Iran time. */
-  const dayOf = (r: Reception): string => iranDayText(r.reservedAtMs ?? r.admittedAtMs ?? book.now);
+  /** The reception's day, in Iran time: its booking while reserved, its admission once the vehicle came in. */
+  const dayOf = (r: Reception): string =>
+    iranDayText((r.status === 'Reserved' ? r.reservedAtMs : (r.admittedAtMs ?? r.reservedAtMs)) ?? book.now);
 
   app.get(R, async (request, reply) => {
     const query = queryOf(request);
@@ -279,6 +280,30 @@ const reception: StandinModule = (app, ctx) => {
   app.get(`${R}/maintenance-expense-types`, async () => EXPENSE_TYPES.map((title, index) => ({ id: `et-${index + 1}`, title, sortOrder: index + 1 })));
 
   app.get(`${API}/vehicle-catalog/manufacturers`, async () => catalogReply());
+
+  /** A busy day for measurements: `count` vehicles admitted over the last hours, cycling through the seeded fleet. */
+  ctx.control('busyDay', (body) => {
+    const count = typeof body.count === 'number' ? body.count : 200;
+    const fleet = [...book.vehicles.values()].filter((v) => v.known);
+    const employeeId = [...book.receptions].find((r) => r.employeeId)?.employeeId ?? null;
+    for (let i = 0; i < count; i++) {
+      book.receptions.push({
+        id: book.newId(),
+        vehicleId: fleet[i % fleet.length].id,
+        status: 'Present',
+        reservedAtMs: null,
+        admittedAtMs: Date.now() - (i % 300) * 60_000 - 60_000,
+        completedAtMs: null,
+        deliveredAtMs: null,
+        customerComplaints: 'سرویس دوره‌ای',
+        odometerKm: 0,
+        employeeId,
+        services: [],
+        invoice: null,
+      });
+    }
+    return { count };
+  });
 
 };
 

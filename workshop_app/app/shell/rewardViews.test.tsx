@@ -6,7 +6,10 @@ import { canClaimWorkdayReward } from './canClaimWorkdayReward';
 import { HomeTabContent } from './HomeTabContent';
 import { PeltaBalanceChip } from './PeltaBalanceChip';
 import { WorkdayRewardDialog } from './WorkdayRewardDialog';
-import { loadTexts, reward } from './testing/mainShellTestKit';
+import { DashboardReloadContext } from '@core/session/DashboardReloadContext';
+import { SessionSourceInMemory } from '@testing/SessionSourceInMemory';
+import { SessionSourceContext } from '@core/session/SessionSourceContext';
+import { authSession, loadTexts, registerEmptyDesk, reward } from './testing/mainShellTestKit';
 
 import userEvent from '@testing-library/user-event';
 
@@ -89,7 +92,14 @@ describe('HomeTabContent', () => {
     [4, 'heading', 'پشتیبانی'],
     [7, 'heading', 'پشتیبانی'],
   ] as const)('destination %i shows the %s %s', async (index, role, title) => {
-    renderWithTavin(<HomeTabContent destinationIndex={index} onManageEmployees={() => {}} />);
+    registerEmptyDesk();
+    renderWithTavin(
+      <SessionSourceContext value={new SessionSourceInMemory(authSession())}>
+        <DashboardReloadContext value={async () => {}}>
+          <HomeTabContent destinationIndex={index} onManageEmployees={() => {}} />
+        </DashboardReloadContext>
+      </SessionSourceContext>,
+    );
     expect(await screen.findByRole(role, { name: title })).toBeInTheDocument();
   });
 });

@@ -69,7 +69,7 @@ export const shellScreens: {
   WorkshopSubscriptionPlansPage: Lazy<WorkshopSubscriptionPlansPageProps>;
   WorkshopSubscriptionUsagePage: Lazy<BackOnlyPageProps>;
 } = {
-  WorkshopTab: placeholder<WorkshopTabProps>((_p, v) => <v.ShellPlaceholder title="میز پذیرش خودرو" />),
+  WorkshopTab: lazy(async () => ({ default: (await import('@features/reception/presentation/WorkshopTab')).WorkshopTab })),
   PartsMarketTab: lazy(async () => ({ default: (await import('@features/parts_market/presentation/PartsMarketTab')).PartsMarketTab })),
   FinanceTab: lazy(async () => ({ default: (await import('@features/finance/presentation/FinanceTab')).FinanceTab })),
   VehicleMarketTab: lazy(async () => ({ default: (await import('@features/vehicle_market/presentation/VehicleMarketTab')).VehicleMarketTab })),

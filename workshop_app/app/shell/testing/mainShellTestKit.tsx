@@ -25,6 +25,7 @@ import { WorkshopDashboardCubit } from '@features/dashboard/presentation/Worksho
 import type { WorkshopDashboardState } from '@features/dashboard/presentation/WorkshopDashboardState';
 import { AdminMessage } from '@features/messages/domain/AdminMessage';
 import { AdminMessageRepository } from '@features/messages/domain/AdminMessageRepository';
+import { WorkshopReceptionRepository } from '@features/reception/domain/WorkshopReceptionRepository';
 import { MainPage } from '../MainPage';
 import { SignedInLayout } from '../../SignedInLayout';
 import type { MainShellPlatform } from '../MainShellPlatform';
@@ -189,6 +190,14 @@ export class StubDashboardCubit extends WorkshopDashboardCubit {
   }
 }
 
+/** A reception desk without receptions or requests, for the board the shell shows first. */
+export function registerEmptyDesk(): void {
+  sl.registerSingleton(WorkshopReceptionRepository, {
+    getReceptionsForDate: async () => [],
+    getReservationRequests: async () => [],
+  } as Partial<WorkshopReceptionRepository> as WorkshopReceptionRepository);
+}
+
 export interface ShellFixture {
   cubit: WorkshopDashboardCubit;
   workshop: FakeWorkshopRepository;
@@ -223,6 +232,7 @@ export function renderMainPage(
   sl.reset();
   sl.registerSingleton(AuthRepository, auth);
   sl.registerSingleton(AdminMessageRepository, messages);
+  registerEmptyDesk();
   const backButton = new BackButtonInMemory();
   const lifecycle = new AppLifecycleInMemory();
   const shareSheet = new ShareSheetInMemory();

@@ -18,14 +18,13 @@ import { TavinFormatters } from '@shared/formatters/TavinFormatters';
 import { usePendingLoad } from '@shared/state/usePendingLoad';
 import { useStillShown } from '@shared/state/useStillShown';
 import { tavinRoles, type TavinRoles } from '@shared/theme/tavinRoles';
-import { PhoneDiallerService } from '@core/di/PhoneDiallerService';
+import { dialPhoneNumber } from '@core/presentation/dialPhoneNumber';
 import { sl } from '@core/di/sl';
 import { AppStrings } from '@core/localization/AppStrings';
 import { compactOutlinedButtonStyle } from '@core/presentation/compactOutlinedButtonStyle';
 import { failureText } from '@core/presentation/failureText';
 import { formatMoney } from '@core/presentation/formatMoney';
 import { ServicePicture } from '@core/presentation/ServicePicture';
-import { showSnackBar } from '@core/presentation/showSnackBar';
 import { TavinPullToRefresh } from '@core/presentation/TavinPullToRefresh';
 import { TavinWindowedList } from '@core/presentation/TavinWindowedList';
 import { WorkshopTutorialKeysHelpButton } from '@core/tutorial/WorkshopTutorialKeysHelpButton';
@@ -33,7 +32,6 @@ import { WorkshopTutorialTarget } from '@core/tutorial/WorkshopTutorialTarget';
 import { WorkshopTutorialTargets } from '@core/tutorial/WorkshopTutorialTargets';
 import { VehicleMarketRepository } from '@features/vehicle_market/domain/VehicleMarketRepository';
 import { VehicleSaleListing } from '@features/vehicle_market/domain/VehicleSaleListing';
-import { dialText } from './dialText';
 
 const LISTINGS_TITLE = 'آگهی‌های خودرو';
 
@@ -91,17 +89,7 @@ function ContactPhoneRow({ phone }: { phone: string }) {
   const stillShown = useStillShown();
   const trimmed = phone.trim();
 
-  async function dialPhone() {
-    const number = dialText(trimmed);
-    if (number === '') return;
-    let opened = false;
-    try {
-      opened = await sl.get(PhoneDiallerService).dial(number);
-    } catch {
-      opened = false;
-    }
-    if (!opened && stillShown()) showSnackBar(AppStrings.t('dashboard.293'));
-  }
+  const dialPhone = () => dialPhoneNumber(trimmed, stillShown);
 
   const content = (
     <>

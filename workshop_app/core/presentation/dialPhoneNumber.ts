@@ -1,0 +1,22 @@
+import { PhoneDiallerService } from '../di/PhoneDiallerService';
+import { sl } from '../di/sl';
+import { AppStrings } from '../localization/AppStrings';
+import { dialText } from './dialText';
+import { showSnackBar } from './showSnackBar';
+
+/**
+ * Opens the dialler on `phone` as written (see `dialText`); nothing happens for a phone without
+ * digits. When the dialler cannot be opened and the view that asked is still shown, a snack bar
+ * says so.
+ */
+export async function dialPhoneNumber(phone: string, stillShown: () => boolean): Promise<void> {
+  const number = dialText(phone);
+  if (number === '') return;
+  let opened = false;
+  try {
+    opened = await sl.get(PhoneDiallerService).dial(number);
+  } catch {
+    opened = false;
+  }
+  if (!opened && stillShown()) showSnackBar(AppStrings.t('dashboard.293'));
+}
