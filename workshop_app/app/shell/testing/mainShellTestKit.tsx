@@ -1,5 +1,5 @@
 // Test support for the shell's screen tests: fake repositories, sessions and a rendered home page.
-import { Fragment, StrictMode } from 'react';
+import { Fragment, lazy, StrictMode } from 'react';
 import { act, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { SignedInUser } from '@shared/auth/SignedInUser';
@@ -27,6 +27,7 @@ import { AdminMessage } from '@features/messages/domain/AdminMessage';
 import { AdminMessageRepository } from '@features/messages/domain/AdminMessageRepository';
 import { WorkshopReceptionRepository } from '@features/reception/domain/WorkshopReceptionRepository';
 import { MainPage } from '../MainPage';
+import { shellScreens } from '../shellScreens';
 import { SignedInLayout } from '../../SignedInLayout';
 import type { MainShellPlatform } from '../MainShellPlatform';
 import { MainShellPlatformContext } from '../MainShellPlatformContext';
@@ -190,6 +191,8 @@ export class StubDashboardCubit extends WorkshopDashboardCubit {
   }
 }
 
+const BOARD_STAND_IN = lazy(async () => ({ default: () => <h2>میز پذیرش خودرو</h2> }));
+
 /** A reception desk without receptions or requests, for the board the shell shows first. */
 export function registerEmptyDesk(): void {
   sl.registerSingleton(WorkshopReceptionRepository, {
@@ -232,7 +235,8 @@ export function renderMainPage(
   sl.reset();
   sl.registerSingleton(AuthRepository, auth);
   sl.registerSingleton(AdminMessageRepository, messages);
-  registerEmptyDesk();
+  // The shell's cases look at the shell: the board stands in with its heading alone.
+  shellScreens.WorkshopTab = BOARD_STAND_IN;
   const backButton = new BackButtonInMemory();
   const lifecycle = new AppLifecycleInMemory();
   const shareSheet = new ShareSheetInMemory();
