@@ -12,8 +12,6 @@ export interface TavinConfirmDialogArgs {
   readonly message: string;
   /** The filled button's text. */
   readonly confirmLabel: string;
-  /** An icon before the filled button's text. */
-  readonly confirmIcon?: ReactNode;
   /** The text button's text; "dashboard.306" when not given. */
   readonly cancelLabel?: string;
   /** An icon in front of the filled button's text. */

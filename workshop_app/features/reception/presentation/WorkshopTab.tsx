@@ -62,16 +62,22 @@ function actionFailure(error: unknown, key: string): string {
   return error instanceof TavinApiException ? error.message : AppStrings.t(key, { error: failureText(error) });
 }
 
+async function openServicesSheet(reception: WorkshopReception, mode: 'add' | 'list'): Promise<boolean> {
+  const { openReceptionServicesSheet } = await import('./services/openReceptionServicesSheet');
+  await openReceptionServicesSheet(reception, mode);
+  return true;
+}
+
+async function openInvoicePage(reception: WorkshopReception): Promise<boolean> {
+  const { openReceptionInvoicePage } = await import('./invoice/openReceptionInvoicePage');
+  await openReceptionInvoicePage(reception);
+  return true;
+}
+
 /*
  * Screens of the desk that this version does not have yet. Each opener tells whether it opened
  * anything, so the board reloads only after a screen that was shown.
  */
-async function openServicesSheet(_reception: WorkshopReception, _mode: 'add' | 'list'): Promise<boolean> {
-  return false;
-}
-async function openInvoicePage(_reception: WorkshopReception): Promise<boolean> {
-  return false;
-}
 async function openTimeline(): Promise<TavinDateTime | null> {
   return null;
 }
