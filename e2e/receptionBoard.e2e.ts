@@ -117,10 +117,10 @@ describe('reception board', () => {
     const page = await openBoard(h);
     const reserved = card(page, 'سمند LX');
     await reserved.getByRole('button', { name: 'اطلاعات پذیرش' }).click();
-    await page.getByRole('button', { name: 'حذف رزرو' }).click();
+    await page.getByRole('button', { name: 'حذف', exact: true }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByText('رزرو سمند LX برای', { exact: false }).waitFor();
-    await confirm(page, 'حذف رزرو');
+    await confirm(page, 'حذف');
     await page.getByRole('heading', { name: BOARD }).waitFor();
     await card(page, 'تیبا ۲').waitFor();
     expect(await card(page, 'سمند LX').count()).toBe(0);
