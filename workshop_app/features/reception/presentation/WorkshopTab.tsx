@@ -74,17 +74,23 @@ async function openInvoicePage(reception: WorkshopReception): Promise<boolean> {
   return true;
 }
 
+async function openReservationRequests(requests: readonly WorkshopReservationRequest[], initialDate: TavinDateTime): Promise<boolean> {
+  const { openReservationRequestsSheet } = await import('./requests/openReservationRequestsSheet');
+  return (await openReservationRequestsSheet(requests, initialDate)) === true;
+}
+
+async function openMiscIncomes(): Promise<void> {
+  const { openMiscIncomeSheet } = await import('./income/openMiscIncomeSheet');
+  await openMiscIncomeSheet();
+}
+
 /*
- * Screens of the desk that this version does not have yet. Each opener tells whether it opened
- * anything, so the board reloads only after a screen that was shown.
+ * Screens of the desk that this version does not have yet: their buttons open nothing, and the
+ * board reloads nothing after them.
  */
 async function openTimeline(): Promise<TavinDateTime | null> {
   return null;
 }
-async function openReservationRequests(_requests: readonly WorkshopReservationRequest[], _initialDate: TavinDateTime): Promise<boolean> {
-  return false;
-}
-async function openMiscIncomes(): Promise<void> {}
 async function openEditReception(_reception: WorkshopReception): Promise<boolean> {
   return false;
 }
