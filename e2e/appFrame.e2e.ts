@@ -64,12 +64,12 @@ describe('app frame', () => {
     await page.clock.install();
     await page.goto(h.baseUrl + '/');
     await maintenanceHeading().waitFor();
-    // The pauses between the check's attempts pass on Playwright's clock.
+    // The check tries three times, the pauses between (0.8 s, then 1.6 s) passing on Playwright's clock.
+    // A pause starts only once the page has the previous reply, and that clock also runs on its own, so
+    // it is moved on in steps until the third attempt has come.
     const attempts = async () => (await h.requests('/srv/api/app-settings')).length;
-    for (const [pause, next] of [[800, 2], [1600, 3]]) {
-      await page.clock.fastForward(pause);
-      await expect.poll(attempts).toBe(next);
-    }
+    const movedOn = async () => (await page.clock.fastForward(400), attempts());
+    await expect.poll(movedOn, { timeout: 15_000 }).toBe(3);
     // Every attempt of the check has been answered and the check has failed; the page stays.
     await page.clock.fastForward(5_000);
     expect(await attempts()).toBe(3);
