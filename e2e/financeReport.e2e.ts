@@ -3,6 +3,7 @@ import { useHarness, type Harness } from './support/harness';
 import { shootPhoneSizes } from './support/screenshots';
 
 const REPORT = '/srv/api/workshops/me/receptions/finance/monthly-report';
+const ADVANCES = '/srv/api/workshops/me/receptions/finance/employee-advances';
 const PERSIAN_MONTH = /^(فروردین|اردیبهشت|خرداد|تیر|مرداد|شهریور|مهر|آبان|آذر|دی|بهمن|اسفند) [۰-۹]{4}$/;
 
 const monthCards = (page: Page) => page.getByRole('tabpanel').getByRole('region');
@@ -129,5 +130,23 @@ describe('the finance report', () => {
     await mouseDrag(page, from, { x: from.x, y: from.y + 300 });
     await monthCards(page).first().waitFor();
     await expect(monthCards(page).count()).resolves.toBe(12);
+  });
+
+  it('the owner records an advance from the newest month; the exact body is sent and the report reloads', async () => {
+    const page = await openFinance(h);
+    const before = await reportRequests(h);
+    await monthCards(page).first().getByRole('button', { name: 'ثبت مساعده' }).click();
+    await page.getByRole('heading', { name: 'ثبت مساعده پرسنل' }).waitFor();
+    await page.getByRole('combobox', { name: 'کارمند *' }).click();
+    await page.getByRole('option', { name: 'مهدی احمدی - برق خودرو' }).click();
+    await page.getByRole('textbox', { name: 'مبلغ مساعده *' }).pressSequentially('۱۲۰۰۰۰۰');
+    await page.getByRole('textbox', { name: 'توضیحات' }).fill('  پیش از عید ');
+    await shootPhoneSizes(page, 'finance-advance');
+    await page.getByRole('button', { name: 'ثبت مساعده' }).click();
+    await page.getByRole('heading', { name: 'ثبت مساعده پرسنل' }).waitFor({ state: 'detached' });
+    const [sent] = (await h.requests(ADVANCES)).filter((r) => r.method === 'POST');
+    expect(sent.body).toEqual({ employeeId: '7d0c2a51-3f6e-4b8a-9c1d-2e4f6a8b0c12', amount: 1_200_000, method: 'Cash', referenceNumber: '', notes: 'پیش از عید' });
+    await expect.poll(() => reportRequests(h)).toBe(before + 1);
+    await monthCards(page).first().getByText(/مساعده: /).first().waitFor();
   });
 });

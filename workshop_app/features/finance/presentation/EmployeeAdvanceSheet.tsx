@@ -1,7 +1,148 @@
+import { useRef, useState, type FormEvent, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
 import AddCardOutlinedIcon from '@mui/icons-material/AddCardOutlined';
-import { FinancePendingView } from './FinancePendingView';
+import EngineeringOutlinedIcon from '@mui/icons-material/EngineeringOutlined';
+import HandshakeOutlinedIcon from '@mui/icons-material/HandshakeOutlined';
+import NotesOutlinedIcon from '@mui/icons-material/NotesOutlined';
+import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
+import SaveOutlinedIcon from '@mui/icons-material/SaveOutlined';
+import TagOutlinedIcon from '@mui/icons-material/TagOutlined';
+import { useTheme } from '@mui/material/styles';
+import { TavinApiException } from '@shared/network/TavinApiException';
+import { TavinErrorBanner } from '@shared/presentation/TavinErrorBanner';
+import { usePendingLoad } from '@shared/state/usePendingLoad';
+import { useStillShown } from '@shared/state/useStillShown';
+import { sl } from '@core/di/sl';
+import { compactFilledButtonStyle } from '@core/presentation/compactFilledButtonStyle';
+import { failureText } from '@core/presentation/failureText';
+import { readMoney } from '@core/presentation/MoneyTextInputFormatter';
+import { SheetHeader } from '@core/presentation/SheetHeader';
+import { tavinDropdownDisabledIconColor } from '@core/presentation/tavinDropdownDisabledIconColor';
+import { tavinDropdownIconColor } from '@core/presentation/tavinDropdownIconColor';
+import { tavinDropdownMenuColor } from '@core/presentation/tavinDropdownMenuColor';
+import { tavinDropdownTextStyle } from '@core/presentation/tavinDropdownTextStyle';
+import { TavinSectionCard } from '@core/presentation/TavinSectionCard';
+import { useMoneyTextField } from '@core/presentation/useMoneyTextField';
+import { useTavinRoute } from '@core/presentation/useTavinRoute';
+import type { WorkshopEmployee } from '@core/records/WorkshopEmployee';
+import { WorkshopEmployeeRepository } from '@features/employees/domain/WorkshopEmployeeRepository';
+import { FinanceRepository } from '../domain/FinanceRepository';
+import { PaymentMethodField, type PaymentMethodOption } from './PaymentMethodField';
 
-/** Recording an advance paid to an employee. */
+/** An advance's methods with the staff pages' texts. */
+const ADVANCE_METHODS: readonly PaymentMethodOption[] = [
+  { value: 'Cash', label: () => 'نقدی' },
+  { value: 'Card', label: () => 'کارت' },
+  { value: 'Transfer', label: () => 'انتقال' },
+];
+
+function adorned(icon: ReactNode) {
+  return { input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } };
+}
+
+/** An employee as the drop-down lists them: the name, then the specialty. */
+export function employeeOptionLabel(employee: WorkshopEmployee): string {
+  return `${`${employee.firstName} ${employee.lastName}`.trim()} - ${employee.specialty}`;
+}
+
+/** The owner records an advance paid to an employee; closes with true once the service has it. */
 export function EmployeeAdvanceSheet() {
-  return <FinancePendingView title="ثبت مساعده" icon={<AddCardOutlinedIcon />} />;
+  const theme = useTheme();
+  const route = useTavinRoute<boolean>();
+  const stillShown = useStillShown();
+  const employees = usePendingLoad(() => sl.get(WorkshopEmployeeRepository).getEmployees(), []);
+  const [employeeId, setEmployeeId] = useState('');
+  const amount = useMoneyTextField('');
+  const [method, setMethod] = useState('Cash');
+  const [reference, setReference] = useState('');
+  const [notes, setNotes] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const running = useRef(false);
+  const list = employees.status === 'ready' ? employees.value : [];
+  // A list of one is chosen from the start, as every reference list of a form is.
+  const chosen = list.find((e) => e.id === employeeId) ?? (list.length === 1 ? list[0] : null);
+
+  async function submit() {
+    if (running.current) return;
+    const paid = readMoney(amount.text);
+    if (chosen === null) {
+      setError('کارمند را انتخاب کنید.');
+      return;
+    }
+    if (paid <= 0) {
+      setError('مبلغ مساعده را درست وارد کنید.');
+      return;
+    }
+    running.current = true;
+    setSubmitting(true);
+    setError(null);
+    try {
+      await sl.get(FinanceRepository).createEmployeeAdvance({ employeeId: chosen.id, amount: paid, method, referenceNumber: reference.trim(), notes: notes.trim() });
+      // Stays busy until the sheet is gone.
+      if (stillShown()) route?.pop(true);
+    } catch (failure) {
+      running.current = false;
+      if (!stillShown()) return;
+      setSubmitting(false);
+      setError(failure instanceof TavinApiException ? failure.message : `خطا در ثبت مساعده: ${failureText(failure)}`);
+    }
+  }
+
+  function onFormSubmit(event: FormEvent) {
+    event.preventDefault();
+    void submit();
+  }
+
+  return (
+    <Box component="form" noValidate onSubmit={onFormSubmit} sx={{ px: '16px', pt: '10px', pb: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+      <SheetHeader title="ثبت مساعده پرسنل" subtitle="مبلغ پرداختی به کارمند را ثبت کنید." icon={<HandshakeOutlinedIcon />} />
+      <TavinSectionCard title="اطلاعات مساعده" icon={<AddCardOutlinedIcon />}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          {error !== null && <TavinErrorBanner message={error} />}
+          <TextField
+            select
+            label="کارمند *"
+            value={chosen?.id ?? ''}
+            disabled={employees.status === 'loading'}
+            onChange={(event) => setEmployeeId(event.target.value)}
+            sx={{
+              '& .MuiSelect-select': tavinDropdownTextStyle(theme),
+              '& .MuiSelect-icon': { color: tavinDropdownIconColor(theme) },
+              '& .MuiSelect-icon.Mui-disabled': { color: tavinDropdownDisabledIconColor(theme) },
+            }}
+            slotProps={{
+              select: { MenuProps: { slotProps: { paper: { sx: { bgcolor: tavinDropdownMenuColor(theme), backgroundImage: 'none' } } } } },
+              ...adorned(<EngineeringOutlinedIcon />),
+            }}
+          >
+            {list.map((employee) => (
+              <MenuItem key={employee.id} value={employee.id}>
+                {employeeOptionLabel(employee)}
+              </MenuItem>
+            ))}
+          </TextField>
+          <TextField label="مبلغ مساعده *" {...amount.fieldProps} slotProps={{ ...amount.fieldProps.slotProps, ...adorned(<PaymentsOutlinedIcon />) }} />
+          <PaymentMethodField value={method} onChange={setMethod} options={ADVANCE_METHODS} />
+          <TextField label="شماره پیگیری" value={reference} onChange={(e) => setReference(e.target.value)} slotProps={adorned(<TagOutlinedIcon />)} />
+          <TextField label="توضیحات" value={notes} onChange={(e) => setNotes(e.target.value)} slotProps={adorned(<NotesOutlinedIcon />)} />
+          <Button
+            type="submit"
+            variant="contained"
+            disableElevation
+            disabled={submitting}
+            startIcon={submitting ? <CircularProgress size={18} thickness={5} aria-label="در حال ثبت" /> : <SaveOutlinedIcon />}
+            sx={compactFilledButtonStyle()}
+          >
+            ثبت مساعده
+          </Button>
+        </Box>
+      </TavinSectionCard>
+    </Box>
+  );
 }

@@ -9,22 +9,29 @@ import { tavinDropdownIconColor } from '@core/presentation/tavinDropdownIconColo
 import { tavinDropdownMenuColor } from '@core/presentation/tavinDropdownMenuColor';
 import { tavinDropdownTextStyle } from '@core/presentation/tavinDropdownTextStyle';
 
-/** The payment methods as the service names them, with their texts. */
-export const PAYMENT_METHODS: ReadonlyArray<{ value: string; labelKey: string }> = [
-  { value: 'Cash', labelKey: 'dashboard.227' },
-  { value: 'Card', labelKey: 'dashboard.228' },
-  { value: 'Transfer', labelKey: 'dashboard.229' },
+export type PaymentMethodOption = { readonly value: string; readonly label: () => string };
+
+/** The payment methods as the service names them, with the invoice payments' texts. */
+export const PAYMENT_METHODS: readonly PaymentMethodOption[] = [
+  { value: 'Cash', label: () => AppStrings.t('dashboard.227') },
+  { value: 'Card', label: () => AppStrings.t('dashboard.228') },
+  { value: 'Transfer', label: () => AppStrings.t('dashboard.229') },
 ];
 
+export interface PaymentMethodFieldProps {
+  value: string;
+  onChange: (method: string) => void;
+  options?: readonly PaymentMethodOption[];
+}
+
 /** The drop-down of a payment's method. */
-export function PaymentMethodField({ value, onChange, disabled = false }: { value: string; onChange: (method: string) => void; disabled?: boolean }) {
+export function PaymentMethodField({ value, onChange, options = PAYMENT_METHODS }: PaymentMethodFieldProps) {
   const theme = useTheme();
   return (
     <TextField
       select
       label={AppStrings.t('dashboard.226')}
       value={value}
-      disabled={disabled}
       onChange={(event) => {
         if (event.target.value !== '') onChange(event.target.value);
       }}
@@ -44,9 +51,9 @@ export function PaymentMethodField({ value, onChange, disabled = false }: { valu
         },
       }}
     >
-      {PAYMENT_METHODS.map((method) => (
+      {options.map((method) => (
         <MenuItem key={method.value} value={method.value}>
-          {AppStrings.t(method.labelKey)}
+          {method.label()}
         </MenuItem>
       ))}
     </TextField>

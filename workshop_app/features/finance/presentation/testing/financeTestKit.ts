@@ -6,7 +6,10 @@ import type { WorkshopInvoicePaymentCommand } from '@core/records/WorkshopInvoic
 import { WorkshopInvoiceParty } from '@core/records/WorkshopInvoiceParty';
 import type { CustomerFinanceAccount } from '@features/finance/domain/CustomerFinanceAccount';
 import type { EmployeeFinancePerformance } from '@features/finance/domain/EmployeeFinancePerformance';
+import type { CreateWorkshopEmployeeAdvanceCommand } from '@features/finance/domain/CreateWorkshopEmployeeAdvanceCommand';
 import { FinanceRepository } from '@features/finance/domain/FinanceRepository';
+import { WorkshopEmployeeRepository } from '@features/employees/domain/WorkshopEmployeeRepository';
+import { WorkshopEmployee } from '@core/records/WorkshopEmployee';
 import type { MonthlyFinanceEvent } from '@features/finance/domain/MonthlyFinanceEvent';
 import type { MonthlyFinanceReport } from '@features/finance/domain/MonthlyFinanceReport';
 import type { PagedResult } from '@features/finance/domain/PagedResult';
@@ -138,8 +141,11 @@ export class FakeFinanceRepository implements FinanceRepository {
   getEmployeeAdvances(options: { employeeId: string; month: number; pageSize?: number; year: number }) {
     return this.take('getEmployeeAdvances', options, this.employeeAdvances, []);
   }
-  createEmployeeAdvance(): never {
-    throw new Error('not expected');
+  nextAdvance: Answer<WorkshopEmployeeAdvance> | null = null;
+  createEmployeeAdvance(command: CreateWorkshopEmployeeAdvanceCommand) {
+    const next = this.nextAdvance;
+    this.nextAdvance = null;
+    return this.take('createEmployeeAdvance', command, next, advance('2026-12-26T08:00:00Z'));
   }
   getInvoiceHistory(options: { pageNumber: number; pageSize?: number }) {
     return this.take('getInvoiceHistory', options, () => this.historyPage(options.pageNumber), null as never);
@@ -167,9 +173,29 @@ export class FakeFinanceRepository implements FinanceRepository {
   }
 }
 
+/** The staff the advance sheet lists; `next` replaces the answer once. */
+export const staffList = {
+  employees: [] as WorkshopEmployee[],
+  next: null as Answer<WorkshopEmployee[]> | null,
+};
+
+export function employee(fields: Record<string, unknown> = {}): WorkshopEmployee {
+  return WorkshopEmployee.fromJson({ id: 'e-1', firstName: 'رضا', lastName: 'کریمی', specialty: 'مکانیک موتور', mobileNumber: '09121234567', ...fields });
+}
+
 export function registerFinance(): FakeFinanceRepository {
   const repository = new FakeFinanceRepository();
   sl.reset();
   sl.registerSingleton(FinanceRepository, repository);
+  staffList.employees = [];
+  staffList.next = null;
+  sl.registerSingleton(WorkshopEmployeeRepository, {
+    getEmployees: () => {
+      const next = staffList.next;
+      staffList.next = null;
+      return next ? next() : Promise.resolve(staffList.employees);
+    },
+    createEmployee: () => Promise.reject(new Error('not expected')),
+  });
   return repository;
 }
