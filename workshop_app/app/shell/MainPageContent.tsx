@@ -49,7 +49,14 @@ export function MainPageContent({ body, state, cubit, selectedIndex, onCloseAcco
     case 'usage':
       return <WorkshopSubscriptionUsagePage onBack={onCloseAccountPage} />;
     case 'plans':
-      return <WorkshopSubscriptionPlansPage subscriptionSettings={state.subscriptionSettings} peltaBalance={profile?.peltaBalance ?? 0} onBack={onCloseAccountPage} />;
+      return (
+        <WorkshopSubscriptionPlansPage
+          subscriptionSettings={state.subscriptionSettings}
+          peltaBalance={profile?.peltaBalance ?? 0}
+          onBack={onCloseAccountPage}
+          onPaidWithCredit={() => cubit.load()}
+        />
+      );
     case 'referrals':
       return <WorkshopReferralsPage onBack={onCloseAccountPage} />;
     case 'settings':

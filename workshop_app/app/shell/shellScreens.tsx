@@ -36,6 +36,7 @@ export interface WorkshopSubscriptionPlansPageProps {
   subscriptionSettings?: WorkshopSubscriptionSettings | null;
   peltaBalance: number;
   onBack: () => void;
+  onPaidWithCredit?: () => void | Promise<void>;
 }
 
 export interface BackOnlyPageProps {

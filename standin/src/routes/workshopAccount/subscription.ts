@@ -102,8 +102,47 @@ function markPaid(workshop: WorkshopState, payment: PaymentRecord): void {
 const subscriptions: StandinModule = (app, ctx) => {
   const accounts = workshopAccounts(ctx);
   let paymentCounter = 5000;
+  // A gateway address a test wants the next purchase to carry instead of the local test gateway's.
+  let nextPaymentUrl: string | null = null;
   ctx.onReset(() => {
     paymentCounter = 5000;
+    nextPaymentUrl = null;
+  });
+
+  ctx.control('subscription-payment-url', (body) => {
+    nextPaymentUrl = typeof body.url === 'string' ? body.url : null;
+    return { url: nextPaymentUrl };
+  });
+
+  // The local test gateway: a page that pays the invoice or gives up, and returns through the app's payment-return link.
+  const gatewayPayment = (authority: string) => {
+    for (const workshop of accounts.all()) {
+      const payment = workshop.payments.find((p) => p.authority !== '' && p.authority === authority);
+      if (payment) return { workshop, payment };
+    }
+    return null;
+  };
+
+  app.get('/test-gateway/subscription/:authority', async (request, reply) => {
+    const { authority } = request.params as { authority: string };
+    const found = gatewayPayment(authority);
+    if (!found) return reply.code(404).type('text/html; charset=utf-8').send('<p>پرداخت پیدا نشد.</p>');
+    const { payment } = found;
+    const html = `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>درگاه پرداخت آزمایشی</title></head><body style="font-family:sans-serif;padding:24px">
+<h1>درگاه پرداخت آزمایشی</h1>
+<p>فاکتور ${payment.invoiceNumber}، مبلغ ${payment.amountToman} تومان</p>
+<form method="post" enctype="text/plain" action="/test-gateway/subscription/${encodeURIComponent(authority)}/pay"><button type="submit">پرداخت</button></form>
+<p><a href="/payment-result?status=failed">انصراف از پرداخت</a></p></body></html>`;
+    return reply.type('text/html; charset=utf-8').send(html);
+  });
+
+  app.post('/test-gateway/subscription/:authority/pay', async (request, reply) => {
+    const { authority } = request.params as { authority: string };
+    const found = gatewayPayment(authority);
+    if (!found) return reply.code(404).type('text/html; charset=utf-8').send('<p>پرداخت پیدا نشد.</p>');
+    markPaid(found.workshop, found.payment);
+    return reply.redirect('/payment-result?status=success', 303);
   });
 
   ctx.control('subscription-payment-paid', (body) => {
@@ -170,7 +209,7 @@ const subscriptions: StandinModule = (app, ctx) => {
       currency: 'IRT',
       status: 'Pending',
       gatewayName: amountToman > 0 ? 'درگاه پرداخت آزمایشی' : '',
-      paymentUrl: amountToman > 0 ? `https://pay.tavin.example/start/${authority}` : '',
+      paymentUrl: amountToman > 0 ? (nextPaymentUrl ?? `${request.protocol}://${request.headers.host}/test-gateway/subscription/${authority}`) : '',
       authority: amountToman > 0 ? authority : '',
       refId: null,
       requestedAtUtc: iso(Date.now()),
@@ -179,6 +218,7 @@ const subscriptions: StandinModule = (app, ctx) => {
       subscriptionExpiresAtUtc: null,
       referralCode,
     };
+    nextPaymentUrl = null;
     workshop.payments.push(payment);
     // Paid wholly in Pelta: nothing goes to the gateway.
     if (amountToman === 0) markPaid(workshop, payment);

@@ -271,7 +271,7 @@ describe('subscription over HTTP', () => {
     const session = await repository().startWorkshopSubscriptionPayment('professional', 3, '   ', 0);
     expect(session).toMatchObject({ planCode: 'professional', durationMonths: 3, amountToman: 1170000, currency: 'IRT' });
     expect(WorkshopSubscriptionPaymentSession.isPaid(session)).toBe(false);
-    expect(session.paymentUrl).toMatch(/^https:\/\//);
+    expect(session.paymentUrl).toContain(`/test-gateway/subscription/${session.authority}`);
     expect((await standin.onlyRequest()).body).toStrictEqual({ planCode: 'professional', durationMonths: 3 });
 
     await standin.control('subscription-payment-paid', { id: session.id });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -11,23 +11,32 @@ import PaymentIcon from '@mui/icons-material/Payment';
 import RemoveIcon from '@mui/icons-material/Remove';
 import SupportAgentIcon from '@mui/icons-material/SupportAgent';
 import { alpha, useTheme } from '@mui/material/styles';
+import { TavinApiException } from '@shared/network/TavinApiException';
 import { usePendingLoad } from '@shared/state/usePendingLoad';
+import { useStillShown } from '@shared/state/useStillShown';
 import { tavinRoles } from '@shared/theme/tavinRoles';
 import { sl } from '@core/di/sl';
 import { compactFilledButtonStyle } from '@core/presentation/compactFilledButtonStyle';
 import { compactOutlinedButtonStyle } from '@core/presentation/compactOutlinedButtonStyle';
 import { formatMoney } from '@core/presentation/formatMoney';
+import { openPaymentLink, PAYMENT_LINK_REFUSED } from '@core/presentation/openPaymentLink';
+import { showSnackBar } from '@core/presentation/showSnackBar';
 import { launchReferralCode } from '@core/referrals/launchReferralCode';
 import { WorkshopTutorialTarget } from '@core/tutorial/WorkshopTutorialTarget';
 import { WorkshopTutorialTargets } from '@core/tutorial/WorkshopTutorialTargets';
 import { WorkshopRepository } from '@features/dashboard/domain/WorkshopRepository';
+import { WorkshopSubscriptionPaymentSession } from '../domain/WorkshopSubscriptionPaymentSession';
 import type { WorkshopSubscriptionPlan } from '../domain/WorkshopSubscriptionPlan';
 import type { WorkshopSubscriptionSettings } from '../domain/WorkshopSubscriptionSettings';
 import type { WorkshopSubscriptionUsage } from '../domain/WorkshopSubscriptionUsage';
 import { CurrentPlanCard } from './CurrentPlanCard';
-import { allowedPurchaseMonths, bestPlanDiscountLabel, formatPlanPrice, packagePricePreviewText, purchaseDurationNotice } from './planPricing';
+import { PaymentStatusBanner } from './PaymentStatusBanner';
+import { pendingSubscriptionPayment } from './pendingSubscriptionPayment';
+import { allowedPurchaseMonths, bestPlanDiscountLabel, formatPlanPrice, packagePricePreviewText, purchaseDurationNotice, subscriptionPackageAmount } from './planPricing';
 import { featureItems, paymentActionLabel, planDecisionText, planLimits, planName, type PlanFeatureLabel } from './planTexts';
 import { SubscriptionPageFrame } from './SubscriptionPageFrame';
+import { askPeltaUsage, askPurchaseDuration, showPaymentDialog } from './subscriptionPurchaseDialogs';
+import { gatewayInvoiceMessage, paidWithCreditMessage, paymentCheckMessage } from './subscriptionPurchase';
 
 /** What the referral input admits: Latin letters, digits and "-". */
 const REFERRAL_CHARACTERS = /[^A-Za-z0-9-]/g;
@@ -89,7 +98,7 @@ function PlanFeatureList({ items }: { items: readonly PlanFeatureLabel[] }) {
   );
 }
 
-function PlanPaymentAction({ plan, label }: { plan: WorkshopSubscriptionPlan; label: string }) {
+function PlanPaymentAction({ plan, label, busy, onBuy }: { plan: WorkshopSubscriptionPlan; label: string; busy: boolean; onBuy: () => void }) {
   const theme = useTheme();
   if (plan.isCustomPricing || plan.monthlyPriceToman === 0) {
     return (
@@ -104,9 +113,8 @@ function PlanPaymentAction({ plan, label }: { plan: WorkshopSubscriptionPlan; la
       </Button>
     );
   }
-  // Buying a package follows; until then the button only names the choice.
   return (
-    <Button variant="contained" disabled fullWidth startIcon={<PaymentIcon />} sx={{ ...compactFilledButtonStyle(), minHeight: 48 }}>
+    <Button variant="contained" disabled={busy} onClick={onBuy} fullWidth startIcon={<PaymentIcon />} sx={{ ...compactFilledButtonStyle(), minHeight: 48 }}>
       {label}
     </Button>
   );
@@ -119,9 +127,11 @@ interface PlanUpgradeCardProps {
   cardIndex: number;
   currentIndex: number;
   recommended: boolean;
+  busy: boolean;
+  onBuy: () => void;
 }
 
-function PlanUpgradeCard({ plan, usage, months, cardIndex, currentIndex, recommended }: PlanUpgradeCardProps) {
+function PlanUpgradeCard({ plan, usage, months, cardIndex, currentIndex, recommended, busy, onBuy }: PlanUpgradeCardProps) {
   const roles = tavinRoles(useTheme());
   const current = plan.code === usage.planCode;
   const discount = bestPlanDiscountLabel(plan, months);
@@ -181,7 +191,7 @@ function PlanUpgradeCard({ plan, usage, months, cardIndex, currentIndex, recomme
         </Box>
       )}
       <PlanFeatureList items={featureItems(plan)} />
-      <PlanPaymentAction plan={plan} label={paymentActionLabel(plan, usage, cardIndex, currentIndex)} />
+      <PlanPaymentAction plan={plan} label={paymentActionLabel(plan, usage, cardIndex, currentIndex)} busy={busy} onBuy={onBuy} />
     </Box>
   );
 }
@@ -192,13 +202,28 @@ export interface WorkshopSubscriptionPlansPageProps {
   /** The most credit a purchase may use. */
   peltaBalance: number;
   onBack: () => void;
+  /** Runs after a purchase the credit paid in full: the shell reloads the workshop's state. */
+  onPaidWithCredit?: () => void | Promise<void>;
 }
 
 type PlansViewData = { readonly settings: WorkshopSubscriptionSettings; readonly usage: WorkshopSubscriptionUsage };
 
-/** The subscription plans with their prices, limits and features, below the workshop's current plan. */
-export function WorkshopSubscriptionPlansPage({ subscriptionSettings, onBack }: WorkshopSubscriptionPlansPageProps) {
+type ShownPayment = { readonly session: WorkshopSubscriptionPaymentSession; readonly message: string | null };
+
+/**
+ * The subscription plans with their prices, limits and features, below the workshop's current
+ * plan; a plan's button buys a package, settled from credit or through the online gateway, and
+ * the status banner checks a payment that went to the gateway.
+ */
+export function WorkshopSubscriptionPlansPage({ subscriptionSettings, peltaBalance, onBack, onPaidWithCredit }: WorkshopSubscriptionPlansPageProps) {
+  const stillShown = useStillShown();
   const [referralCode, setReferralCode] = useState(() => launchReferralCode() ?? '');
+  const [starting, setStarting] = useState(false);
+  const startRunning = useRef(false);
+  // A purchase found paid; one still waiting for the gateway is kept above the page.
+  const [shownPaid, setShownPaid] = useState<ShownPayment | null>(null);
+  const pending = useSyncExternalStore(pendingSubscriptionPayment.subscribe, pendingSubscriptionPayment.getSnapshot);
+  const shown: ShownPayment | null = shownPaid ?? pending;
   const data = usePendingLoad(async (): Promise<PlansViewData> => {
     const repository = sl.get(WorkshopRepository);
     // One request after the other, never both at once.
@@ -206,6 +231,69 @@ export function WorkshopSubscriptionPlansPage({ subscriptionSettings, onBack }: 
     const usage = await repository.getWorkshopSubscriptionUsage();
     return { settings, usage };
   }, [subscriptionSettings]);
+
+  async function checkPayment(session: WorkshopSubscriptionPaymentSession) {
+    if (pendingSubscriptionPayment.getSnapshot()?.checking === true) return;
+    pendingSubscriptionPayment.update(session.id, { checking: true });
+    try {
+      const fresh = await sl.get(WorkshopRepository).getWorkshopSubscriptionPayment(session.id);
+      const message = paymentCheckMessage(fresh);
+      if (WorkshopSubscriptionPaymentSession.isPaid(fresh)) {
+        pendingSubscriptionPayment.drop(session.id);
+        if (stillShown()) {
+          setShownPaid({ session: fresh, message });
+          data.reload();
+        }
+      } else {
+        pendingSubscriptionPayment.update(session.id, { session: fresh, message });
+      }
+      // Also after the page was rebuilt behind the payment dialog: the answer is about the workshop's purchase.
+      showSnackBar(message);
+    } catch (failure) {
+      showSnackBar(failure instanceof TavinApiException ? failure.message : 'بررسی وضعیت پرداخت انجام نشد.');
+    } finally {
+      pendingSubscriptionPayment.update(session.id, { checking: false });
+    }
+  }
+
+  async function startPayment(plan: WorkshopSubscriptionPlan, settings: WorkshopSubscriptionSettings) {
+    if (startRunning.current) return;
+    const months = await askPurchaseDuration(plan, settings);
+    if (months === undefined) return;
+    const credit = await askPeltaUsage(settings, peltaBalance, months, subscriptionPackageAmount(plan, months));
+    if (credit === undefined || !stillShown()) return;
+    startRunning.current = true;
+    setStarting(true);
+    // The banner keeps its purchase but loses its message while the new one starts.
+    if (shownPaid) setShownPaid({ ...shownPaid, message: null });
+    else if (pending) pendingSubscriptionPayment.update(pending.session.id, { message: null });
+    try {
+      const session = await sl.get(WorkshopRepository).startWorkshopSubscriptionPayment(plan.code, months, referralCode, credit);
+      if (!stillShown()) return;
+      if (WorkshopSubscriptionPaymentSession.isPaid(session)) {
+        const message = paidWithCreditMessage(session);
+        pendingSubscriptionPayment.drop();
+        setShownPaid({ session, message });
+        data.reload();
+        // Shown at the app root, so it stays while the shell rebuilds this page with the new plan.
+        showSnackBar(message);
+        await onPaidWithCredit?.();
+        return;
+      }
+      const opened = await openPaymentLink(session.paymentUrl);
+      if (opened === 'refused') throw new TavinApiException(PAYMENT_LINK_REFUSED);
+      setShownPaid(null);
+      pendingSubscriptionPayment.keep(session, gatewayInvoiceMessage(session));
+      if (opened === 'failed') throw new TavinApiException('امکان باز کردن درگاه پرداخت وجود ندارد.');
+      await showPaymentDialog(session, () => void checkPayment(session));
+    } catch (failure) {
+      if (stillShown()) showSnackBar(failure instanceof TavinApiException ? failure.message : 'اتصال به درگاه پرداخت انجام نشد.');
+    } finally {
+      startRunning.current = false;
+      if (stillShown()) setStarting(false);
+    }
+  }
+
   return (
     <SubscriptionPageFrame
       title="پلنها و ارتقا"
@@ -249,10 +337,26 @@ export function WorkshopSubscriptionPlansPage({ subscriptionSettings, onBack }: 
                     cardIndex={settings.plans.indexOf(plan)}
                     currentIndex={currentIndex}
                     recommended={plan.code === settings.defaultPaidPlanCode}
+                    busy={starting}
+                    onBuy={() => void startPayment(plan, settings)}
                   />
                 ))}
               </Box>
             </WorkshopTutorialTarget>
+            {shown !== null && (
+              <WorkshopTutorialTarget
+                targetKey={WorkshopTutorialTargets.subscriptionPaymentStatus}
+                title="وضعیت پرداخت"
+                description="بعد از باز شدن درگاه، به برنامه برگردید و از این بخش وضعیت پرداخت را بررسی کنید. پرداخت تاییدشده اشتراک را فعال میکند."
+              >
+                <PaymentStatusBanner
+                  message={shown.message}
+                  session={shown.session}
+                  checking={shownPaid === null && pending?.checking === true}
+                  onCheck={() => void checkPayment(shown.session)}
+                />
+              </WorkshopTutorialTarget>
+            )}
           </>
         );
       }}
