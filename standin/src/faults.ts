@@ -11,6 +11,8 @@ export interface Fault {
   headers?: Record<string, string>;
   /** Milliseconds to wait before answering (or before passing the request on). */
   delayMs?: number;
+  /** Let the request be handled, then answer with this fault's status and body instead (a lost reply). */
+  afterHandler?: boolean;
   /** Close the connection without a reply. */
   drop?: boolean;
   /** How many matching requests it applies to; unlimited when absent. */

@@ -27,6 +27,7 @@ export interface StandinOptions {
 export async function buildStandin(options: StandinOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   const faults = new FaultTable();
+  const lostReplies = new WeakMap<object, Fault>();
   const received: ReceivedRequest[] = [];
   const resets: Array<() => void> = [];
   const controls = new Map<string, (body: Record<string, unknown>) => unknown>();
@@ -64,6 +65,10 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
     logged.set(request, entry);
     const fault = faults.take(request.method, urlPath);
     if (!fault) return;
+    if (fault.afterHandler) {
+      lostReplies.set(request, fault);
+      return;
+    }
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault.drop) {
       request.raw.socket.destroy();
@@ -75,6 +80,15 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
     if (fault.text !== undefined) return reply.type(fault.contentType ?? 'text/plain; charset=utf-8').send(fault.text);
     if (fault.body === undefined) return reply.send();
     return reply.type(fault.contentType ?? 'application/json; charset=utf-8').send(JSON.stringify(fault.body));
+  });
+
+  // A reply lost on its way back: the request was handled, the client gets the fault instead.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = lostReplies.get(request);
+    if (!fault) return payload;
+    reply.code(fault.status ?? 502);
+    reply.type('application/json; charset=utf-8');
+    return JSON.stringify(fault.body ?? {});
   });
 
   app.addHook('preHandler', async (request) => {

@@ -26,6 +26,7 @@ import { failureText } from '@core/presentation/failureText';
 import { dateOnly, formatReceptionDateTime, isSameDate } from '@core/presentation/iranTime';
 import { showSnackBar } from '@core/presentation/showSnackBar';
 import { showTavinConfirmDialog } from '@core/presentation/showTavinConfirmDialog';
+import { showTavinFormScreen } from '@core/presentation/showTavinFormScreen';
 import type { WorkshopEmployee } from '@core/records/WorkshopEmployee';
 import { useDashboardReload } from '@core/session/DashboardReloadContext';
 import { useSignedInUser } from '@core/session/useSignedInUser';
@@ -42,6 +43,7 @@ import { receptionCardWiring } from './receptionCardWiring';
 import { moveToNowCommand } from './receptionCommands';
 import { isDeliveredReception, isInvoiceIssuedPendingRelease, isReservedReception } from './receptionStates';
 import { ReservationRequestsButton } from './ReservationRequestsButton';
+import { VehicleAdmissionResult } from './VehicleAdmissionResult';
 import { WorkshopDateStrip } from './WorkshopDateStrip';
 import { WorkshopEmptyState } from './WorkshopEmptyState';
 
@@ -84,17 +86,19 @@ async function openMiscIncomes(): Promise<void> {
   await openMiscIncomeSheet();
 }
 
-/*
- * Screens of the desk that this version does not have yet: their buttons open nothing, and the
- * board reloads nothing after them.
- */
+/** The edit sheet; true after a saved or cancelled reception. */
+async function openEditReception(reception: WorkshopReception): Promise<boolean> {
+  const { EditReceptionSheet } = await import('./EditReceptionSheet');
+  return (await showTavinFormScreen<boolean>(() => <EditReceptionSheet reception={reception} />)) === true;
+}
+
+async function openAdmission(day: TavinDateTime): Promise<VehicleAdmissionResult | undefined> {
+  const { VehicleAdmissionPage } = await import('./VehicleAdmissionPage');
+  return showTavinFormScreen<VehicleAdmissionResult>(() => <VehicleAdmissionPage day={day} />);
+}
+
+/** The timeline is not part of this version yet: its button opens nothing. */
 async function openTimeline(): Promise<TavinDateTime | null> {
-  return null;
-}
-async function openEditReception(_reception: WorkshopReception): Promise<boolean> {
-  return false;
-}
-async function openAdmission(_date: TavinDateTime): Promise<'admitted' | 'manageEmployees' | null> {
   return null;
 }
 
@@ -277,8 +281,8 @@ export function WorkshopTab({ onManageEmployees }: WorkshopTabProps) {
   const showAdmissionForm = async () => {
     const result = await openAdmission(selectedDate);
     if (!stillShown()) return;
-    if (result === 'admitted') await reloadAll();
-    else if (result === 'manageEmployees') onManageEmployees();
+    if (result === VehicleAdmissionResult.admitted) await reloadAll();
+    else if (result === VehicleAdmissionResult.manageEmployees) onManageEmployees();
   };
 
   const requestList = requests.status === 'failed' ? [] : (requests.value ?? []);
