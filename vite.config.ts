@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
@@ -25,8 +25,45 @@ const layerAliasList = Object.entries(layerAliases).map(([find, replacement]) =>
 // included); a production build of the app takes the production one shipped beside it.
 const routerProductionBuild = { find: /^react-router$/, replacement: at('./node_modules/react-router/dist/production/index.mjs') };
 
+/**
+ * Head links that start fetching what start-up asks for first while the entry script is still
+ * loading: the text table, and the web part of the secure-storage plugin (the browser's session
+ * store, loaded on the first read). On the phone the plugin's native part is used, and the
+ * preloaded web part is never run.
+ */
+function startUpPreloads(): Plugin {
+  let base = '/';
+  return {
+    name: 'tavin-start-up-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const tags: HtmlTagDescriptor[] = [];
+        const link = (attrs: Record<string, string | boolean>) => tags.push({ tag: 'link', attrs: { ...attrs, crossorigin: true }, injectTo: 'head' });
+        for (const item of Object.values(bundle)) {
+          if (item.type === 'asset' && item.originalFileNames.some((name) => name.endsWith('assets/i18n/fa.json'))) {
+            link({ rel: 'preload', as: 'fetch', href: base + item.fileName });
+          }
+          if (item.type === 'chunk' && /[\\/]@aparajita[\\/]capacitor-secure-storage[\\/]dist[\\/]esm[\\/]web\.js$/.test(item.facadeModuleId ?? '')) {
+            for (const file of [item.fileName, ...item.imports]) {
+              const chunk = bundle[file];
+              if (chunk.type === 'chunk' && !chunk.isEntry) link({ rel: 'modulepreload', href: base + file });
+            }
+          }
+        }
+        return tags;
+      },
+    },
+  };
+}
+
 export default defineConfig(({ command }) => ({
-  plugins: [react()],
+  plugins: [react(), startUpPreloads()],
   resolve: { alias: command === 'build' ? [...layerAliasList, routerProductionBuild] : layerAliasList },
   build: {
     outDir: process.env.TAVIN_OUT_DIR ?? 'dist',

@@ -12,16 +12,22 @@ import { sl } from '@core/di/sl';
 import { TavinApiClient } from '@shared/network/TavinApiClient';
 import { startMaintenanceCheck } from '@shared/presentation/TavinMaintenanceGate';
 
+/** How long the first frame waits for the maintenance check and the auth gate's restore. */
+const GATES_WAIT_MS = 150;
+
 export async function main(): Promise<void> {
   // The browser needs no binding set up before assets and platform plugins can be used. The texts,
   // the session read, the maintenance check and the auth gate's restore all start now, side by
   // side, so that the gates of the first frame find them answered where they could be.
   const texts = AppStrings.load();
   configureDependencies();
-  startMaintenanceCheck(sl.get(TavinApiClient));
-  if (opensOnAuthGate(window.location)) startAuthGateRestore();
+  const checked = startMaintenanceCheck(sl.get(TavinApiClient));
+  const restored = opensOnAuthGate(window.location) ? startAuthGateRestore() : undefined;
   await texts;
   await PaymentReturnLinks.instance.init();
+  // The first frame waits a moment for the gates' answers: quick ones show the first page in that
+  // frame instead of one spinner frame after another; slow ones leave the spinner up meanwhile.
+  await Promise.race([Promise.all([checked, restored]), new Promise((resolve) => setTimeout(resolve, GATES_WAIT_MS))]);
   // Read the referral code of the launch address before routing rewrites the address.
   launchReferralCode();
   const root = document.getElementById('root');

@@ -1,4 +1,5 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useNavigate } from 'react-router';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -26,10 +27,11 @@ async function destinationAfterRestore(): Promise<Destination> {
   }
 }
 
-/** The restore started at launch for the gate's first appearance. */
+/** The restore started at launch for the gate's first appearance, and where it leads once it has answered. */
 interface LaunchRestore {
   readonly destination: Promise<Destination>;
   readonly startedAt: number;
+  answered: Destination | null;
 }
 
 let launchRestore: LaunchRestore | null = null;
@@ -38,33 +40,59 @@ let launchRestore: LaunchRestore | null = null;
  * Starts the gate's restore at launch, beside the maintenance check, so that the gate's first
  * appearance finds it under way or answered. That appearance takes it over, unless it comes later
  * than the restore's time limit (behind the maintenance page): then the gate restores afresh.
+ * Resolves once the restore has answered.
  */
-export function startAuthGateRestore(): void {
-  launchRestore ??= { destination: destinationAfterRestore(), startedAt: Date.now() };
+export function startAuthGateRestore(): Promise<void> {
+  if (launchRestore) return launchRestore.destination.then(() => undefined);
+  const restore: LaunchRestore = { destination: destinationAfterRestore(), startedAt: Date.now(), answered: null };
+  launchRestore = restore;
+  return restore.destination.then((destination) => {
+    restore.answered = destination;
+  });
 }
 
-/** The launch restore, once, while it is still fresh enough for the gate to go by. */
+/** The launch restore while it is still fresh enough for the gate to go by. */
+function freshLaunchRestore(): LaunchRestore | null {
+  if (launchRestore && Date.now() - launchRestore.startedAt > RESTORE_TIME_LIMIT_MS) launchRestore = null;
+  return launchRestore;
+}
+
+/** The launch restore, once. */
 function takeLaunchRestore(): Promise<Destination> | null {
-  const restore = launchRestore;
+  const restore = freshLaunchRestore();
   launchRestore = null;
-  return restore && Date.now() - restore.startedAt <= RESTORE_TIME_LIMIT_MS ? restore.destination : null;
+  return restore?.destination ?? null;
 }
 
 /** Restores the stored session and goes on to the dashboard, or to sign-in when there is none. */
 export function AuthGatePage() {
   const navigate = useNavigate();
+  const [answeredBeforeShown] = useState(() => freshLaunchRestore()?.answered ?? null);
   const restore = usePendingLoad(() => takeLaunchRestore() ?? destinationAfterRestore(), []);
-  const destination = restore.status === 'ready' ? restore.value : null;
+  const destination = answeredBeforeShown ?? (restore.status === 'ready' ? restore.value : null);
 
-  // Before the frame is painted, so that the next page follows the answer in the same frame. The
-  // answer comes after the gate's first frame, when the router around it is already listening.
+  // Before the frame is painted, so that the next page follows the answer in the same frame. When
+  // the gate mounts together with the router, the router starts listening to the history only in
+  // its own layout effect, after this one: the move then waits for the end of the commit.
   useLayoutEffect(() => {
-    if (destination !== null) void navigate(destination, { replace: true });
-  }, [destination, navigate]);
+    if (destination === null) return;
+    if (destination !== answeredBeforeShown) {
+      void navigate(destination, { replace: true });
+      return;
+    }
+    let shown = true;
+    queueMicrotask(() => {
+      if (shown) flushSync(() => void navigate(destination, { replace: true }));
+    });
+    return () => {
+      shown = false;
+    };
+  }, [destination, answeredBeforeShown, navigate]);
 
+  // An answer that came before the gate showed moves on before anything is painted: no spinner.
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress />
+      {answeredBeforeShown === null && <CircularProgress />}
     </Box>
   );
 }

@@ -147,12 +147,17 @@ describe('the launch address', () => {
 
 describe('the auth gate', () => {
   it.each([
-    ['no session, to sign-in', null, '/login'],
-    ['a session, to the dashboard', session, '/dashboard'],
-  ])('takes the restore started at launch over: %s', async (_name, restored, path) => {
+    ['no session, to sign-in, answered before it shows', null, '/login', true],
+    ['no session, to sign-in, still under way', null, '/login', false],
+    ['a session, to the dashboard, answered before it shows', session, '/dashboard', true],
+    ['a session, to the dashboard, still under way', session, '/dashboard', false],
+  ])('takes the restore started at launch over: %s', async (_name, restored, path, answeredFirst) => {
     restore = async () => restored;
-    startAuthGateRestore();
+    const answered = startAuthGateRestore();
+    if (answeredFirst) await answered;
     const router = open('/');
+    // An answer that is already there moves on without a spinner frame.
+    expect(screen.queryByRole('progressbar') === null).toBe(answeredFirst);
     await waitFor(() => expect(router.state.location.pathname).toBe(path));
     await screen.findByText(path === '/login' ? SIGN_IN : DASHBOARD);
     // The launch restore, and for sign-in its look for a choice of workshop left open; no second gate restore.
@@ -161,9 +166,8 @@ describe('the auth gate', () => {
 
   it('restores afresh when it first shows later than the time limit after launch', async () => {
     restore = async () => null;
-    startAuthGateRestore();
     const launch = Date.now();
-    await waitFor(() => expect(restores).toBe(1));
+    await startAuthGateRestore();
     restore = async () => session;
     vi.spyOn(Date, 'now').mockReturnValue(launch + 5100);
     const router = open('/');

@@ -70,9 +70,11 @@ const earlyChecks = new WeakMap<TavinApiClient, EarlyCheck>();
  * Starts the gate's first check before the gate is shown (at start-up, beside the session read), so
  * that the first screen does not wait for its round trip; the gate of `client` takes it over. Until
  * then a watcher of its own notes maintenance replies, which the gate honours when it is shown.
+ * Resolves once the check has ended, whatever it ended with.
  */
-export function startMaintenanceCheck(client: TavinApiClient): void {
-  if (earlyChecks.has(client)) return;
+export function startMaintenanceCheck(client: TavinApiClient): Promise<void> {
+  const started = earlyChecks.get(client);
+  if (started) return started.result.then(() => undefined);
   const checkUrl = client.resolveUrl(CHECK_PATH);
   const early: EarlyCheck = {
     result: Promise.resolve(new ApiFailure<boolean>('Maintenance check not started.')),
@@ -95,6 +97,7 @@ export function startMaintenanceCheck(client: TavinApiClient): void {
   });
   early.result = runCheck(client).then((outcome) => (early.outcome = outcome));
   earlyChecks.set(client, early);
+  return early.result.then(() => undefined);
 }
 
 /**
