@@ -1,5 +1,6 @@
 import type { StandinModule } from '../context';
-import { API, bodyOf, queryOf } from '../context';
+import { API, bodyOf, queryOf, type Req } from '../context';
+import { workshopAccounts } from './workshopAccount/accounts';
 
 interface SparePart {
   id: string;
@@ -46,7 +47,14 @@ interface Order {
   createdAtUtc: string;
 }
 
-const SEED_PELTA = 1500;
+/** The local test gateway: one page per order with a button that pays it and returns to the app. */
+const GATEWAY = '/test-gateway/parts/';
+
+/** How the stand-in answers the next orders: its gateway page (the default), a fixed link, with or without the balance. */
+interface OrderReply {
+  paymentUrl: 'gateway' | string;
+  withBalance: boolean;
+}
 
 /** A small picture of a part the stand-in serves. */
 const PART_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200"><rect width="200" height="200" fill="#e8eef3"/><circle cx="100" cy="100" r="62" fill="#3b6e91"/><circle cx="100" cy="100" r="24" fill="#e8eef3"/></svg>`;
@@ -139,46 +147,105 @@ function seedParts(): SparePart[] {
   ];
 }
 
+const RECIPIENT = {
+  recipientName: 'علی رضایی',
+  recipientPhoneNumber: '09121112233',
+  shippingProvince: 'تهران',
+  shippingCity: 'تهران',
+  shippingAddress: 'خیابان آزادی، کوچه دهم، پلاک ۱۲',
+  shippingPostalCode: '1345678901',
+};
+
+/** One seeded order in `status`; a payment link that starts with "/" is the stand-in's own gateway page. */
+function seededOrder(n: number, status: string, fields: Partial<Order> = {}): Order {
+  return {
+    id: `a9d4f6e2-2222-4b3c-9d8e-${String(n).padStart(12, '0')}`,
+    invoiceNumber: `PO-140309-${String(n).padStart(4, '0')}`,
+    status,
+    storeName: 'لوازم یدکی پارسیان',
+    totalAmount: 1355000,
+    serviceFeeAmount: 50000,
+    requiredPeltaAmount: 0,
+    paymentUrl: '',
+    shippingCarrier: '',
+    trackingCode: '',
+    adminShippingNote: '',
+    items: [{ sparePartName: 'لنت ترمز جلو', quantity: 1, wasPeltaSpecialOffer: false, campaignName: '' }],
+    ...RECIPIENT,
+    createdAtUtc: `2026-12-${String(n).padStart(2, '0')}T08:00:00.000Z`,
+    ...fields,
+  };
+}
+
+/** The workshop's orders, newest first: one in every status the app tells apart, and one it does not know. */
 function seedOrders(): Order[] {
   return [
-    {
-      id: 'a9d4f6e2-2222-4b3c-9d8e-000000000001',
-      invoiceNumber: 'PO-140309-0007',
-      status: 'Shipped',
+    seededOrder(11, 'PaymentPending', {
+      invoiceNumber: 'PO-140309-0011',
+      storeName: 'قطعات خودرو آریا',
+      totalAmount: 4260000,
+      serviceFeeAmount: 60000,
+      requiredPeltaAmount: 800,
+      paymentUrl: `${GATEWAY}PO-140309-0011`,
+      items: [{ sparePartName: 'شمع موتور سوزنی', quantity: 2, wasPeltaSpecialOffer: true, campaignName: 'جشنواره زمستانه' }],
+    }),
+    seededOrder(10, 'PaymentPending', { invoiceNumber: '', paymentUrl: '' }),
+    seededOrder(9, 'Submitted', { items: [{ sparePartName: '', quantity: 2, wasPeltaSpecialOffer: false, campaignName: 'جشنواره' }] }),
+    seededOrder(8, 'Paid', { serviceFeeAmount: 0 }),
+    seededOrder(7, 'Preparing'),
+    seededOrder(6, 'Shipped', {
       storeName: 'انبار مرکزی تاوین',
       totalAmount: 1300000,
       serviceFeeAmount: 20000,
-      requiredPeltaAmount: 0,
-      paymentUrl: '',
       shippingCarrier: 'پست پیشتاز',
       trackingCode: '۲۳۴۵۶۷۸۹۰۱۲۳۴۵',
       adminShippingNote: 'بسته در تاریخ ۱۵ آذر تحویل پست شد.',
       items: [{ sparePartName: 'فیلتر روغن', quantity: 4, wasPeltaSpecialOffer: false, campaignName: '' }],
-      recipientName: 'علی رضایی',
-      recipientPhoneNumber: '09121112233',
-      shippingProvince: 'تهران',
-      shippingCity: 'تهران',
-      shippingAddress: 'خیابان آزادی، کوچه دهم، پلاک ۱۲',
-      shippingPostalCode: '1345678901',
-      createdAtUtc: '2026-12-04T08:00:00.000Z',
-    },
+    }),
+    seededOrder(5, 'Delivered', { trackingCode: 'TRK-5521' }),
+    seededOrder(4, 'Fulfilled', { storeName: '' }),
+    seededOrder(3, 'Cancelled', { adminShippingNote: 'به درخواست تعمیرگاه لغو شد.' }),
+    seededOrder(2, 'PaymentFailed', { paymentUrl: `${GATEWAY}PO-140309-0002` }),
+    seededOrder(1, 'paid'),
   ];
+}
+
+/** The address the app is served from, as the request reached the stand-in. */
+const originOf = (request: Req) => `${request.protocol}://${request.headers.host ?? ''}`;
+
+function gatewayPage(order: Order): string {
+  const amount = new Intl.NumberFormat('fa-IR').format(order.totalAmount);
+  return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>درگاه پرداخت آزمایشی</title></head>
+<body style="font-family:sans-serif;padding:24px"><h1>درگاه پرداخت آزمایشی</h1><p>سفارش ${order.invoiceNumber}</p><p>مبلغ ${amount} تومان</p>
+<form method="post" action="${GATEWAY}${encodeURIComponent(order.invoiceNumber)}/pay"><button type="submit">پرداخت</button></form>
+<form method="post" action="${GATEWAY}${encodeURIComponent(order.invoiceNumber)}/cancel"><button type="submit">انصراف از پرداخت</button></form></body></html>`;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The parts market: the published parts, the workshop's orders and a new order. */
 const partsMarket: StandinModule = (app, ctx) => {
+  const accounts = workshopAccounts(ctx);
   let parts: SparePart[] = [];
   let orders: Order[] = [];
-  let peltaBalance = SEED_PELTA;
   let sequence = 0;
+  let orderReply: OrderReply = { paymentUrl: 'gateway', withBalance: true };
   ctx.onReset(() => {
     parts = seedParts();
     orders = seedOrders();
-    peltaBalance = SEED_PELTA;
     sequence = 0;
+    orderReply = { paymentUrl: 'gateway', withBalance: true };
   });
+
+  // The next orders' replies: { paymentUrl: "gateway" | any link ("" for none), withBalance }.
+  ctx.control('parts-order-reply', (body) => {
+    orderReply = {
+      paymentUrl: typeof body.paymentUrl === 'string' ? body.paymentUrl : 'gateway',
+      withBalance: body.withBalance !== false,
+    };
+    return orderReply;
+  });
+  ctx.control('parts-orders', () => ({ orders }));
 
   ctx.control('parts', (body) => {
     parts = Array.isArray(body.parts) ? (body.parts as SparePart[]) : [];
@@ -201,7 +268,29 @@ const partsMarket: StandinModule = (app, ctx) => {
     );
   });
 
-  app.get(`${API}/parts/orders/me`, async () => orders);
+  app.get(`${API}/parts/orders/me`, async (request) => {
+    const origin = originOf(request);
+    return orders.map((o) => (o.paymentUrl.startsWith('/') ? { ...o, paymentUrl: origin + o.paymentUrl } : o));
+  });
+
+  app.get(`${GATEWAY}:invoice`, async (request, reply) => {
+    const { invoice } = request.params as { invoice: string };
+    const order = orders.find((o) => o.invoiceNumber === invoice);
+    if (!order) return reply.code(404).type('text/plain; charset=utf-8').send('سفارش یافت نشد.');
+    return reply.type('text/html; charset=utf-8').send(gatewayPage(order));
+  });
+
+  app.post(`${GATEWAY}:invoice/:outcome`, async (request, reply) => {
+    const { invoice, outcome } = request.params as { invoice: string; outcome: string };
+    const order = orders.find((o) => o.invoiceNumber === invoice);
+    if (!order || (outcome !== 'pay' && outcome !== 'cancel')) return reply.code(404).type('text/plain; charset=utf-8').send('سفارش یافت نشد.');
+    const paid = outcome === 'pay';
+    if (order.status === 'PaymentPending') {
+      order.status = paid ? 'Paid' : 'PaymentFailed';
+      order.paymentUrl = '';
+    }
+    return reply.redirect(`/payment-result?status=${paid ? 'success' : 'failed'}`, 303);
+  });
 
   app.post(`${API}/parts/orders`, async (request, reply) => {
     const body = bodyOf(request);
@@ -229,23 +318,26 @@ const partsMarket: StandinModule = (app, ctx) => {
     if (!shipping.recipientName || !shipping.recipientPhoneNumber || !shipping.shippingProvince || !shipping.shippingCity || !shipping.shippingAddress) {
       return reply.code(400).send({ message: 'نام، تلفن و نشانی گیرنده الزامی است.' });
     }
-    const requiredPelta = part.isPeltaSpecialOffer ? part.requiredPelta * quantity : 0;
-    if (requiredPelta > peltaBalance) return reply.code(400).send({ message: 'اعتبار پلتای کارگاه برای این پیشنهاد ویژه کافی نیست.' });
+    const workshop = accounts.of(request);
+    if (!workshop) return reply.code(400).send({ message: 'تعمیرگاه انتخاب نشده است.' });
+    const requiredPelta = part.requiredPelta * quantity;
+    if (requiredPelta > workshop.walletBalancePelta) return reply.code(400).send({ message: 'اعتبار پلتای کارگاه برای این سفارش کافی نیست.' });
 
     sequence += 1;
     const invoiceNumber = `PO-140310-${String(sequence).padStart(4, '0')}`;
-    const paymentUrl = `https://pay.tavin.test/parts/${invoiceNumber}`;
-    peltaBalance -= requiredPelta;
+    const stored = orderReply.paymentUrl === 'gateway' ? `${GATEWAY}${invoiceNumber}` : orderReply.paymentUrl;
+    const paymentUrl = stored.startsWith('/') ? originOf(request) + stored : stored;
+    workshop.walletBalancePelta -= requiredPelta;
     part.stockQuantity -= quantity;
     const order: Order = {
       id: `a9d4f6e2-3333-4b3c-9d8e-${String(sequence).padStart(12, '0')}`,
       invoiceNumber,
       status: 'PaymentPending',
       storeName: part.storeName,
-      totalAmount: part.price * quantity + part.serviceFee,
-      serviceFeeAmount: part.serviceFee,
+      totalAmount: (part.price + part.serviceFee) * quantity,
+      serviceFeeAmount: part.serviceFee * quantity,
       requiredPeltaAmount: requiredPelta,
-      paymentUrl,
+      paymentUrl: stored,
       shippingCarrier: '',
       trackingCode: '',
       adminShippingNote: '',
@@ -254,7 +346,7 @@ const partsMarket: StandinModule = (app, ctx) => {
       createdAtUtc: new Date().toISOString(),
     };
     orders = [order, ...orders];
-    return { walletBalancePelta: peltaBalance, paymentUrl };
+    return orderReply.withBalance ? { walletBalancePelta: workshop.walletBalancePelta, paymentUrl } : { paymentUrl };
   });
 };
 

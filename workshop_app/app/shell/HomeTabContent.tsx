@@ -1,9 +1,18 @@
 import { Suspense } from 'react';
 import { CenteredSpinner } from './CenteredSpinner';
-import { shellScreens } from './shellScreens';
+import { shellScreens, type PartsMarketTabProps } from './shellScreens';
 
 /** The tab of an owner's bottom destination: 0 the board, 1 parts, 2 finance, 3 vehicles, any other support. */
-export function HomeTabContent({ destinationIndex, onManageEmployees }: { destinationIndex: number; onManageEmployees: () => void }) {
+export function HomeTabContent({
+  destinationIndex,
+  onManageEmployees,
+  partsMarket,
+}: {
+  destinationIndex: number;
+  onManageEmployees: () => void;
+  /** What the parts market orders with: the profile, the locations and the way its credit balance is shown. */
+  partsMarket: PartsMarketTabProps;
+}) {
   const { WorkshopTab, PartsMarketTab, FinanceTab, VehicleMarketTab, SupportTab } = shellScreens;
   let tab;
   switch (destinationIndex) {
@@ -11,7 +20,7 @@ export function HomeTabContent({ destinationIndex, onManageEmployees }: { destin
       tab = <WorkshopTab onManageEmployees={onManageEmployees} />;
       break;
     case 1:
-      tab = <PartsMarketTab />;
+      tab = <PartsMarketTab {...partsMarket} />;
       break;
     case 2:
       tab = <FinanceTab />;

@@ -26,6 +26,7 @@ export function MainPageContent({ body, state, cubit, selectedIndex, onCloseAcco
   const { WorkshopProfileFlow, WorkshopSettingsPage, WorkshopSubscriptionPlansPage, WorkshopReferralsPage, WorkshopSubscriptionUsagePage, EmployeePerformancePage } =
     shellScreens;
   const profile = state.profile;
+  const partsMarket = { profile, locations: state.locations, onPeltaBalance: (balance: number) => cubit.updatePeltaBalance(balance) };
   const isSaving = state.status === WorkshopDashboardStatus.savingProfile;
   switch (body) {
     case 'spinner':
@@ -88,13 +89,13 @@ export function MainPageContent({ body, state, cubit, selectedIndex, onCloseAcco
         <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
           {profile && <WorkshopFraudWarningBanner profile={profile} />}
           <Box sx={{ flex: 1, minHeight: 0 }}>
-            <HomeTabContent destinationIndex={selectedIndex} onManageEmployees={onManageEmployees} />
+            <HomeTabContent destinationIndex={selectedIndex} onManageEmployees={onManageEmployees} partsMarket={partsMarket} />
           </Box>
         </Box>
       );
     case 'employeePerformance':
       return <EmployeePerformancePage />;
     case 'employeeBoard':
-      return <HomeTabContent destinationIndex={0} onManageEmployees={onManageEmployees} />;
+      return <HomeTabContent destinationIndex={0} onManageEmployees={onManageEmployees} partsMarket={partsMarket} />;
   }
 }

@@ -96,7 +96,7 @@ describe('HomeTabContent', () => {
     renderWithTavin(
       <SessionSourceContext value={new SessionSourceInMemory(authSession())}>
         <DashboardReloadContext value={async () => {}}>
-          <HomeTabContent destinationIndex={index} onManageEmployees={() => {}} />
+          <HomeTabContent destinationIndex={index} onManageEmployees={() => {}} partsMarket={{ profile: null, locations: [], onPeltaBalance: () => {} }} />
         </DashboardReloadContext>
       </SessionSourceContext>,
     );

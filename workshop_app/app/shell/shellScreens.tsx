@@ -39,6 +39,12 @@ export interface WorkshopSubscriptionPlansPageProps {
   onPaidWithCredit?: () => void | Promise<void>;
 }
 
+export interface PartsMarketTabProps {
+  profile: WorkshopProfile | null;
+  locations: readonly LocationOption[];
+  onPeltaBalance: (balance: number) => void;
+}
+
 export interface BackOnlyPageProps {
   onBack: () => void;
 }
@@ -58,7 +64,7 @@ function placeholder<P>(render: (props: P, view: typeof import('./ShellPlacehold
  */
 export const shellScreens: {
   WorkshopTab: Lazy<WorkshopTabProps>;
-  PartsMarketTab: Lazy<object>;
+  PartsMarketTab: Lazy<PartsMarketTabProps>;
   FinanceTab: Lazy<object>;
   VehicleMarketTab: Lazy<object>;
   SupportTab: Lazy<object>;

@@ -45,9 +45,10 @@ describe('PartsMarketRepositoryImpl over HTTP', () => {
   });
 
   it('createOrder posts the one-item body with every member, and the order then shows in getMyOrders', async () => {
+    await standin.control('workshop-wallet', { walletBalancePelta: 1500 });
     const result = await repository().createOrder(order);
     expect(result.walletBalancePelta).toBe(1500 - 800);
-    expect(result.paymentUrl).toMatch(/^https:\/\//);
+    expect(result.paymentUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/test-gateway\/parts\/PO-/);
     const sent = await standin.onlyRequest();
     expect(sent).toMatchObject({ method: 'POST', url: '/srv/api/parts/orders' });
     expect(sent.body).toStrictEqual({
@@ -61,7 +62,7 @@ describe('PartsMarketRepositoryImpl over HTTP', () => {
     });
 
     const orders = await repository().getMyOrders();
-    expect(orders).toHaveLength(2);
+    expect(orders).toHaveLength(12);
     expect(orders[0]).toMatchObject({ status: 'PaymentPending', storeName: 'قطعات خودرو آریا', requiredPeltaAmount: 800, paymentUrl: result.paymentUrl });
     expect(orders[0].items.map((i) => [i.sparePartName, i.quantity, i.wasPeltaSpecialOffer])).toEqual([['شمع موتور سوزنی', 2, true]]);
     const [, second] = await standin.requests();
@@ -76,9 +77,9 @@ describe('PartsMarketRepositoryImpl over HTTP', () => {
     expect(error).toMatchObject({ statusCode: 400, message: 'حداکثر تعداد قابل سفارش این قطعه 2 عدد است.' });
   });
 
-  it('an order reply that is not an object gives balance 0 and no payment link', async () => {
+  it('an order reply that is not an object has no balance and no payment link', async () => {
     await standin.control('faults', { path: '/srv/api/parts/orders', method: 'POST', status: 200, body: ['ok'] });
-    expect({ ...(await repository().createOrder(order)) }).toEqual({ walletBalancePelta: 0, paymentUrl: '' });
+    expect({ ...(await repository().createOrder(order)) }).toEqual({ walletBalancePelta: null, paymentUrl: '' });
   });
 
   it('a list reply that is an object yields no parts', async () => {

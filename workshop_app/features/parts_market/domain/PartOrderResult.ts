@@ -1,13 +1,16 @@
-import { type JsonMap, readDouble, readText } from '@shared/json/JsonReaders';
+import { type JsonMap, readOptionalDouble, readText } from '@shared/json/JsonReaders';
 
 export const PartOrderResult = {
   fromJson(json: JsonMap): PartOrderResult {
-    return { walletBalancePelta: readDouble(json.walletBalancePelta), paymentUrl: readText(json.paymentUrl) };
+    return { walletBalancePelta: readOptionalDouble(json.walletBalancePelta), paymentUrl: readText(json.paymentUrl) };
   },
 };
 
-/** The reply to a new part order: the credit balance after it and the bank payment page, if any. */
+/**
+ * The reply to a new part order: the credit balance after it (null when the reply has no readable
+ * balance, so the shown one is kept) and the bank payment page, empty when there is none.
+ */
 export type PartOrderResult = {
-  readonly walletBalancePelta: number;
+  readonly walletBalancePelta: number | null;
   readonly paymentUrl: string;
 };

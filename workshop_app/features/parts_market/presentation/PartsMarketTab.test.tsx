@@ -25,6 +25,8 @@ function serve(...replies: (SparePartListing[] | Error)[]) {
   });
 }
 
+const tabProps = { profile: null, locations: [], onPeltaBalance: () => {} };
+
 const field = () => screen.getByRole('searchbox', { name: 'جستجوی قطعه، برند یا شماره فنی' });
 
 describe('PartsMarketTab', () => {
@@ -36,7 +38,7 @@ describe('PartsMarketTab', () => {
       }),
       part({ id: 'b', name: '  ', storeName: '', stockQuantity: 0, isCampaignActive: false, campaignName: 'جشنواره' }),
     ]);
-    renderWithTavin(<PartsMarketTab />);
+    renderWithTavin(<PartsMarketTab {...tabProps} />);
     const first = within(await screen.findByRole('article', { name: 'لنت ترمز جلو' }));
     for (const text of [
       '۱,۳۵۵,۰۰۰ تومان', 'قیمت قطعه ۱,۳۰۵,۰۰۰ تومان + هزینه خدمات ۵۰,۰۰۰ تومان', '۱,۴۵۰,۰۰۰ تومان', '۱۰٪ تخفیف', 'موجودی ۵',
@@ -56,7 +58,7 @@ describe('PartsMarketTab', () => {
 
   it('searches on submit only, and a retry sends the text typed since', async () => {
     serve([part({})], new TavinApiException('ارتباط با سرور برقرار نشد.', 503), []);
-    renderWithTavin(<PartsMarketTab />);
+    renderWithTavin(<PartsMarketTab {...tabProps} />);
     await screen.findByRole('article');
     await userEvent.type(field(), '  لنت ');
     expect(searches).toEqual(['']);
@@ -72,7 +74,7 @@ describe('PartsMarketTab', () => {
 
   it('a picture that is not https is no picture and has no full view', async () => {
     serve([part({ imageUrl: 'http://cdn.tavin.test/a.jpg' })]);
-    renderWithTavin(<PartsMarketTab />);
+    renderWithTavin(<PartsMarketTab {...tabProps} />);
     const card = within(await screen.findByRole('article'));
     expect(card.queryByRole('img')).toBeNull();
     expect(card.queryByRole('button', { name: /تصویر بزرگ/ })).toBeNull();
@@ -80,7 +82,7 @@ describe('PartsMarketTab', () => {
 
   it('the full picture opens from the thumbnail with the name as stored and closes', async () => {
     serve([part({ name: ' لنت ', imageUrl: 'https://cdn.tavin.ir/a.jpg' })]);
-    renderWithTavin(<PartsMarketTab />);
+    renderWithTavin(<PartsMarketTab {...tabProps} />);
     await userEvent.click(await screen.findByRole('button', { name: 'تصویر بزرگ لنت' }));
     const dialog = within(await screen.findByRole('dialog'));
     expect(dialog.getByRole('img', { name: 'لنت' })).toHaveAttribute('src', 'https://cdn.tavin.ir/a.jpg');
@@ -100,7 +102,7 @@ describe('PartsMarketTab', () => {
       return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) };
     });
     try {
-      renderWithTavin(<PartsMarketTab />, { container: box });
+      renderWithTavin(<PartsMarketTab {...tabProps} />, { container: box });
       const list = await screen.findByRole('list', { name: 'قطعه‌های بازار' });
       const drawn = () => within(list).getAllByRole('listitem').map((row) => [row.getAttribute('aria-posinset'), row.getAttribute('aria-setsize')]);
       const names = () => within(list).getAllByRole('article').map((card) => card.getAttribute('aria-label'));

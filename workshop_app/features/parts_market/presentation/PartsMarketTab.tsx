@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { createContext, use, useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -12,32 +12,47 @@ import ErrorOutlineIcon from '@mui/icons-material/ErrorOutline';
 import LocalShippingOutlinedIcon from '@mui/icons-material/LocalShippingOutlined';
 import ProductionQuantityLimitsOutlinedIcon from '@mui/icons-material/ProductionQuantityLimitsOutlined';
 import ReceiptLongOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import SearchIcon from '@mui/icons-material/Search';
 import ShoppingBagOutlinedIcon from '@mui/icons-material/ShoppingBagOutlined';
 import { useTheme } from '@mui/material/styles';
 import peltaCoinUrl from '@assets/images/pelta.png';
 import { TavinFormatters } from '@shared/formatters/TavinFormatters';
 import { usePendingLoad } from '@shared/state/usePendingLoad';
+import { useStillShown } from '@shared/state/useStillShown';
 import { tavinRoles, type TavinRoles } from '@shared/theme/tavinRoles';
 import { sl } from '@core/di/sl';
 import { compactOutlinedButtonStyle } from '@core/presentation/compactOutlinedButtonStyle';
 import { failureText } from '@core/presentation/failureText';
 import { formatMoney, formatNumber } from '@core/presentation/formatMoney';
+import { openPaymentLink, PAYMENT_LINK_REFUSED } from '@core/presentation/openPaymentLink';
 import { ServicePicture } from '@core/presentation/ServicePicture';
 import { buildImageOrigin, serviceImageAddress } from '@core/presentation/serviceImageAddress';
 import { showSnackBar } from '@core/presentation/showSnackBar';
 import { showTavinDialog } from '@core/presentation/showTavinDialog';
 import { TavinPullToRefresh } from '@core/presentation/TavinPullToRefresh';
 import { TavinWindowedList } from '@core/presentation/TavinWindowedList';
+import type { LocationOption } from '@features/dashboard/domain/LocationOption';
+import type { WorkshopProfile } from '@features/dashboard/domain/WorkshopProfile';
 import { PartsMarketRepository } from '@features/parts_market/domain/PartsMarketRepository';
 import type { SparePartListing } from '@features/parts_market/domain/SparePartListing';
+import { openOrderDialog } from './PartOrderDialog';
+import { openPartOrders } from './PartOrdersView';
 import { maxSelectableQuantity, partPriceView } from './partPriceView';
+import { PartsStateView } from './PartsStateView';
 import { PinchZoomView } from './PinchZoomView';
 
 const PARTS_LIST = 'قطعه‌های بازار';
-/** Ordering arrives with the order dialog and the orders view; until then the buttons say so. */
-const ORDERING_LATER = 'ثبت و پیگیری سفارش قطعه هنوز در این نسخه فعال نیست.';
+/** Starts an order of one part; given by the tab to the order buttons of its cards. */
+const PartOrdering = createContext<(listing: SparePartListing) => void>(() => undefined);
+
+export interface PartsMarketTabProps {
+  /** The workshop's profile now: an order's recipient and address start from it; null without one. */
+  profile: WorkshopProfile | null;
+  /** The provinces and cities an order's address is picked from; free text when there are none. */
+  locations: readonly LocationOption[];
+  /** Shows the credit balance an order left. */
+  onPeltaBalance: (balance: number) => void;
+}
 
 function PartImagePlaceholder({ roles, loading }: { roles: TavinRoles; loading: boolean }) {
   return (
@@ -156,6 +171,7 @@ function CampaignBanner({ listing }: { listing: SparePartListing }) {
 }
 
 function PartOrderButton({ listing }: { listing: SparePartListing }) {
+  const order = use(PartOrdering);
   const available = maxSelectableQuantity(listing) > 0;
   return (
     <Button
@@ -164,7 +180,7 @@ function PartOrderButton({ listing }: { listing: SparePartListing }) {
       disabled={!available}
       startIcon={<ShoppingBagOutlinedIcon />}
       sx={{ minHeight: 48, borderRadius: '4px', boxShadow: 'none' }}
-      onClick={() => showSnackBar(ORDERING_LATER)}
+      onClick={() => order(listing)}
     >
       {available ? 'سفارش قطعه' : 'ناموجود'}
     </Button>
@@ -216,21 +232,6 @@ function PartListingCard({ listing }: { listing: SparePartListing }) {
   );
 }
 
-function PartsStateView({ icon, title, message, onRetry }: { icon: ReactNode; title: string; message: string; onRetry: () => void }) {
-  const theme = useTheme();
-  const roles = tavinRoles(theme);
-  return (
-    <Box sx={{ p: 3, pt: '96px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, textAlign: 'center', '& > svg': { fontSize: 52, color: roles.primary } }}>
-      {icon}
-      <Typography variant="titleLarge" component="h3" sx={{ fontWeight: 900 }}>{title}</Typography>
-      <Typography variant="bodyMedium" sx={{ color: roles.onSurfaceVariant, overflowWrap: 'anywhere' }}>{message}</Typography>
-      <Button variant="outlined" startIcon={<RefreshIcon />} sx={compactOutlinedButtonStyle(theme)} onClick={onRetry}>
-        تلاش دوباره
-      </Button>
-    </Box>
-  );
-}
-
 const partRowKey = (part: SparePartListing, index: number) => `${part.id}-${index}`;
 const partRow = (part: SparePartListing) => <PartListingCard listing={part} />;
 
@@ -239,13 +240,56 @@ function PartList({ parts }: { parts: readonly SparePartListing[] }) {
 }
 
 /** The owner's spare-parts market: the published parts, searched on submit, each with its price, stock and limits. */
-export function PartsMarketTab() {
+export function PartsMarketTab({ profile, locations, onPeltaBalance }: PartsMarketTabProps) {
   const theme = useTheme();
   const roles = tavinRoles(theme);
+  const stillShown = useStillShown();
   const field = useRef<HTMLInputElement>(null);
   // Every load sends the text now in the field, also when it was typed but not submitted.
   const parts = usePendingLoad(() => sl.get(PartsMarketRepository).getPublishedParts(field.current?.value ?? ''), []);
   const { reload } = parts;
+
+  // Those waiting for a reload to end are told when the list has come (or failed), or when the tab goes.
+  const waiting = useRef<(() => void)[]>([]);
+  const loading = parts.status === 'loading';
+  useEffect(() => {
+    if (loading) return;
+    for (const done of waiting.current.splice(0)) done();
+  }, [loading]);
+  useEffect(() => () => {
+    for (const done of waiting.current.splice(0)) done();
+  }, []);
+  const refreshParts = () =>
+    new Promise<void>((resolve) => {
+      waiting.current.push(resolve);
+      reload();
+    });
+
+  // After an order: the credit it left, the list read again, then the bank payment, all while the tab is shown.
+  const order = async (listing: SparePartListing) => {
+    const result = await openOrderDialog(listing, { profile, locations });
+    if (!result || !stillShown()) return;
+    if (result.walletBalancePelta !== null) onPeltaBalance(result.walletBalancePelta);
+    await refreshParts();
+    if (!stillShown()) return;
+    if (result.paymentUrl.trim() === '') {
+      showSnackBar('سفارش قطعه ثبت شد.', { durationMs: 4000 });
+      return;
+    }
+    const outcome = await openPaymentLink(result.paymentUrl);
+    if (!stillShown()) return;
+    const told = {
+      opened: 'سفارش ثبت شد. پرداخت بانکی را کامل کنید.',
+      refused: PAYMENT_LINK_REFUSED,
+      failed: 'سفارش ثبت شد، اما باز کردن درگاه پرداخت انجام نشد.',
+    };
+    showSnackBar(told[outcome], { durationMs: 4000 });
+  };
+
+  const openOrders = async () => {
+    await openPartOrders();
+    if (stillShown()) await refreshParts();
+  };
 
   const search = () => {
     field.current?.blur();
@@ -275,13 +319,14 @@ export function PartsMarketTab() {
   }
 
   return (
+    <PartOrdering value={(listing) => void order(listing)}>
     <TavinPullToRefresh onRefresh={reload}>
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 900, flex: 1, minWidth: 0 }}>
             قطعه بازار
           </Typography>
-          <Button variant="outlined" startIcon={<ReceiptLongOutlinedIcon />} sx={{ ...compactOutlinedButtonStyle(theme), flex: 'none' }} onClick={() => showSnackBar(ORDERING_LATER)}>
+          <Button variant="outlined" startIcon={<ReceiptLongOutlinedIcon />} sx={{ ...compactOutlinedButtonStyle(theme), flex: 'none' }} onClick={() => void openOrders()}>
             سفارش‌ها
           </Button>
         </Box>
@@ -308,5 +353,6 @@ export function PartsMarketTab() {
         {body}
       </Box>
     </TavinPullToRefresh>
+    </PartOrdering>
   );
 }
