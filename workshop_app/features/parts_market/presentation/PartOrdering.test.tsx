@@ -42,7 +42,6 @@ function serve({
   partLoads = 0;
   orderLoads = 0;
   links = new ExternalLinksInMemory();
-  sl.reset();
   sl.registerSingleton(ExternalLinksService, links);
   sl.registerSingleton(PartsMarketRepository, {
     getPublishedParts: () => {
