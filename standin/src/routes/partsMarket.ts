@@ -47,7 +47,7 @@ interface Order {
   createdAtUtc: string;
 }
 
-/** The local test gateway: one page per order with a button that pays it and returns to the app. */
+/** The local test gateway: one page per order with links that pay it (or give up) and return to the app. */
 const GATEWAY = '/test-gateway/parts/';
 
 /** How the stand-in answers the next orders: its gateway page (the default), a fixed link, with or without the balance. */
@@ -217,8 +217,8 @@ function gatewayPage(order: Order): string {
   const amount = new Intl.NumberFormat('fa-IR').format(order.totalAmount);
   return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>درگاه پرداخت آزمایشی</title></head>
 <body style="font-family:sans-serif;padding:24px"><h1>درگاه پرداخت آزمایشی</h1><p>سفارش ${order.invoiceNumber}</p><p>مبلغ ${amount} تومان</p>
-<form method="post" action="${GATEWAY}${encodeURIComponent(order.invoiceNumber)}/pay"><button type="submit">پرداخت</button></form>
-<form method="post" action="${GATEWAY}${encodeURIComponent(order.invoiceNumber)}/cancel"><button type="submit">انصراف از پرداخت</button></form></body></html>`;
+<p><a href="${GATEWAY}${encodeURIComponent(order.invoiceNumber)}/pay">پرداخت</a></p>
+<p><a href="${GATEWAY}${encodeURIComponent(order.invoiceNumber)}/cancel">انصراف از پرداخت</a></p></body></html>`;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -280,7 +280,7 @@ const partsMarket: StandinModule = (app, ctx) => {
     return reply.type('text/html; charset=utf-8').send(gatewayPage(order));
   });
 
-  app.post(`${GATEWAY}:invoice/:outcome`, async (request, reply) => {
+  app.get(`${GATEWAY}:invoice/:outcome`, async (request, reply) => {
     const { invoice, outcome } = request.params as { invoice: string; outcome: string };
     const order = orders.find((o) => o.invoiceNumber === invoice);
     if (!order || (outcome !== 'pay' && outcome !== 'cancel')) return reply.code(404).type('text/plain; charset=utf-8').send('سفارش یافت نشد.');

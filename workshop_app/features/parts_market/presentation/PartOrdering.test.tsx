@@ -194,7 +194,7 @@ describe('ordering a part', () => {
     const dialog = await openDialog();
     const province = dialog.getByRole('combobox', { name: 'استان' });
     const city = dialog.getByRole('combobox', { name: 'شهر' });
-    expect(province).toHaveTextContent(/^​?$/);
+    expect(province).toHaveTextContent(/^\u200b?$/);
     expect(city).toHaveAttribute('aria-disabled', 'true');
     const choose = async (box: HTMLElement, option: string) => {
       await userEvent.click(box);
