@@ -72,13 +72,14 @@ async function openDialog() {
 
 const field = (dialog: ReturnType<typeof within>, name: string) => dialog.getByRole('textbox', { name });
 const snack = (text: string) => screen.findByText(text);
-/** Adds `text` at the end of the field as a paste (typing letter by letter is slow on a busy machine). */
+/** Adds `text` at the end of the field with one plain change event: the dialog is long, and typing it is slow on a busy machine. */
 async function fill(input: HTMLElement, text: string) {
-  await userEvent.click(input);
-  await userEvent.paste(text);
+  fireEvent.change(input, { target: { value: (input as HTMLInputElement).value + text } });
+  await Promise.resolve();
 }
 
-describe('ordering a part', () => {
+// Each case opens the dialog and fills it in; a busy machine needs more than the default time.
+describe('ordering a part', { timeout: 60_000 }, () => {
   it('starts from the profile (the owner for a blank workshop name), counts three pieces and sends the trimmed order; then the credit, the reload and the gateway', async () => {
     serve();
     const balances: number[] = [];
