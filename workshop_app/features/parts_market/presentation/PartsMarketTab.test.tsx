@@ -103,14 +103,15 @@ describe('PartsMarketTab', () => {
     });
     try {
       renderWithTavin(<PartsMarketTab {...tabProps} />, { container: box });
-      const list = await screen.findByRole('list', { name: 'قطعه‌های بازار' });
-      const drawn = () => within(list).getAllByRole('listitem').map((row) => [row.getAttribute('aria-posinset'), row.getAttribute('aria-setsize')]);
-      const names = () => within(list).getAllByRole('article').map((card) => card.getAttribute('aria-label'));
+      await screen.findByRole('list', { name: 'قطعه‌های بازار' });
+      const list = () => screen.getByRole('list', { name: 'قطعه‌های بازار' });
+      const drawn = () => within(list()).getAllByRole('listitem').map((row) => [row.getAttribute('aria-posinset'), row.getAttribute('aria-setsize')]);
+      const names = () => within(list()).getAllByRole('article').map((card) => card.getAttribute('aria-label'));
       // Cards are taken to be 300 px, 12 px apart, until measured: the first screen and half a screen more.
       expect(names()).toEqual(['قطعه 1', 'قطعه 2', 'قطعه 3', 'قطعه 4']);
       expect(drawn()[0]).toEqual(['1', '500']);
-      expect(list.style.paddingTop).toBe('0px');
-      expect(list.style.paddingBottom).toBe(`${312 * 496 + 96}px`);
+      expect(list().style.paddingTop).toBe('0px');
+      expect(list().style.paddingBottom).toBe(`${312 * 496 + 96}px`);
 
       // 250 cards down: half a screen above and below the screen's three.
       box.scrollTop = 150 + 312 * 250;
@@ -118,14 +119,14 @@ describe('PartsMarketTab', () => {
       await waitFor(() => expect(names()[0]).toBe('قطعه 249'));
       expect(names()).toEqual(['قطعه 249', 'قطعه 250', 'قطعه 251', 'قطعه 252', 'قطعه 253', 'قطعه 254', 'قطعه 255']);
       expect(drawn().map(([at]) => at)).toEqual(['249', '250', '251', '252', '253', '254', '255']);
-      expect(list.style.paddingTop).toBe(`${312 * 248}px`);
+      expect(list().style.paddingTop).toBe(`${312 * 248}px`);
 
       // The bottom of the box: the last cards, then the free space below them.
       box.scrollTop = 150 + 500 * 300 + 499 * 12 + 96 - 900;
       fireEvent.scroll(box);
       await waitFor(() => expect(names().at(-1)).toBe('قطعه 500'));
       expect(names()).toEqual(['قطعه 496', 'قطعه 497', 'قطعه 498', 'قطعه 499', 'قطعه 500']);
-      expect(list.style.paddingBottom).toBe('96px');
+      expect(list().style.paddingBottom).toBe('96px');
     } finally {
       rect.mockRestore();
       box.remove();
