@@ -81,7 +81,7 @@ export const shellScreens: {
   FinanceTab: lazy(async () => ({ default: (await import('@features/finance/presentation/FinanceTab')).FinanceTab })),
   VehicleMarketTab: lazy(async () => ({ default: (await import('@features/vehicle_market/presentation/VehicleMarketTab')).VehicleMarketTab })),
   SupportTab: lazy(async () => ({ default: (await import('@features/support/presentation/SupportTab')).SupportTab })),
-  EmployeePerformancePage: placeholder((_p, v) => <v.ShellPlaceholder title="کارکرد من" />),
+  EmployeePerformancePage: lazy(async () => ({ default: (await import('@features/finance/presentation/EmployeePerformancePage')).EmployeePerformancePage })),
   WorkshopProfileFlow: placeholder<WorkshopProfileFlowProps>((p, v) =>
     p.initialProfile ? (
       <v.ShellPlaceholder title="ویرایش پروفایل تعمیرگاه" onBack={p.onCancel} errorMessage={p.errorMessage} />

@@ -1,4 +1,5 @@
 // Test support for the shell's screen tests: fake repositories, sessions and a rendered home page.
+import { FinanceRepository } from '@features/finance/domain/FinanceRepository';
 import { Fragment, lazy, StrictMode } from 'react';
 import { act, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
@@ -235,6 +236,8 @@ export function renderMainPage(
   sl.reset();
   sl.registerSingleton(AuthRepository, auth);
   sl.registerSingleton(AdminMessageRepository, messages);
+  // An employee's own page, with no work yet.
+  sl.registerSingleton(FinanceRepository, { getMyEmployeePerformance: async () => [] } as Partial<FinanceRepository> as FinanceRepository);
   // The shell's cases look at the shell: the board stands in with its heading alone.
   shellScreens.WorkshopTab = BOARD_STAND_IN;
   const backButton = new BackButtonInMemory();

@@ -25,7 +25,7 @@ import { FinanceRepository } from '../domain/FinanceRepository';
 import type { MonthlyFinanceReport } from '../domain/MonthlyFinanceReport';
 import type { WorkshopEmployeeAdvance } from '../domain/WorkshopEmployeeAdvance';
 import { openCustomerAccountSheet } from './CustomerAccountSheet';
-import { employeeTimeline } from './employeeTimeline';
+import { employeeTimeline, loadEmployeeMonth } from './employeeTimeline';
 import { staffNet } from './financeReportRules';
 import { EmptyList, FinanceLoadView, InvoiceInfoChip } from './financeViews';
 import { InvoiceFinanceCard } from './InvoiceFinanceCard';
@@ -137,10 +137,7 @@ export function EmployeeInvoicesPage({ report, employee }: { report: MonthlyFina
   const { month, year } = report;
   const { employeeId } = employee;
   const timeline = usePendingLoad(async () => {
-    const repository = sl.get(FinanceRepository);
-    // One after the other: a failed invoice list leaves the advances unasked.
-    const invoices = await repository.getEmployeeInvoices({ employeeId, month, year });
-    const advances = await repository.getEmployeeAdvances({ employeeId, month, pageSize: 100, year });
+    const { invoices, advances } = await loadEmployeeMonth(sl.get(FinanceRepository), { employeeId, month, year });
     return { invoices, timeline: employeeTimeline(invoices, advances) };
   }, [employeeId, month, year]);
   const forEmployee = { id: employee.employeeId, name: employee.fullName };

@@ -12,6 +12,12 @@ export function monthLabel(report: { readonly year: number; readonly month: numb
   return `${name} ${TavinFormatters.toPersianDigits(String(report.year))}`;
 }
 
+/** "آذر ۱۴۰۵" on the employee's own pages, where a month outside 1 to 12 reads "-". */
+export function employeeMonthLabel(report: { readonly year: number; readonly month: number }): string {
+  const name = Number.isInteger(report.month) && report.month >= 1 && report.month <= 12 ? JALALI_MONTHS[report.month - 1] : '-';
+  return `${name} ${TavinFormatters.toPersianDigits(String(report.year))}`;
+}
+
 /** The change of a month's figure against the month it is compared with, in percent; null without a base. */
 export function changePercent(current: number, previous: number | null | undefined): number | null {
   if (previous === null || previous === undefined || previous === 0) return null;
