@@ -12,6 +12,12 @@ afterEach(() => {
   tavinOverlays.reset();
   appThemeController.reset();
   PaymentReturnLinks.instance.clear();
+  // Every render under the app's providers makes its own right-to-left emotion cache, and a cache never
+  // takes its style tags out of the head. Left there, each later case's queries read the styles of every
+  // earlier render and slow down. The toolkit's default cache lives on between cases, so its tags stay.
+  if (typeof document !== 'undefined') {
+    document.head.querySelectorAll('style[data-emotion^="muirtl"]').forEach((style) => style.remove());
+  }
 });
 
 // A screen's first render loads its lazy parts; on a busy machine that takes longer than the one second

@@ -64,7 +64,6 @@ class FakeRepositories {
 
 beforeAll(loadTexts);
 // Every render brings its own style cache; the styles of earlier cases would slow each later one.
-afterEach(() => document.head.querySelectorAll('style[data-emotion]').forEach((style) => style.remove()));
 
 async function showPage(arrange: (fake: FakeRepositories) => void = () => {}, { loads = true } = {}) {
   const fake = new FakeRepositories();
