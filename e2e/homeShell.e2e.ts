@@ -143,7 +143,7 @@ describe('home shell', () => {
 
   it('an owner without a profile sees the profile creation', async () => {
     const page = await h.signIn(PEOPLE.ownerWithoutProfile);
-    await heading(page, 'ساخت پروفایل تعمیرگاه').waitFor();
+    await page.getByRole('heading', { name: 'اطلاعات تعمیرگاه', level: 1 }).waitFor();
     expect(await destinations(page)).toEqual([]);
   });
 

@@ -102,12 +102,16 @@ describe('MainPage start', () => {
 
 describe('MainPage body', () => {
   // Pages whose heading is not the drawer entry's text.
-  const PAGE_HEADINGS: Partial<Record<string, string>> = { 'اشتراک و محدودیت‌ها': 'اشتراک و محدودیتها', 'پلن‌ها و ارتقا': 'پلنها و ارتقا' };
+  const PAGE_HEADINGS: Partial<Record<string, string>> = {
+    'اشتراک و محدودیت‌ها': 'اشتراک و محدودیتها',
+    'پلن‌ها و ارتقا': 'پلنها و ارتقا',
+    'ویرایش پروفایل تعمیرگاه': 'اطلاعات تعمیرگاه',
+  };
   type Row = [string, { employee?: boolean; canCreateAdmission?: boolean }, WorkshopDashboardState, string | null, string];
   const rows: Row[] = [
     ['initial: spinner for everyone', { employee: true }, WorkshopDashboardState.initial, null, 'spinner'],
-    ['owner, missing profile: profile creation', {}, { ...WorkshopDashboardState.initial, status: WorkshopDashboardStatus.missingProfile }, null, 'ساخت پروفایل تعمیرگاه'],
-    ['owner, saving the first profile: still the creation', {}, { ...WorkshopDashboardState.initial, status: WorkshopDashboardStatus.savingProfile }, null, 'ساخت پروفایل تعمیرگاه'],
+    ['owner, missing profile: profile creation', {}, { ...WorkshopDashboardState.initial, status: WorkshopDashboardStatus.missingProfile }, null, 'اطلاعات تعمیرگاه'],
+    ['owner, saving the first profile: still the creation', {}, { ...WorkshopDashboardState.initial, status: WorkshopDashboardStatus.savingProfile }, null, 'اطلاعات تعمیرگاه'],
     ['failure without text: the fixed text', {}, { ...WorkshopDashboardState.initial, status: WorkshopDashboardStatus.failure }, null, 'دریافت اطلاعات تعمیرگاه انجام نشد.'],
     ['failure with text: that text', { employee: true }, { ...WorkshopDashboardState.initial, status: WorkshopDashboardStatus.failure, errorMessage: 'سرور در دسترس نیست' }, null, 'سرور در دسترس نیست'],
     ['owner, ready: the board', {}, ready(), null, 'میز پذیرش خودرو'],
@@ -117,7 +121,7 @@ describe('MainPage body', () => {
     ['owner, plans page open', {}, ready(), 'پلن‌ها و ارتقا', 'پلنها و ارتقا'],
     ['owner, referrals page open', {}, ready(), 'معرفی همکار', 'معرفی همکار'],
     ['owner, settings page open', {}, ready(), 'تنظیمات تخفیف مشتریان', 'تنظیمات تخفیف مشتریان'],
-    ['owner, profile editor open', {}, ready(), 'ویرایش پروفایل تعمیرگاه', 'ویرایش پروفایل تعمیرگاه'],
+    ['owner, profile editor open', {}, ready(), 'ویرایش پروفایل تعمیرگاه', 'اطلاعات تعمیرگاه'],
     [
       'an account page wins over a failure while a profile is kept',
       {},
@@ -187,10 +191,10 @@ describe('MainPage body', () => {
     await waitFor(() => expect(cubit.loads).toBe(1));
     cubit.show(ready());
     await openAccountPage('ویرایش پروفایل تعمیرگاه');
-    await findPlaceholder('ویرایش پروفایل تعمیرگاه');
+    await findPlaceholder('اطلاعات تعمیرگاه');
     cubit.show(ready({ status: WorkshopDashboardStatus.savingProfile }));
     cubit.show(ready({ errorMessage: 'ذخیره انجام نشد' }));
-    await findPlaceholder('ویرایش پروفایل تعمیرگاه');
+    await findPlaceholder('اطلاعات تعمیرگاه');
     cubit.show(ready());
     await findPlaceholder('میز پذیرش خودرو');
   });

@@ -35,7 +35,7 @@ describe('WorkshopDrawer', () => {
     const workshop = new FakeWorkshopRepository();
     workshop.profile = null;
     renderMainPage({ workshop });
-    await findPlaceholder('ساخت پروفایل تعمیرگاه');
+    await findPlaceholder('اطلاعات تعمیرگاه');
     const paper = await openDrawer(user);
     expect(within(paper).getByRole('heading', { name: 'تعمیرگاه من' })).toBeInTheDocument();
     expect(within(paper).getByTestId('drawer-inactive')).toBeInTheDocument();

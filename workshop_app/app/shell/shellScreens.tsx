@@ -1,23 +1,10 @@
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
-import type { LocationOption } from '@features/dashboard/domain/LocationOption';
 import type { WorkshopProfile } from '@features/dashboard/domain/WorkshopProfile';
-import type { WorkshopProfileDraft } from '@features/dashboard/domain/WorkshopProfileDraft';
+import type { WorkshopProfileFlowProps } from '@features/dashboard/presentation/profile/WorkshopProfileFlow';
 import type { WorkshopSubscriptionSettings } from '@features/subscription/domain/WorkshopSubscriptionSettings';
-import type { WorkshopType } from '@features/dashboard/domain/WorkshopType';
 
 export interface WorkshopTabProps {
   onManageEmployees: () => void;
-}
-
-export interface WorkshopProfileFlowProps {
-  isSaving: boolean;
-  locations: readonly LocationOption[];
-  workshopTypes: readonly WorkshopType[];
-  errorMessage?: string | null;
-  /** The profile to edit; none: the first creation. */
-  initialProfile?: WorkshopProfile | null;
-  onCancel?: () => void;
-  onSubmit: (draft: WorkshopProfileDraft) => void | Promise<void>;
 }
 
 export interface WorkshopSettingsPageProps {
@@ -82,13 +69,9 @@ export const shellScreens: {
   VehicleMarketTab: lazy(async () => ({ default: (await import('@features/vehicle_market/presentation/VehicleMarketTab')).VehicleMarketTab })),
   SupportTab: lazy(async () => ({ default: (await import('@features/support/presentation/SupportTab')).SupportTab })),
   EmployeePerformancePage: lazy(async () => ({ default: (await import('@features/finance/presentation/EmployeePerformancePage')).EmployeePerformancePage })),
-  WorkshopProfileFlow: placeholder<WorkshopProfileFlowProps>((p, v) =>
-    p.initialProfile ? (
-      <v.ShellPlaceholder title="ویرایش پروفایل تعمیرگاه" onBack={p.onCancel} errorMessage={p.errorMessage} />
-    ) : (
-      <v.ShellPlaceholder title="ساخت پروفایل تعمیرگاه" errorMessage={p.errorMessage} />
-    ),
-  ),
+  WorkshopProfileFlow: lazy(async () => ({
+    default: (await import('@features/dashboard/presentation/profile/WorkshopProfileFlow')).WorkshopProfileFlow,
+  })),
   WorkshopSettingsPage: lazy(async () => ({ default: (await import('@features/dashboard/presentation/WorkshopSettingsPage')).WorkshopSettingsPage })),
   WorkshopEmployeesPage: lazy(async () => ({ default: (await import('@features/employees/presentation/WorkshopEmployeesPage')).WorkshopEmployeesPage })),
   WorkshopReferralsPage: lazy(async () => ({ default: (await import('@features/referrals/presentation/WorkshopReferralsPage')).WorkshopReferralsPage })),

@@ -10,7 +10,8 @@ export function TavinOverlayDialog({ entry }: { entry: TavinOverlayEntry }) {
       fullWidth
       maxWidth="xs"
       disableEscapeKeyDown={!entry.dismissible}
-      onClose={() => {
+      onClose={(_event, reason) => {
+        if (reason === 'backdropClick' && entry.keptOnOutsideTap) return;
         void entry.route.maybePop();
       }}
     >

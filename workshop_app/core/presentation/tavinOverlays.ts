@@ -13,6 +13,8 @@ export interface TavinOverlayEntry {
   readonly id: number;
   readonly kind: TavinOverlayKind;
   readonly dismissible: boolean;
+  /** A dismissible dialog that a tap outside leaves open (the back key still closes it). */
+  readonly keptOnOutsideTap?: boolean;
   readonly render: (route: TavinRoute) => ReactNode;
   readonly route: TavinRoute;
   /** The `TavinOverlayLayer` that shows it: the innermost one mounted when it was opened. */
@@ -68,7 +70,12 @@ class TavinOverlays {
     return this.state.entries[this.state.entries.length - 1];
   }
 
-  push<T>(kind: TavinOverlayKind, render: (route: TavinRoute<T>) => ReactNode, dismissible = true): Promise<T | undefined> {
+  push<T>(
+    kind: TavinOverlayKind,
+    render: (route: TavinRoute<T>) => ReactNode,
+    dismissible = true,
+    keptOnOutsideTap = false,
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const id = this.nextId++;
       let guard: TavinCloseGuard | null = null;
@@ -108,6 +115,7 @@ class TavinOverlays {
         id,
         kind,
         dismissible,
+        keptOnOutsideTap,
         render: render as (route: TavinRoute) => ReactNode,
         route: route as TavinRoute,
         layer: this.innermostLayer(),
