@@ -1,6 +1,5 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { PEOPLE, startHarness, type Harness } from './support/harness';
+import { PEOPLE, useHarness, type Harness } from './support/harness';
 import { ARTIFACTS, shootPhoneSizes } from './support/screenshots';
 
 const PROFILE = '/srv/api/businesses/me/workshop';
@@ -42,17 +41,7 @@ async function openEditor(page: Page) {
 const posts = async (h: Harness) => (await h.requests(PROFILE)).filter((r) => r.method === 'POST' && r.path === PROFILE);
 
 describe('workshop profile', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startHarness();
-    mkdirSync(ARTIFACTS, { recursive: true });
-  });
-  afterAll(async () => {
-    await h.close();
-  });
-  beforeEach(async () => {
-    await h.control('reset');
-  });
+  const h = useHarness();
 
   it('a new owner fills the four pages with a picture and one day copied to another; a refused save keeps everything; the saved profile shows the tabs', async () => {
     const page = await h.signIn(PEOPLE.ownerWithoutProfile);
