@@ -7,6 +7,7 @@ import finance from './routes/finance';
 import homeShell from './routes/homeShell';
 import invoices from './routes/invoices';
 import locations from './routes/locations';
+import mapTiles from './routes/mapTiles';
 import partsMarket from './routes/partsMarket';
 import publicAdmission from './routes/publicAdmission';
 import reception from './routes/reception';
@@ -24,6 +25,7 @@ export const STANDIN_MODULES: readonly StandinModule[] = [
   homeShell,
   invoices,
   locations,
+  mapTiles,
   partsMarket,
   publicAdmission,
   reception,

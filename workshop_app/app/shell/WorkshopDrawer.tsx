@@ -31,6 +31,8 @@ import { buildTavinWorkshopShareText } from '@core/referrals/buildTavinWorkshopS
 import { AuthRepository } from '@features/auth/domain/AuthRepository';
 import type { WorkshopProfile } from '@features/dashboard/domain/WorkshopProfile';
 import { useWorkshopDashboardCubit } from '@features/dashboard/presentation/useWorkshopDashboardCubit';
+import { deviceProfileFlowPlatform } from '@features/dashboard/presentation/profile/ProfileFlowPlatform';
+import { forgetWorkshopProfileDraft } from '@features/dashboard/presentation/profile/WorkshopProfileDraftStorage';
 import { useMainShellPlatform } from './useMainShellPlatform';
 import { withTimeLimit } from '@shared/auth/withTimeLimit';
 import { useStillShown } from '@shared/state/useStillShown';
@@ -102,7 +104,11 @@ export function WorkshopDrawer({
     onClose();
     // The device forgets the session before the service is told; a service that does not answer
     // must not keep the user on a home page that is already signed out.
-    await withTimeLimit(sl.get(AuthRepository).logout(), LOGOUT_WAIT_MS).catch(() => undefined);
+    // The unfinished profile of this account is not left for the next one on the phone.
+    await Promise.all([
+      withTimeLimit(sl.get(AuthRepository).logout(), LOGOUT_WAIT_MS).catch(() => undefined),
+      forgetWorkshopProfileDraft(deviceProfileFlowPlatform().draftStore),
+    ]);
     if (stillShown()) navigate('/login', { replace: true });
   }
 

@@ -1,16 +1,23 @@
 import { createContext, useContext, useMemo } from 'react';
+import type { DevicePosition } from '@shared/platform/DevicePosition';
+import { DevicePositionCapacitor } from '@shared/platform/DevicePositionCapacitor';
 import type { ImagePicker } from '@shared/platform/ImagePicker';
 import { ImagePickerCapacitor } from '@shared/platform/ImagePickerCapacitor';
+import type { SecureKeyValueStore } from '@shared/platform/SecureKeyValueStore';
+import { SecureKeyValueStoreCapacitor } from '@shared/platform/SecureKeyValueStoreCapacitor';
 
 /** The device facilities the profile flow uses. */
 export interface ProfileFlowPlatform {
   readonly imagePicker: ImagePicker;
+  readonly position: DevicePosition;
+  /** Where the unfinished profile is kept: the store that also keeps the session. */
+  readonly draftStore: SecureKeyValueStore;
 }
 
 let device: ProfileFlowPlatform | null = null;
 
-function deviceDefaults(): ProfileFlowPlatform {
-  return (device ??= { imagePicker: new ImagePickerCapacitor() });
+export function deviceProfileFlowPlatform(): ProfileFlowPlatform {
+  return (device ??= { imagePicker: new ImagePickerCapacitor(), position: new DevicePositionCapacitor(), draftStore: new SecureKeyValueStoreCapacitor() });
 }
 
 /** The flow's facilities; those not given are the device's own. Give a stable value. */
@@ -18,5 +25,5 @@ export const ProfileFlowPlatformContext = createContext<Partial<ProfileFlowPlatf
 
 export function useProfileFlowPlatform(): ProfileFlowPlatform {
   const given = useContext(ProfileFlowPlatformContext);
-  return useMemo(() => (given ? { ...deviceDefaults(), ...given } : deviceDefaults()), [given]);
+  return useMemo(() => (given ? { ...deviceProfileFlowPlatform(), ...given } : deviceProfileFlowPlatform()), [given]);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -31,9 +31,11 @@ import type { WorkshopProfile } from '../../domain/WorkshopProfile';
 import type { WorkshopProfileDraft } from '../../domain/WorkshopProfileDraft';
 import type { WorkshopType } from '../../domain/WorkshopType';
 import { useWorkshopDashboardCubit } from '../useWorkshopDashboardCubit';
+import { WorkshopDashboardStatus } from '../WorkshopDashboardStatus';
 import { fallbackLocationFor } from './fallbackLocation';
 import { ALLOWED_IMAGE_EXTENSIONS, isAllowedImageName } from './imageExtension';
 import { LocationPage } from './LocationPage';
+import { MapPicker } from './MapPicker';
 import { ProfileDetailsPage } from './ProfileDetailsPage';
 import { ProfileDropdown } from './ProfileDropdown';
 import { useProfileFlowPlatform } from './ProfileFlowPlatform';
@@ -49,8 +51,11 @@ import {
   type ProfileFlowModel,
   type ProfileTextField,
 } from './profileFlowModel';
+import { draftRecordOf, restoreDraft } from './profileDraftRecord';
 import { ProfileTextInput } from './ProfileTextInput';
+import { useElementWidth } from './useElementWidth';
 import { WorkingHoursPage } from './WorkingHoursPage';
+import { WorkshopProfileDraftStorage } from './WorkshopProfileDraftStorage';
 import { WorkshopServicesPage } from './WorkshopServicesPage';
 import { cloneTimeRanges, singleDayHoursToCopy } from './workingHours';
 
@@ -68,6 +73,9 @@ export interface WorkshopProfileFlowProps {
 /** Pages at least this wide put their fields in two columns. */
 const WIDE_PAGE_PX = 760;
 
+/** A draft is written this long after the last change. */
+const DRAFT_SAVE_DELAY_MS = 700;
+
 const PAGE_TITLES = ['dashboard.075', 'dashboard.076', 'dashboard.077', 'dashboard.078'];
 const PAGE_KEYS = [
   WorkshopTutorialTargets.profileDetails,
@@ -75,21 +83,6 @@ const PAGE_KEYS = [
   WorkshopTutorialTargets.profileHours,
   WorkshopTutorialTargets.profileLocation,
 ];
-
-/** The width of the element `ref` points at, followed as it changes. */
-function useWidthOf(ref: React.RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return undefined;
-    setWidth(element.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(() => setWidth(element.getBoundingClientRect().width));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return width;
-}
 
 function PageProgress({ pageIndex }: { pageIndex: number }) {
   const theme = useTheme();
@@ -199,10 +192,31 @@ export function WorkshopProfileFlow(props: WorkshopProfileFlowProps) {
   const platform = useProfileFlowPlatform();
   const cubit = useWorkshopDashboardCubit();
   const pageBox = useRef<HTMLDivElement>(null);
-  const wide = useWidthOf(pageBox) >= WIDE_PAGE_PX;
+  const wide = useElementWidth(pageBox) >= WIDE_PAGE_PX;
   const keyboardInset = useKeyboardInset();
 
-  const scheduleDraftSave = () => {};
+  // The unfinished profile of a creation, kept on the device while the owner works.
+  const drafts = useMemo(() => new WorkshopProfileDraftStorage(platform.draftStore), [platform.draftStore]);
+  const draftTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const isRestoringDraft = useRef(false);
+  const lastDraftWrite = useRef<Promise<void>>(Promise.resolve());
+  const saveDraftNow = () => {
+    if (!creation) return;
+    lastDraftWrite.current = drafts.write(draftRecordOf(model));
+  };
+  const scheduleDraftSave = () => {
+    if (isRestoringDraft.current || !creation) return;
+    if (draftTimer.current) clearTimeout(draftTimer.current);
+    draftTimer.current = setTimeout(saveDraftNow, DRAFT_SAVE_DELAY_MS);
+  };
+  useEffect(
+    () => () => {
+      // A change made just before the flow closed is not kept.
+      if (draftTimer.current) clearTimeout(draftTimer.current);
+      draftTimer.current = null;
+    },
+    [],
+  );
   const changed = () => {
     rebuild();
     scheduleDraftSave();
@@ -227,6 +241,18 @@ export function WorkshopProfileFlow(props: WorkshopProfileFlowProps) {
     if (filled) changed();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [owner.status, owner.value, model]);
+
+  const stored = usePendingLoad(() => (creation ? drafts.read() : Promise.resolve(null)), [creation, drafts]);
+  const draftApplied = useRef(false);
+  useEffect(() => {
+    const record = stored.status === 'ready' ? stored.value : null;
+    if (!record || draftApplied.current) return;
+    draftApplied.current = true;
+    isRestoringDraft.current = true;
+    restoreDraft(model, record, { locations: current.current.locations, workshopTypes: current.current.workshopTypes });
+    isRestoringDraft.current = false;
+    rebuild();
+  }, [stored.status, stored.value, model]);
 
   const lists = () => ({ locations: current.current.locations, workshopTypes: current.current.workshopTypes });
   const fallbackFor = (province: string | null) => fallbackLocationFor(current.current.locations, province);
@@ -254,9 +280,15 @@ export function WorkshopProfileFlow(props: WorkshopProfileFlowProps) {
     changed();
   };
 
-  const submit = () => {
+  const submit = async () => {
     if (!validateCurrentPage()) return;
-    void current.current.onSubmit(toProfileDraft(model, current.current.locations));
+    saveDraftNow();
+    await current.current.onSubmit(toProfileDraft(model, current.current.locations));
+    // A created profile leaves no draft behind for the next owner of the phone.
+    if (creation && cubit.state.status === WorkshopDashboardStatus.ready && cubit.state.errorMessage === null) {
+      await lastDraftWrite.current;
+      await drafts.delete();
+    }
   };
 
   const cancel = () => {
@@ -359,6 +391,19 @@ export function WorkshopProfileFlow(props: WorkshopProfileFlowProps) {
         return (
           <LocationPage
             wide={wide}
+            map={
+              <MapPicker
+                fallback={fallbackFor(model.province)}
+                location={model.location}
+                autoLocate={!model.locationWasExplicitlySet}
+                position={platform.position}
+                onChanged={(point) => {
+                  model.location = point;
+                  model.locationWasExplicitlySet = true;
+                  changed();
+                }}
+              />
+            }
             provinceField={provinceField()}
             cityField={cityField()}
             addressField={
@@ -408,7 +453,7 @@ export function WorkshopProfileFlow(props: WorkshopProfileFlowProps) {
         onCancel={cancel}
         onBack={back}
         onNext={() => void next()}
-        onSubmit={submit}
+        onSubmit={() => void submit()}
       />
     </Box>
   );
