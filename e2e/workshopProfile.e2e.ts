@@ -50,7 +50,7 @@ describe('workshop profile', () => {
     await expect.poll(() => field(page, 'نام و نام خانوادگی مالک *').inputValue()).toBe('زهرا کریمی');
     expect(await field(page, 'شماره تماس').inputValue()).toBe('09351234567');
 
-    await button(page, 'ادامه').click();
+    await button(page, 'بعدی').click();
     await page.getByText('نام تعمیرگاه را وارد کنید.').waitFor();
     await field(page, 'نام تعمیرگاه *').fill('  تعمیرگاه نوین  ');
     await field(page, 'کد پستی').fill('9187654321');
@@ -66,17 +66,17 @@ describe('workshop profile', () => {
     await button(page, 'Novin.PNG').waitFor();
     await shootPhoneSizes(page, 'profile-details');
 
-    await button(page, 'ادامه').click();
+    await button(page, 'بعدی').click();
     await title(page, 'خدمات تعمیرگاه').waitFor();
-    await button(page, 'ادامه').click();
+    await button(page, 'بعدی').click();
     await snack(page, 'دست‌کم یک خدمت را انتخاب کنید.').waitFor();
     await page.getByRole('checkbox', { name: /برق خودرو/ }).check();
     await page.getByRole('checkbox', { name: /مکانیک عمومی/ }).check();
     await shootPhoneSizes(page, 'profile-services');
 
-    await button(page, 'ادامه').click();
+    await button(page, 'بعدی').click();
     await title(page, 'ساعت کاری').waitFor();
-    await button(page, 'ادامه').click();
+    await button(page, 'بعدی').click();
     await snack(page, 'دست‌کم برای یک روز فعال، بازه ساعت کاری ثبت کنید.').waitFor();
     await page.getByRole('switch', { name: 'شنبه', exact: true }).check();
     await addRange(page, 'شنبه', '17:00', '08:00');
@@ -85,7 +85,7 @@ describe('workshop profile', () => {
     await dayDetails(page, 'شنبه').getByRole('button', { name: 'از ۰۸:۳۰ تا ۱۷:۰۰' }).waitFor();
     await page.getByRole('switch', { name: 'دوشنبه', exact: true }).check();
     await shootPhoneSizes(page, 'profile-hours');
-    await button(page, 'ادامه').click();
+    await button(page, 'بعدی').click();
     const copy = page.getByRole('dialog').filter({ hasText: 'تکرار ساعت کاری؟' });
     await copy.getByText('برای شنبه ساعت کاری ثبت شده، اما 1 روز فعال دیگر هنوز ساعت کاری ندارد.', { exact: false }).waitFor();
     await copy.getByRole('button', { name: 'بله، اعمال کن' }).click();
@@ -117,7 +117,7 @@ describe('workshop profile', () => {
     await button(page, 'بازگشت').click();
     expect(await field(page, 'نام تعمیرگاه *').inputValue()).toBe('  تعمیرگاه نوین  ');
     await button(page, 'Novin.PNG').waitFor();
-    for (let i = 0; i < 3; i++) await button(page, 'ادامه').click();
+    for (let i = 0; i < 3; i++) await button(page, 'بعدی').click();
     await title(page, 'آدرس و موقعیت').waitFor();
     await button(page, 'ذخیره').click();
 
@@ -167,12 +167,12 @@ describe('workshop profile', () => {
     await openEditor(page);
     expect(await field(page, 'نام تعمیرگاه *').inputValue()).toBe('تعمیرگاه امید');
     await field(page, 'توضیحات').fill('تعمیرات تخصصی موتور');
-    await button(page, 'ادامه').click();
+    await button(page, 'بعدی').click();
     expect(await page.getByRole('checkbox', { name: /تعمیر گیربکس/ }).isChecked()).toBe(true);
-    await button(page, 'ادامه').click();
+    await button(page, 'بعدی').click();
     // Six days already have their hours: no offer to copy.
     await dayDetails(page, 'پنجشنبه').getByRole('button', { name: 'از ۰۸:۰۰ تا ۱۳:۰۰' }).waitFor();
-    await button(page, 'ادامه').click();
+    await button(page, 'بعدی').click();
     await title(page, 'آدرس و موقعیت').waitFor();
     expect(await page.getByRole('combobox', { name: 'استان *' }).textContent()).toContain('تهران');
     await button(page, 'ذخیره').click();

@@ -34,19 +34,19 @@ async function publicTileServer(h: Harness, page: Page) {
 }
 
 async function toAddressPage(page: Page) {
-  for (let i = 0; i < 3; i++) await button(page, 'ادامه').click();
+  for (let i = 0; i < 3; i++) await button(page, 'بعدی').click();
   await title(page, 'آدرس و موقعیت').waitFor();
 }
 
 async function fillNewProfile(page: Page) {
   await field(page, 'نام تعمیرگاه *').fill('تعمیرگاه نوین');
-  await button(page, 'ادامه').click();
+  await button(page, 'بعدی').click();
   await page.getByRole('checkbox', { name: /تعویض روغن/ }).check();
-  await button(page, 'ادامه').click();
+  await button(page, 'بعدی').click();
   await page.getByRole('switch', { name: 'یکشنبه', exact: true }).check();
   await page.getByRole('group', { name: 'یکشنبه', exact: true }).getByRole('button', { name: 'افزودن بازه' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'تایید' }).click();
-  await button(page, 'ادامه').click();
+  await button(page, 'بعدی').click();
   await title(page, 'آدرس و موقعیت').waitFor();
 }
 
