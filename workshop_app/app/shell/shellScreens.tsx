@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { LocationOption } from '@features/dashboard/domain/LocationOption';
 import type { WorkshopProfile } from '@features/dashboard/domain/WorkshopProfile';
 import type { WorkshopProfileFlowProps } from '@features/dashboard/presentation/profile/WorkshopProfileFlow';
@@ -39,17 +39,7 @@ export interface BackOnlyPageProps {
 
 type Lazy<P> = LazyExoticComponent<ComponentType<P>>;
 
-function placeholder<P>(render: (props: P, view: typeof import('./ShellPlaceholder')) => ReactNode): Lazy<P> {
-  return lazy(async () => {
-    const view = await import('./ShellPlaceholder');
-    return { default: (props: P) => render(props, view) };
-  });
-}
-
-/**
- * The tabs and pages the shell shows, each loaded when first shown. Those of features still to
- * come are placeholders with their Persian title; a feature replaces its line with its screen.
- */
+/** The tabs and pages the shell shows, each loaded when first shown. */
 export const shellScreens: {
   WorkshopTab: Lazy<WorkshopTabProps>;
   PartsMarketTab: Lazy<PartsMarketTabProps>;
