@@ -1,0 +1,92 @@
+import OutputRoundedIcon from '@mui/icons-material/OutputRounded';
+import { TavinFormatters } from '@shared/formatters/TavinFormatters';
+import { TavinApiException } from '@shared/network/TavinApiException';
+import { TavinDateTime } from '@shared/time/TavinDateTime';
+import { PhoneDiallerService } from '@core/di/PhoneDiallerService';
+import { sl } from '@core/di/sl';
+import { AppStrings } from '@core/localization/AppStrings';
+import { failureText } from '@core/presentation/failureText';
+import { formatReceptionDateTime } from '@core/presentation/iranTime';
+import { showSnackBar } from '@core/presentation/showSnackBar';
+import { showTavinConfirmDialog } from '@core/presentation/showTavinConfirmDialog';
+import type { WorkshopReception } from '../../domain/WorkshopReception';
+import { WorkshopReceptionRepository } from '../../domain/WorkshopReceptionRepository';
+import { serviceOdometer } from '../services/serviceForm';
+
+function actionFailure(error: unknown, key: string): string {
+  return error instanceof TavinApiException ? error.message : AppStrings.t(key, { error: failureText(error) });
+}
+
+/** The vehicle has left the workshop. */
+export function isDelivered(reception: WorkshopReception): boolean {
+  return reception.status === 'Delivered' || reception.deliveredAtUtc !== null;
+}
+
+/** The invoice is issued and the vehicle waits to be released. */
+export function isAwaitingRelease(reception: WorkshopReception): boolean {
+  return reception.status === 'Completed' && reception.deliveredAtUtc === null;
+}
+
+/**
+ * The reception to record services on: as it is when its time has come; one booked for later is
+ * moved to now after the user agrees, under its responsible employee. Null when the user
+ * declines, it has no responsible employee, or the move fails (each said in a snack bar).
+ */
+export async function receptionMovedToNow(reception: WorkshopReception, stillShown: () => boolean): Promise<WorkshopReception | null> {
+  const scheduled = reception.reservedAtUtc ?? reception.admittedAtUtc;
+  const now = TavinDateTime.now();
+  if (!scheduled || !scheduled.isAfter(now)) return reception;
+  const consent = await showTavinConfirmDialog({
+    title: AppStrings.t('dashboard.308'),
+    message: AppStrings.t('dashboard.309', { scheduledAt: formatReceptionDateTime(scheduled), now: formatReceptionDateTime(now) }),
+    confirmLabel: AppStrings.t('dashboard.307'),
+  });
+  if (!consent || !stillShown()) return null;
+  const employee = reception.acceptedByEmployee;
+  if (!employee) {
+    showSnackBar(AppStrings.t('dashboard.310'));
+    return null;
+  }
+  try {
+    return await sl.get(WorkshopReceptionRepository).updateReception(reception.id, {
+      scheduledAtUtc: TavinDateTime.now().toUtc(),
+      odometerKm: serviceOdometer(reception),
+      acceptedByEmployeeId: employee.id,
+      customerComplaints: reception.customerComplaints,
+    });
+  } catch (error) {
+    if (stillShown()) showSnackBar(actionFailure(error, 'dashboard.311'));
+    return null;
+  }
+}
+
+/** Asks, then releases the vehicle; true once released. Failures are said in a snack bar. */
+export async function releaseWithConsent(reception: WorkshopReception, stillShown: () => boolean): Promise<boolean> {
+  const consent = await showTavinConfirmDialog({
+    title: AppStrings.t('dashboard.337'),
+    message: AppStrings.t('dashboard.342'),
+    confirmLabel: AppStrings.t('dashboard.345'),
+    confirmIcon: <OutputRoundedIcon />,
+  });
+  if (!consent || !stillShown()) return false;
+  try {
+    await sl.get(WorkshopReceptionRepository).releaseInvoiceVehicle(reception.id);
+    return true;
+  } catch (error) {
+    if (stillShown()) showSnackBar(actionFailure(error, 'dashboard.343'));
+    return false;
+  }
+}
+
+/** Opens the dialler on the customer's number, its digits alone; a number without digits does nothing. */
+export async function dialCustomer(reception: WorkshopReception, stillShown: () => boolean): Promise<void> {
+  const digits = TavinFormatters.normalizeDigits(reception.customer.phoneNumber);
+  if (digits === '') return;
+  let opened = false;
+  try {
+    opened = await sl.get(PhoneDiallerService).dial(digits);
+  } catch {
+    opened = false;
+  }
+  if (!opened && stillShown()) showSnackBar(AppStrings.t('dashboard.293'));
+}
