@@ -87,21 +87,25 @@ export function ReceptionTimelinePage() {
     return () => clearInterval(timer);
   }, []);
 
-  const centerToday = useCallback(() => {
-    const list = scroller.current;
-    if (!list) return;
-    const top = todayOffset(futureDays, list.scrollHeight - list.clientHeight);
-    // Where smooth scrolling is not offered (a test's document), the list jumps there.
-    if (typeof list.scrollTo === 'function') list.scrollTo({ top, behavior: 'smooth' });
-    else list.scrollTop = top;
-  }, [futureDays]);
+  const centerToday = useCallback(
+    (behavior: ScrollBehavior = 'smooth') => {
+      const list = scroller.current;
+      if (!list) return;
+      const top = todayOffset(futureDays, list.scrollHeight - list.clientHeight);
+      // Where smooth scrolling is not offered (a test's document), the list jumps there.
+      if (typeof list.scrollTo === 'function') list.scrollTo({ top, behavior });
+      else list.scrollTop = top;
+    },
+    [futureDays],
+  );
 
-  // After the first frame, today comes near the top: the future days lie above it.
+  // After the first frame, today comes near the top: the future days lie above it. The list
+  // jumps there, so that passing the top on the way does not grow the window.
   const centred = useRef(false);
   useLayoutEffect(() => {
     if (centred.current) return;
     centred.current = true;
-    requestAnimationFrame(() => centerToday());
+    requestAnimationFrame(() => centerToday('instant'));
   }, [centerToday]);
 
   const grow = (end: 'future' | 'past') => {
@@ -156,7 +160,7 @@ export function ReceptionTimelinePage() {
         onBack={() => void route?.maybePop()}
         actions={
           <Tooltip title={AppStrings.t('dashboard.016')}>
-            <IconButton aria-label={AppStrings.t('dashboard.016')} onClick={centerToday}>
+            <IconButton aria-label={AppStrings.t('dashboard.016')} onClick={() => centerToday()}>
               <TodayOutlinedIcon />
             </IconButton>
           </Tooltip>
