@@ -97,9 +97,9 @@ async function openAdmission(day: TavinDateTime): Promise<VehicleAdmissionResult
   return showTavinFormScreen<VehicleAdmissionResult>(() => <VehicleAdmissionPage day={day} />);
 }
 
-/** The timeline is not part of this version yet: its button opens nothing. */
 async function openTimeline(): Promise<TavinDateTime | null> {
-  return null;
+  const { openReceptionTimeline } = await import('./timeline/openReceptionTimeline');
+  return (await openReceptionTimeline()) ?? null;
 }
 
 export interface WorkshopTabProps {

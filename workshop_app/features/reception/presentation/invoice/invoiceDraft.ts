@@ -3,7 +3,6 @@ import { paymentFitsOwed } from '@core/presentation/invoice/paymentBounds';
 import { readMoney } from '@core/presentation/MoneyTextInputFormatter';
 import type { WorkshopInvoice } from '@core/records/WorkshopInvoice';
 import type { WorkshopInvoicePaymentCommand } from '@core/records/WorkshopInvoicePaymentCommand';
-import type { WorkshopReception } from '../../domain/WorkshopReception';
 
 /** The payment methods the service takes, in the order the list offers them. */
 export const PAYMENT_METHODS = ['Cash', 'Card', 'Transfer'] as const;
@@ -18,10 +17,8 @@ export function isIssuedInvoice(invoice: WorkshopInvoice): boolean {
   return invoice.id !== '';
 }
 
-/** Whether the vehicle had left when the page was opened. */
-export function isDeliveredReception(reception: WorkshopReception): boolean {
-  return reception.status === 'Delivered' || reception.deliveredAtUtc !== null;
-}
+/** Whether the vehicle had left when the page was opened: the desk's one rule. */
+export { isDeliveredReception } from '../receptionStates';
 
 /** A draft shows what it would come to with the typed discount; an issued invoice is shown as it is. */
 export function withDraftTotals(invoice: WorkshopInvoice, discountText: string): WorkshopInvoice {

@@ -6,6 +6,7 @@ import type { CreateWorkshopReceptionServiceCommand } from '../../domain/CreateW
 import type { MaintenanceExpenseType } from '../../domain/MaintenanceExpenseType';
 import type { ReceptionServiceTitleOption } from '../../domain/ReceptionServiceTitleOption';
 import type { WorkshopReception } from '../../domain/WorkshopReception';
+import { receptionOdometer } from '../receptionCommands';
 
 /** A suggested title as the list shows it: the name, then its service intervals in brackets. */
 export function titleOptionLabel(option: ReceptionServiceTitleOption): string {
@@ -23,9 +24,7 @@ export function technicianLabel(employee: WorkshopEmployee): string {
 }
 
 /** The reading a new line records: the reception's own when it has one, else the vehicle's current one. */
-export function serviceOdometer(reception: WorkshopReception): number {
-  return reception.odometerKm >= 1 ? reception.odometerKm : reception.vehicle.currentOdometerKm;
-}
+export { receptionOdometer as serviceOdometer } from '../receptionCommands';
 
 /** What the service form holds when it is sent. */
 export interface ServiceFormValues {
@@ -69,7 +68,7 @@ export function serviceCommandOf(
   if (expenseType === null || employee === null) return null;
   const title = values.customTitle ? values.titleText.trim() : (titleOption?.name ?? '').trim();
   const digits = TavinFormatters.normalizeDigits(values.amountText);
-  const odometerKm = serviceOdometer(reception);
+  const odometerKm = receptionOdometer(reception);
   if (digits === '' || odometerKm < 0) return null;
   return {
     title,

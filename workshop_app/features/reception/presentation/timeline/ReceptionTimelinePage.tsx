@@ -42,8 +42,9 @@ import type { WorkshopReception } from '../../domain/WorkshopReception';
 import { WorkshopReceptionRepository } from '../../domain/WorkshopReceptionRepository';
 import { openReceptionInvoicePage } from '../invoice/openReceptionInvoicePage';
 import { openReceptionServicesSheet } from '../services/openReceptionServicesSheet';
-import { dialCustomer, isAwaitingRelease, isDelivered, receptionMovedToNow, releaseWithConsent } from './timelineActions';
-import { timelineStatus } from './timelineStatus';
+import { isDeliveredReception as isDelivered, isInvoiceIssuedPendingRelease as isAwaitingRelease } from '../receptionStates';
+import { ReceptionStatusVisual } from '../ReceptionStatusVisual';
+import { dialCustomer, receptionMovedToNow, releaseWithConsent } from './timelineActions';
 import { dayOfOffset, growthAt, TIMELINE, todayOffset, windowOffsets } from './timelineWindow';
 
 type DayLoad = Promise<WorkshopReception[]>;
@@ -353,7 +354,7 @@ function EmptyDay() {
 function AcceptanceCard({ reception, onTap, actions }: { reception: WorkshopReception; onTap: () => void; actions: CardActions }) {
   const theme = useTheme();
   const roles = tavinRoles(theme);
-  const status = timelineStatus(reception);
+  const status = ReceptionStatusVisual.fromReception(reception);
   const model = reception.vehicle.model === '' ? '-' : reception.vehicle.model;
   const name = WorkshopCustomer.displayName(reception.customer).trim();
   const subtitle = [reception.vehicle.bodyClass.trim(), name].filter((part) => part !== '').join(' | ');

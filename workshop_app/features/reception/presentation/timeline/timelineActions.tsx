@@ -11,20 +11,10 @@ import { showSnackBar } from '@core/presentation/showSnackBar';
 import { showTavinConfirmDialog } from '@core/presentation/showTavinConfirmDialog';
 import type { WorkshopReception } from '../../domain/WorkshopReception';
 import { WorkshopReceptionRepository } from '../../domain/WorkshopReceptionRepository';
-import { serviceOdometer } from '../services/serviceForm';
+import { moveToNowCommand } from '../receptionCommands';
 
 function actionFailure(error: unknown, key: string): string {
   return error instanceof TavinApiException ? error.message : AppStrings.t(key, { error: failureText(error) });
-}
-
-/** The vehicle has left the workshop. */
-export function isDelivered(reception: WorkshopReception): boolean {
-  return reception.status === 'Delivered' || reception.deliveredAtUtc !== null;
-}
-
-/** The invoice is issued and the vehicle waits to be released. */
-export function isAwaitingRelease(reception: WorkshopReception): boolean {
-  return reception.status === 'Completed' && reception.deliveredAtUtc === null;
 }
 
 /**
@@ -48,12 +38,7 @@ export async function receptionMovedToNow(reception: WorkshopReception, stillSho
     return null;
   }
   try {
-    return await sl.get(WorkshopReceptionRepository).updateReception(reception.id, {
-      scheduledAtUtc: TavinDateTime.now().toUtc(),
-      odometerKm: serviceOdometer(reception),
-      acceptedByEmployeeId: employee.id,
-      customerComplaints: reception.customerComplaints,
-    });
+    return await sl.get(WorkshopReceptionRepository).updateReception(reception.id, moveToNowCommand(reception, employee.id));
   } catch (error) {
     if (stillShown()) showSnackBar(actionFailure(error, 'dashboard.311'));
     return null;
