@@ -414,16 +414,17 @@ function ChoiceField<T>({ label, hint, icon, options, loading, selected, optionL
 /** A switch at the left edge with its label right beside it, whatever the reading direction. */
 function CompactSwitchRow({ value, label, onChanged }: { value: boolean; label: string; onChanged?: (value: boolean) => void }) {
   return (
-    <Box sx={{ display: 'flex', direction: 'ltr', alignItems: 'center', gap: '8px' }}>
+    // The row runs right to left: the label fills it and ends next to the switch at the left edge.
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+      <Typography variant="bodyMedium" component="span" noWrap sx={{ flex: 1, minWidth: 0, textAlign: 'end' }}>
+        {label}
+      </Typography>
       <Switch
         checked={value}
         disabled={onChanged === undefined}
         onChange={(event) => onChanged?.(event.target.checked)}
         slotProps={{ input: { 'aria-label': label } }}
       />
-      <Typography variant="bodyMedium" component="span" noWrap sx={{ flex: 1, minWidth: 0, direction: 'rtl', textAlign: 'right' }}>
-        {label}
-      </Typography>
     </Box>
   );
 }
