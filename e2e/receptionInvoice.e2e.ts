@@ -152,7 +152,8 @@ describe('services and invoice from the board', () => {
   it('a failed issue is retried with the same request id', async () => {
     const page = await openBoard(h);
     await openInvoice(page, 'پژو ۲۰۶ تیپ ۲');
-    await h.fault({ path: `${RECEPTIONS}/*`, method: 'POST', status: 500, body: { message: 'خطای داخلی سرور' }, times: 1 });
+    // The service issues the invoice, but its reply is lost on the way back.
+    await h.fault({ path: `${RECEPTIONS}/*`, method: 'POST', status: 500, body: { message: 'خطای داخلی سرور' }, afterHandler: true, times: 1 });
     await page.getByRole('button', { name: 'صدور فاکتور', exact: true }).click();
     await page.getByRole('alert').waitFor();
     expect(await page.getByRole('textbox', { name: 'مبلغ پرداخت' }).inputValue()).toBe('۷۰۰,۰۰۰');
