@@ -44,10 +44,12 @@ describe('the timeline', () => {
     await page.waitForTimeout(400);
     const top = (await today.boundingBox())?.y ?? 9999;
     expect(top).toBeLessThan(400);
+    // The board asked for today with carry-over; the timeline asks each of its days without.
+    const timelineLoads = (await dayLoads(h)).slice(1);
+    expect(timelineLoads.length).toBeGreaterThanOrEqual(22);
+    expect(timelineLoads.every((r) => r.query.includeCarryover === 'false')).toBe(true);
     await shootPhoneSizes(page, 'timeline');
     await page.setViewportSize({ width: 412, height: 915 });
-    const loads = (await dayLoads(h)).filter((r) => r.query.includeCarryover === 'false');
-    expect(loads).toHaveLength(22);
 
     const list = page.getByTestId('timeline-scroller');
     await list.evaluate((element) => element.scrollTo({ top: 0 }));
