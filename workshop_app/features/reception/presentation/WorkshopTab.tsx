@@ -44,6 +44,7 @@ import { moveToNowCommand } from './receptionCommands';
 import { isDeliveredReception, isInvoiceIssuedPendingRelease, isReservedReception } from './receptionStates';
 import { ReservationRequestsButton } from './ReservationRequestsButton';
 import { VehicleAdmissionResult } from './VehicleAdmissionResult';
+import { receptionMovedToNow } from './timeline/timelineActions';
 import { WorkshopDateStrip } from './WorkshopDateStrip';
 import { WorkshopEmptyState } from './WorkshopEmptyState';
 
@@ -146,32 +147,9 @@ export function WorkshopTab({ onManageEmployees }: WorkshopTabProps) {
   };
 
   /** The reception to add a service to: itself, or moved to the present when its time lies ahead. */
-  const ensureReceptionIsCurrent = async (item: WorkshopReception): Promise<WorkshopReception | null> => {
-    const scheduled = item.reservedAtUtc ?? item.admittedAtUtc;
-    const now = TavinDateTime.now();
-    if (!scheduled || !scheduled.isAfter(now)) return item;
-    const consent = await showTavinConfirmDialog({
-      title: AppStrings.t('dashboard.308'),
-      message: AppStrings.t('dashboard.309', { scheduledAt: formatReceptionDateTime(scheduled), now: formatReceptionDateTime(now) }),
-      confirmLabel: AppStrings.t('dashboard.307'),
-    });
-    if (!stillShown() || !consent) return null;
-    const employee = item.acceptedByEmployee;
-    if (!employee) {
-      showSnackBar(AppStrings.t('dashboard.310'));
-      return null;
-    }
-    try {
-      return await reception().updateReception(item.id, moveToNowCommand(item, employee.id));
-    } catch (error) {
-      if (stillShown()) showSnackBar(actionFailure(error, 'dashboard.311'));
-      return null;
-    }
-  };
-
   const showAddReceptionService = async (item: WorkshopReception) => {
     if (isDeliveredReception(item) || isInvoiceIssuedPendingRelease(item)) return;
-    const current = await ensureReceptionIsCurrent(item);
+    const current = await receptionMovedToNow(item, stillShown);
     if (!current || !stillShown()) return;
     if ((await openServicesSheet(current, 'add')) && stillShown()) reloadReceptions();
   };

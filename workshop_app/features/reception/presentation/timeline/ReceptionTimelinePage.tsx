@@ -30,6 +30,7 @@ import { tavinRoles } from '@shared/theme/tavinRoles';
 import type { TavinDateTime } from '@shared/time/TavinDateTime';
 import { sl } from '@core/di/sl';
 import { AppStrings } from '@core/localization/AppStrings';
+import { dialPhoneNumber } from '@core/presentation/dialPhoneNumber';
 import { failureText } from '@core/presentation/failureText';
 import { dateOnly, formatClock, utcToIranLocal } from '@core/presentation/iranTime';
 import { SheetHeader } from '@core/presentation/SheetHeader';
@@ -44,7 +45,7 @@ import { openReceptionInvoicePage } from '../invoice/openReceptionInvoicePage';
 import { openReceptionServicesSheet } from '../services/openReceptionServicesSheet';
 import { isDeliveredReception as isDelivered, isInvoiceIssuedPendingRelease as isAwaitingRelease } from '../receptionStates';
 import { ReceptionStatusVisual } from '../ReceptionStatusVisual';
-import { dialCustomer, receptionMovedToNow, releaseWithConsent } from './timelineActions';
+import { receptionMovedToNow, releaseWithConsent } from './timelineActions';
 import { dayOfOffset, growthAt, TIMELINE, todayOffset, windowOffsets } from './timelineWindow';
 
 type DayLoad = Promise<WorkshopReception[]>;
@@ -150,7 +151,7 @@ export function ReceptionTimelinePage() {
       void releaseWithConsent(reception, stillShown).then((released) => {
         if (released && stillShown()) forgetDays();
       }),
-    onCallCustomer: (reception) => void dialCustomer(reception, stillShown),
+    onCallCustomer: (reception) => void dialPhoneNumber(reception.customer.phoneNumber, stillShown),
   };
 
   return (

@@ -1,8 +1,6 @@
 import OutputRoundedIcon from '@mui/icons-material/OutputRounded';
-import { TavinFormatters } from '@shared/formatters/TavinFormatters';
 import { TavinApiException } from '@shared/network/TavinApiException';
 import { TavinDateTime } from '@shared/time/TavinDateTime';
-import { PhoneDiallerService } from '@core/di/PhoneDiallerService';
 import { sl } from '@core/di/sl';
 import { AppStrings } from '@core/localization/AppStrings';
 import { failureText } from '@core/presentation/failureText';
@@ -61,17 +59,4 @@ export async function releaseWithConsent(reception: WorkshopReception, stillShow
     if (stillShown()) showSnackBar(actionFailure(error, 'dashboard.343'));
     return false;
   }
-}
-
-/** Opens the dialler on the customer's number, its digits alone; a number without digits does nothing. */
-export async function dialCustomer(reception: WorkshopReception, stillShown: () => boolean): Promise<void> {
-  const digits = TavinFormatters.normalizeDigits(reception.customer.phoneNumber);
-  if (digits === '') return;
-  let opened = false;
-  try {
-    opened = await sl.get(PhoneDiallerService).dial(digits);
-  } catch {
-    opened = false;
-  }
-  if (!opened && stillShown()) showSnackBar(AppStrings.t('dashboard.293'));
 }
