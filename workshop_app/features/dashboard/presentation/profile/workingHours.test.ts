@@ -88,9 +88,9 @@ describe('working-hours JSON', () => {
 });
 
 describe('the copy of one day to the other open days', () => {
-  const week = (spec: Array<[number, number]>): DayHours[] => {
+  const week = (openDays: Array<[number, number]>): DayHours[] => {
     const days = createDefaultWorkingHours();
-    for (const [index, ranges] of spec) {
+    for (const [index, ranges] of openDays) {
       days[index].isOpen = true;
       days[index].ranges = Array.from({ length: ranges }, (_, i) => ({ start: t(9 + i * 4, 0), end: t(12 + i * 4, 0) }));
     }
@@ -102,8 +102,8 @@ describe('the copy of one day to the other open days', () => {
     ['two days with ranges and one without', [[0, 1], [1, 1], [2, 0]], null, []],
     ['one day with ranges and no other open day', [[3, 1]], null, []],
     ['no day with ranges', [[0, 0], [1, 0]], null, []],
-  ])('%s', (_name, spec, source, others) => {
-    const copy = singleDayHoursToCopy(week(spec));
+  ])('%s', (_name, openDays, source, others) => {
+    const copy = singleDayHoursToCopy(week(openDays));
     expect(copy?.source.key ?? null).toBe(source);
     expect(copy?.others.map((d) => d.key) ?? []).toEqual(others);
   });
