@@ -1,7 +1,10 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { build, defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { fileURLToPath } from 'node:url';
 
 const at = (dir: string) => fileURLToPath(new URL(dir, import.meta.url));
 
@@ -62,8 +65,68 @@ function startUpPreloads(): Plugin {
   };
 }
 
+/**
+ * Builds the first screen's style module for Node into `outDir` and renders the style tags it
+ * writes. The module is bundled whole, so that every package resolves as in the app's build and
+ * the assets it names (the font files) have the app's addresses.
+ */
+async function firstScreenStyleTags(mode: string, outDir: string): Promise<HtmlTagDescriptor[]> {
+  await build({
+    configFile: at('./vite.config.ts'),
+    mode,
+    logLevel: 'warn',
+    ssr: { noExternal: true },
+    build: {
+      ssr: at('./workshop_app/app/firstScreenStyles.tsx'),
+      outDir,
+      emptyOutDir: true,
+      copyPublicDir: false,
+      rolldownOptions: { output: { entryFileNames: '[name].mjs' } },
+    },
+  });
+  const module = (await import(pathToFileURL(path.join(outDir, 'firstScreenStyles.mjs')).href)) as typeof import('./workshop_app/app/firstScreenStyles');
+  const texts: unknown = JSON.parse(readFileSync(at('./assets/i18n/fa.json'), 'utf8'));
+  return module.firstScreenStyles(texts).map(({ emotion, css, themeMode }): HtmlTagDescriptor => {
+    if (css.includes('</')) throw new Error('A first-screen style would end its tag early');
+    const attrs = themeMode ? { 'data-emotion': emotion, 'data-theme-mode': themeMode } : { 'data-emotion': emotion };
+    return { tag: 'style', attrs, children: css, injectTo: 'head' };
+  });
+}
+
+/**
+ * The styles of the first screen, written into the page's head: the build renders the sign-in in
+ * Node with the app's own emotion cache (the right-to-left pass included) and ships the style tags
+ * it writes, so that the emotion cache in the browser takes them over at start-up instead of
+ * generating them again. A screen whose styles differ (the dark theme, another route) generates
+ * its own as before.
+ */
+function firstScreenStyles(): Plugin {
+  let mode = 'production';
+  let ssr = false;
+  return {
+    name: 'tavin-first-screen-styles',
+    apply: 'build',
+    configResolved(config) {
+      mode = config.mode;
+      ssr = Boolean(config.build.ssr);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler() {
+        if (ssr) return [];
+        const outDir = mkdtempSync(path.join(tmpdir(), 'tavin-first-screen-'));
+        try {
+          return await firstScreenStyleTags(mode, outDir);
+        } finally {
+          rmSync(outDir, { recursive: true, force: true });
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ command }) => ({
-  plugins: [react(), startUpPreloads()],
+  plugins: [react(), startUpPreloads(), firstScreenStyles()],
   resolve: { alias: command === 'build' ? [...layerAliasList, routerProductionBuild] : layerAliasList },
   build: {
     outDir: process.env.TAVIN_OUT_DIR ?? 'dist',

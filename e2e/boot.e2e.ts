@@ -1,4 +1,19 @@
-import { useHarness } from './support/harness';
+import type { Page } from 'playwright-core';
+import { signInFields, useHarness } from './support/harness';
+
+/** What the emotion cache holds once the sign-in shows: the tags the page brought along, and rules made at start-up. */
+async function startUpStyles(page: Page) {
+  return page.evaluate(() => {
+    const tags = [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion]')];
+    const brought = tags.filter((tag) => tag.hasAttribute('data-theme-mode') || tag.getAttribute('data-emotion')!.includes(' '));
+    const made = tags.filter((tag) => !brought.includes(tag));
+    return {
+      brought: brought.length,
+      rulesMade: made.reduce((sum, tag) => sum + (tag.sheet?.cssRules.length ?? 0), 0),
+      globalsLeft: document.querySelectorAll('style[data-emotion^="muirtl-global "]').length,
+    };
+  });
+}
 
 describe('first screen', () => {
   const h = useHarness();
@@ -9,5 +24,28 @@ describe('first screen', () => {
     expect(await h.page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     expect(await h.page.evaluate(() => document.documentElement.lang)).toBe('fa');
     expect(await h.page.title()).toBe('تاوین تعمیرگاه');
+  });
+
+  it('draws the sign-in in the light theme with the styles the page brought, making none at start-up', async () => {
+    const page = await h.freshStart('/');
+    await page.waitForURL('**/login');
+    await signInFields.phone(page).waitFor();
+    const styles = await startUpStyles(page);
+    expect(styles.brought).toBeGreaterThan(1);
+    expect(styles.rulesMade).toBe(0);
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(244, 247, 250)');
+  });
+
+  it('draws the sign-in in the dark theme with its own global styles, none of the light ones left over', async () => {
+    const page = await h.newPage({ keepStorage: false });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.goto(h.baseUrl + '/');
+    await page.waitForURL('**/login');
+    await signInFields.phone(page).waitFor();
+    // The page's colour moves softly to the dark one.
+    await page.waitForFunction(() => getComputedStyle(document.body).backgroundColor === 'rgb(11, 20, 32)');
+    const styles = await startUpStyles(page);
+    expect(styles.globalsLeft).toBe(0);
+    expect(styles.rulesMade).toBeGreaterThan(0);
   });
 });

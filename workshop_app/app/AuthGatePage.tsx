@@ -90,9 +90,14 @@ export function AuthGatePage() {
   }, [destination, answeredBeforeShown, navigate]);
 
   // An answer that came before the gate showed moves on before anything is painted: no spinner.
+  return <AuthGateFrame busy={answeredBeforeShown === null} />;
+}
+
+/** The gate's page: a spinner while the restore is under way, else empty until the next page shows. */
+export function AuthGateFrame({ busy }: { busy: boolean }) {
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {answeredBeforeShown === null && <CircularProgress />}
+      {busy && <CircularProgress />}
     </Box>
   );
 }

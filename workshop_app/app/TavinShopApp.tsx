@@ -1,7 +1,5 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { createTheme, type Theme } from '@mui/material/styles';
-import { faIR as materialFaIR } from '@mui/material/locale';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { TavinApiClient } from '@shared/network/TavinApiClient';
 import { TavinMaintenanceGate } from '@shared/presentation/TavinMaintenanceGate';
@@ -12,23 +10,13 @@ import { tavinOverlays } from '@core/presentation/tavinOverlays';
 import { ShopAppUpdateRepository } from '@features/app_update/domain/ShopAppUpdateRepository';
 import { ShopAppUpdateGate } from '@features/app_update/presentation/ShopAppUpdateGate';
 import { appPlatform } from './appPlatform';
+import { appTheme, themeChange } from './appTheme';
 import { AppRouter } from './AppRouter';
 import { appThemeController } from './AppThemeController';
 import { TavinAppBuilders } from './TavinAppBuilders';
 import { TavinDatePickerLocalization } from './TavinDatePickerLocalization';
-import { TavinShopTheme } from './TavinShopTheme';
 
 const APP_TITLE = 'تاوین تعمیرگاه';
-
-const themes: { light?: Theme; dark?: Theme } = {};
-
-/** The app's theme of one brightness with the Persian texts of the toolkit (the date pickers' come with their calendar). */
-function appTheme(dark: boolean): Theme {
-  if (dark) return (themes.dark ??= createTheme(TavinShopTheme.dark(), materialFaIR));
-  return (themes.light ??= createTheme(TavinShopTheme.light(), materialFaIR));
-}
-
-const themeChange = { 'html, body': { transition: 'background-color 200ms ease, color 200ms ease' } };
 
 /**
  * The routed part of the app: the host of pages, dialogs and snack bars around the router. While
