@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { TavinShopApp } from '@app/TavinShopApp';
 import { opensOnAuthGate } from '@app/appRoutes';
@@ -32,10 +33,15 @@ export async function main(): Promise<void> {
   launchReferralCode();
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
-  createRoot(root).render(
-    <StrictMode>
-      <TavinShopApp />
-    </StrictMode>,
+  // Drawn at once rather than in a task of its own, so that the browser does not paint an empty
+  // frame in between and the first page comes that much sooner.
+  const appRoot = createRoot(root);
+  flushSync(() =>
+    appRoot.render(
+      <StrictMode>
+        <TavinShopApp />
+      </StrictMode>,
+    ),
   );
 }
 

@@ -14,7 +14,7 @@ function textOf(value: unknown): string {
   return String(value);
 }
 
-let values = new Map<string, string>();
+let values: Readonly<Record<string, unknown>> = {};
 
 /** The Persian text table, filled once at start-up from "assets/i18n/fa.json". */
 export const AppStrings = {
@@ -29,9 +29,7 @@ export const AppStrings = {
     if (!isJsonMap(decoded)) {
       throw new Error('The text asset is not a JSON object');
     }
-    const next = new Map<string, string>();
-    for (const [key, value] of Object.entries(decoded)) next.set(key, textOf(value));
-    values = next;
+    values = decoded;
   },
 
   /**
@@ -39,7 +37,7 @@ export const AppStrings = {
    * in the order of `params`, by the parameter's text; null gives "".
    */
   t(key: string, params: Record<string, unknown> = {}): string {
-    let text = values.get(key) ?? key;
+    let text = Object.hasOwn(values, key) ? textOf(values[key]) : key;
     for (const [name, value] of Object.entries(params)) {
       const replacement = value === null || value === undefined ? '' : textOf(value);
       text = text.split(`{${name}}`).join(replacement);
