@@ -20,6 +20,7 @@ describe('AppStrings', () => {
       ['missing key holding a placeholder is filled', 'k.{error}', { error: 'x' }, 'k.x'],
       ['null member reads "null"', 'n', {}, 'null'],
       ['number member reads its text', 'num', {}, '12'],
+      ['key named like a built-in member stays the key', 'constructor', {}, 'constructor'],
     ])('%s', (_name, key, params, expected) => {
       expect(AppStrings.t(key, params)).toBe(expected);
     });
