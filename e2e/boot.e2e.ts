@@ -1,15 +1,22 @@
 import type { Page } from 'playwright-core';
 import { signInFields, useHarness } from './support/harness';
 
-/** What the emotion cache holds once the sign-in shows: the tags the page brought along, and rules made at start-up. */
+/**
+ * What the emotion cache holds once the sign-in shows: the tags the page brought along (the
+ * globals keep their theme mode, the rest keep their names), the classes on the page that those
+ * tags do not hold, and the global rules made at start-up.
+ */
 async function startUpStyles(page: Page) {
   return page.evaluate(() => {
     const tags = [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion]')];
-    const brought = tags.filter((tag) => tag.hasAttribute('data-theme-mode') || tag.getAttribute('data-emotion')!.includes(' '));
-    const made = tags.filter((tag) => !brought.includes(tag));
+    const brought = new Set(tags.flatMap((tag) => tag.getAttribute('data-emotion')!.split(' ').slice(1)));
+    const drawn = new Set([...document.body.querySelectorAll('[class]')].flatMap((element) => [...element.classList]));
     return {
-      brought: brought.length,
-      rulesMade: made.reduce((sum, tag) => sum + (tag.sheet?.cssRules.length ?? 0), 0),
+      brought: brought.size,
+      classesMade: [...drawn].filter((name) => name.startsWith('muirtl-') && !brought.has(name.slice('muirtl-'.length))),
+      globalRulesMade: tags
+        .filter((tag) => tag.getAttribute('data-emotion') === 'muirtl-global' && !tag.hasAttribute('data-theme-mode'))
+        .reduce((sum, tag) => sum + (tag.sheet?.cssRules.length ?? 0), 0),
       globalsLeft: document.querySelectorAll('style[data-emotion^="muirtl-global "]').length,
     };
   });
@@ -26,13 +33,14 @@ describe('first screen', () => {
     expect(await h.page.title()).toBe('تاوین تعمیرگاه');
   });
 
-  it('draws the sign-in in the light theme with the styles the page brought, making none at start-up', async () => {
+  it('draws the sign-in in the light theme with the styles the page brought, making none of its own', async () => {
     const page = await h.freshStart('/');
     await page.waitForURL('**/login');
     await signInFields.phone(page).waitFor();
     const styles = await startUpStyles(page);
-    expect(styles.brought).toBeGreaterThan(1);
-    expect(styles.rulesMade).toBe(0);
+    expect(styles.brought).toBeGreaterThan(10);
+    expect(styles.classesMade).toEqual([]);
+    expect(styles.globalRulesMade).toBe(0);
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(244, 247, 250)');
   });
 
@@ -46,6 +54,7 @@ describe('first screen', () => {
     await page.waitForFunction(() => getComputedStyle(document.body).backgroundColor === 'rgb(11, 20, 32)');
     const styles = await startUpStyles(page);
     expect(styles.globalsLeft).toBe(0);
-    expect(styles.rulesMade).toBeGreaterThan(0);
+    expect(styles.globalRulesMade).toBeGreaterThan(0);
+    expect(styles.classesMade.length).toBeGreaterThan(0);
   });
 });
