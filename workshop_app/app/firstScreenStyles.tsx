@@ -24,9 +24,10 @@ const styleTag = /<style data-emotion="([^"]+)"[^>]*>([\s\S]*?)<\/style>/g;
 
 /**
  * The styles of the app's first screen for a signed-out user in the light theme (the auth gate's
- * empty page as it moves on, then the sign-in page), rendered at build time in Node. The page ships them in its head, and the emotion cache in the
- * browser takes them over at start-up instead of generating them again. The global styles keep
- * one tag each, in their order; the others share one tag.
+ * empty page as it moves on, then the sign-in page), rendered at build time in Node. The page
+ * ships them in its head, and the emotion cache in the browser takes them over at start-up
+ * instead of generating them again. The global styles keep one tag each, in their order; the
+ * others share one tag.
  */
 export function firstScreenStyles(texts: unknown): FirstScreenStyle[] {
   AppStrings.loadValues(texts);
