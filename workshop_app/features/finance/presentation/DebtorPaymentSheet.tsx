@@ -1,20 +1,16 @@
 import { useRef, useState, type FormEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import AddCardOutlinedIcon from '@mui/icons-material/AddCardOutlined';
 import NotesOutlinedIcon from '@mui/icons-material/NotesOutlined';
 import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
-import SaveOutlinedIcon from '@mui/icons-material/SaveOutlined';
 import TagOutlinedIcon from '@mui/icons-material/TagOutlined';
 import { TavinApiException } from '@shared/network/TavinApiException';
 import { TavinErrorBanner } from '@shared/presentation/TavinErrorBanner';
 import { useStillShown } from '@shared/state/useStillShown';
 import { sl } from '@core/di/sl';
 import { AppStrings } from '@core/localization/AppStrings';
-import { compactFilledButtonStyle } from '@core/presentation/compactFilledButtonStyle';
 import { failureText } from '@core/presentation/failureText';
 import { formatMoney } from '@core/presentation/formatMoney';
 import { owedInWholeToman, paymentFitsOwed } from '@core/presentation/invoice/paymentBounds';
@@ -29,6 +25,7 @@ import { WorkshopTutorialTarget } from '@core/tutorial/WorkshopTutorialTarget';
 import { WorkshopTutorialTargets } from '@core/tutorial/WorkshopTutorialTargets';
 import { FinanceRepository } from '../domain/FinanceRepository';
 import { PaymentMethodField } from './PaymentMethodField';
+import { SaveSubmitButton } from './SaveSubmitButton';
 
 function adorned(icon: ReactNode) {
   return { input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } };
@@ -115,16 +112,7 @@ export function DebtorPaymentSheet({ invoice }: { invoice: WorkshopInvoice }) {
                 title="ثبت پرداخت"
                 description="با این دکمه پرداخت ذخیره میشود، مانده فاکتور کم میشود و حساب مشتری بلافاصله بهروز خواهد شد."
               >
-                <Button
-                  type="submit"
-                  variant="contained"
-                  disableElevation
-                  disabled={submitting}
-                  startIcon={submitting ? <CircularProgress size={18} thickness={5} aria-label="در حال ثبت" /> : <SaveOutlinedIcon />}
-                  sx={compactFilledButtonStyle()}
-                >
-                  {AppStrings.t('dashboard.224')}
-                </Button>
+                <SaveSubmitButton submitting={submitting}>{AppStrings.t('dashboard.224')}</SaveSubmitButton>
               </WorkshopTutorialTarget>
             </Box>
           </TavinSectionCard>

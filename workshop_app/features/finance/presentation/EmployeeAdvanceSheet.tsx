@@ -1,7 +1,5 @@
 import { useRef, useState, type FormEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
@@ -10,7 +8,6 @@ import EngineeringOutlinedIcon from '@mui/icons-material/EngineeringOutlined';
 import HandshakeOutlinedIcon from '@mui/icons-material/HandshakeOutlined';
 import NotesOutlinedIcon from '@mui/icons-material/NotesOutlined';
 import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
-import SaveOutlinedIcon from '@mui/icons-material/SaveOutlined';
 import TagOutlinedIcon from '@mui/icons-material/TagOutlined';
 import { useTheme } from '@mui/material/styles';
 import { TavinApiException } from '@shared/network/TavinApiException';
@@ -18,7 +15,6 @@ import { TavinErrorBanner } from '@shared/presentation/TavinErrorBanner';
 import { usePendingLoad } from '@shared/state/usePendingLoad';
 import { useStillShown } from '@shared/state/useStillShown';
 import { sl } from '@core/di/sl';
-import { compactFilledButtonStyle } from '@core/presentation/compactFilledButtonStyle';
 import { failureText } from '@core/presentation/failureText';
 import { readMoney } from '@core/presentation/MoneyTextInputFormatter';
 import { SheetHeader } from '@core/presentation/SheetHeader';
@@ -33,6 +29,7 @@ import type { WorkshopEmployee } from '@core/records/WorkshopEmployee';
 import { WorkshopEmployeeRepository } from '@features/employees/domain/WorkshopEmployeeRepository';
 import { FinanceRepository } from '../domain/FinanceRepository';
 import { PaymentMethodField, type PaymentMethodOption } from './PaymentMethodField';
+import { SaveSubmitButton } from './SaveSubmitButton';
 
 /** An advance's methods with the staff pages' texts. */
 const ADVANCE_METHODS: readonly PaymentMethodOption[] = [
@@ -131,16 +128,7 @@ export function EmployeeAdvanceSheet() {
           <PaymentMethodField value={method} onChange={setMethod} options={ADVANCE_METHODS} />
           <TextField label="شماره پیگیری" value={reference} onChange={(e) => setReference(e.target.value)} slotProps={adorned(<TagOutlinedIcon />)} />
           <TextField label="توضیحات" value={notes} onChange={(e) => setNotes(e.target.value)} slotProps={adorned(<NotesOutlinedIcon />)} />
-          <Button
-            type="submit"
-            variant="contained"
-            disableElevation
-            disabled={submitting}
-            startIcon={submitting ? <CircularProgress size={18} thickness={5} aria-label="در حال ثبت" /> : <SaveOutlinedIcon />}
-            sx={compactFilledButtonStyle()}
-          >
-            ثبت مساعده
-          </Button>
+          <SaveSubmitButton submitting={submitting}>ثبت مساعده</SaveSubmitButton>
         </Box>
       </TavinSectionCard>
     </Box>
