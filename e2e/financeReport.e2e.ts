@@ -123,7 +123,7 @@ describe('the finance report', () => {
     await mouseDrag(page, top, { x: top.x, y: top.y + 300 });
     const error = page.getByText(/دریافت گزارش مالی انجام نشد/);
     await error.waitFor();
-    await expect(error.textContent()).resolves.toContain('TavinApiException(500)');
+    await expect(error.textContent()).resolves.toContain('خطای داخلی سرور');
     await expect(monthCards(page).count()).resolves.toBe(0);
 
     const from = await centre(error);

@@ -133,7 +133,7 @@ describe('the referrals page', () => {
     await h.fault({ path: CATALOG, status: 500, body: { message: 'خطای داخلی سرور' }, times: 3 });
     const page = await h.signInAsOwner();
     await openReferrals(page);
-    await page.getByRole('alert').filter({ hasText: 'کاتالوگ خودرو دریافت نشد: TavinApiException(500)' }).waitFor();
+    await page.getByRole('alert').filter({ hasText: 'کاتالوگ خودرو دریافت نشد: خطای داخلی سرور' }).waitFor();
     await h.fault({ path: CATALOG, status: 200, body: [], times: 1 });
     await page.getByRole('button', { name: 'دریافت کاتالوگ خودرو' }).click();
     await page.waitForFunction(() => document.querySelector('[role="alert"]') === null);

@@ -66,7 +66,7 @@ describe('subscription pages', () => {
     await h.fault({ path: USAGE, status: 500, body: { message: 'خطای داخلی سرور' }, times: 3 });
     await page.getByRole('button', { name: 'باز کردن منوی پیمایش' }).click();
     await page.locator('.MuiDrawer-paper').getByText('پلن‌ها و ارتقا').click();
-    await page.getByRole('alert').filter({ hasText: 'TavinApiException(500)' }).waitFor();
+    await page.getByRole('alert').filter({ hasText: 'خطای داخلی سرور' }).waitFor();
     await page.getByRole('button', { name: 'بهروزرسانی' }).click();
     await plan(page, 'حرفهای').waitFor();
     expect(await page.getByRole('alert').count()).toBe(0);
@@ -78,7 +78,7 @@ describe('subscription pages', () => {
     await h.fault({ path: USAGE, status: 503, body: { message: 'سرویس در دسترس نیست' }, times: 3 });
     await page.getByRole('button', { name: 'باز کردن منوی پیمایش' }).click();
     await page.locator('.MuiDrawer-paper').getByText('اشتراک و محدودیت‌ها').click();
-    await page.getByRole('alert').filter({ hasText: 'TavinApiException(503)' }).waitFor();
+    await page.getByRole('alert').filter({ hasText: 'سرویس در دسترس نیست' }).waitFor();
     await page.getByRole('button', { name: 'بهروزرسانی' }).click();
     const invoices = region(page, 'فاکتورهای ماه جاری');
     await invoices.getByText('۴۷۰ از ۵۰۰ استفاده شده').waitFor();

@@ -51,7 +51,7 @@ describe('AdminMessagesBell', () => {
     await waitFor(() => expect(within(bell()).queryByRole('progressbar')).toBeNull());
     expect(badge()).toHaveClass('MuiBadge-invisible');
     await userEvent.click(bell());
-    expect(await screen.findByRole('alert')).toHaveTextContent('دریافت پیام‌ها انجام نشد: Error: شبکه قطع است');
+    expect(await screen.findByRole('alert')).toHaveTextContent('دریافت پیام‌ها انجام نشد: درخواست با خطا مواجه شد. دوباره تلاش کنید.');
   });
 
   it('shows a spinner in place of the icon while loading', async () => {
@@ -99,7 +99,7 @@ describe('AdminMessagesBell', () => {
 
   it.each([
     ['a service error shows its message', new TavinApiException('پیام پیدا نشد.', 404), 'پیام پیدا نشد.'],
-    ['any other error shows the fixed text', new Error('boom'), 'دریافت پیام‌ها انجام نشد: Error: boom'],
+    ['any other error shows the fixed text', new Error('boom'), 'دریافت پیام‌ها انجام نشد: درخواست با خطا مواجه شد. دوباره تلاش کنید.'],
   ])('marking read fails: %s; the sheet stays open', async (_name, failure, shown) => {
     const user = userEvent.setup();
     const repository = setup([message('a')]);

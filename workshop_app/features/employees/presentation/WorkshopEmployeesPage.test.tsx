@@ -113,7 +113,7 @@ describe('the failed list', () => {
     sl.registerSingleton(WorkshopEmployeeRepository, repository);
     const user = userEvent.setup();
     renderWithTavin(<WorkshopEmployeesPage onBack={() => {}} />);
-    expect(await screen.findByRole('alert')).toHaveTextContent('دریافت فهرست پرسنل انجام نشد: TavinApiException(503): سرویس در دسترس نیست.');
+    expect(await screen.findByRole('alert')).toHaveTextContent('دریافت فهرست پرسنل انجام نشد: سرویس در دسترس نیست.');
     await user.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
     await screen.findByRole('list', { name: 'پرسنل تعمیرگاه' });
     expect(cards()).toHaveLength(1);
@@ -167,7 +167,7 @@ describe('the create-employee form', { timeout: 60_000 }, () => {
 
   it.each<[string, unknown, string]>([
     ['a refusal of the service shows its message unchanged', new TavinApiException('پرسنلی با این شماره موبایل قبلا ثبت شده است.', 409), 'پرسنلی با این شماره موبایل قبلا ثبت شده است.'],
-    ['any other failure shows it through the form text', new TypeError('Failed to fetch'), 'ثبت پرسنل انجام نشد: TypeError: Failed to fetch'],
+    ['any other failure shows it through the form text', new TypeError('Failed to fetch'), 'ثبت پرسنل انجام نشد: درخواست با خطا مواجه شد. دوباره تلاش کنید.'],
   ])('%s; the inputs stay and a second try goes through', async (_name, failure, message) => {
     const { repository, user } = setup([reza]);
     await openForm(user);

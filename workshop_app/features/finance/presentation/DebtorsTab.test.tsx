@@ -82,7 +82,7 @@ describe('the debtors segment', () => {
     repository.debtors = [invoice()];
     renderWithTavin(<DebtorsTab />);
     const error = await screen.findByText(/دریافت فهرست بدهکاران انجام نشد/);
-    expect(error).toHaveTextContent('TavinApiException(403): دسترسی ندارید.');
+    expect(error).toHaveTextContent('دسترسی ندارید.');
     fireEvent.touchStart(error, { touches: [{ clientX: 0, clientY: 100 }] });
     fireEvent.touchMove(error, { touches: [{ clientX: 0, clientY: 400 }] });
     fireEvent.touchEnd(error, { touches: [] });
@@ -133,7 +133,7 @@ describe('the debtor payment sheet', () => {
 
   it.each([
     ['the service’s refusal as it came', new TavinApiException('مبلغ پرداخت بیشتر از مانده فاکتور است.', 400), 'مبلغ پرداخت بیشتر از مانده فاکتور است.'],
-    ['another failure through its text', new TypeError('Failed to fetch'), 'ثبت پرداخت انجام نشد: TypeError: Failed to fetch'],
+    ['another failure through its text', new TypeError('Failed to fetch'), 'ثبت پرداخت انجام نشد: درخواست با خطا مواجه شد. دوباره تلاش کنید.'],
   ])('a failed payment shows %s and keeps what was typed', async (_name, failure, text) => {
     openPaymentSheet(invoice());
     await userEvent.type(screen.getByRole('textbox', { name: 'شماره پیگیری' }), '۸۸۲۱');
@@ -195,7 +195,7 @@ describe('the customer account sheet', () => {
   it('a failed load shows its failure', async () => {
     repository.nextAccount = () => Promise.reject(new TavinApiException('مشتری پیدا نشد.', 404));
     openAccount();
-    expect(await screen.findByText(/دریافت حساب مشتری انجام نشد/)).toHaveTextContent('TavinApiException(404): مشتری پیدا نشد.');
+    expect(await screen.findByText(/دریافت حساب مشتری انجام نشد/)).toHaveTextContent('مشتری پیدا نشد.');
   });
 
   it.each([

@@ -89,7 +89,7 @@ describe('the employee advance sheet', () => {
 
   it.each([
     ['the service’s refusal as it came', new TavinApiException('مبلغ مساعده باید بیشتر از صفر باشد.', 400), 'مبلغ مساعده باید بیشتر از صفر باشد.'],
-    ['another failure with its text', new TypeError('Failed to fetch'), 'خطا در ثبت مساعده: TypeError: Failed to fetch'],
+    ['another failure with its text', new TypeError('Failed to fetch'), 'خطا در ثبت مساعده: درخواست با خطا مواجه شد. دوباره تلاش کنید.'],
   ])('a failed request shows %s, keeps the input, and may be sent again; a press while sending does nothing', async (_name, failure, text) => {
     openSheet();
     await choose('رضا کریمی - مکانیک موتور');

@@ -165,7 +165,7 @@ describe('the report segment', () => {
     repository.nextReport = () => Promise.reject(new TavinApiException('سرور در دسترس نیست.', 503));
     renderWithTavin(<FinanceTab />);
     const error = await screen.findByText(/دریافت گزارش مالی انجام نشد/);
-    expect(error).toHaveTextContent('TavinApiException(503): سرور در دسترس نیست.');
+    expect(error).toHaveTextContent('سرور در دسترس نیست.');
     expect(screen.queryByRole('button', { name: 'تلاش دوباره' })).toBeNull();
     const answer = deferred<ReturnType<typeof report>[]>();
     repository.nextReport = () => answer.promise;
@@ -215,8 +215,8 @@ describe('the month events sheet', () => {
 
   it.each([
     ['no events', () => Promise.resolve([]), 'در این ماه رویداد مالی ثبت نشده است.'],
-    ['a refusal', () => Promise.reject(new TavinApiException('ماه معتبر نیست.', 400)), 'خطا در دریافت جزئیات: TavinApiException(400): ماه معتبر نیست.'],
-    ['another failure', () => Promise.reject(new TypeError('Failed to fetch')), 'خطا در دریافت جزئیات: TypeError: Failed to fetch'],
+    ['a refusal', () => Promise.reject(new TavinApiException('ماه معتبر نیست.', 400)), 'خطا در دریافت جزئیات: ماه معتبر نیست.'],
+    ['another failure', () => Promise.reject(new TypeError('Failed to fetch')), 'خطا در دریافت جزئیات: درخواست با خطا مواجه شد. دوباره تلاش کنید.'],
   ])('%s: one line in place of the list', async (_name, answer, text) => {
     repository.nextEvents = answer;
     openSheet();

@@ -82,7 +82,7 @@ describe('the invoice history', () => {
   it('a failed page shows its failure and no pager', async () => {
     repository.historyPage = () => Promise.reject(new TavinApiException('خطای داخلی سرور', 500));
     renderWithTavin(<InvoiceHistoryTab />);
-    expect(await screen.findByText(/دریافت فاکتورها انجام نشد/)).toHaveTextContent('TavinApiException(500): خطای داخلی سرور');
+    expect(await screen.findByText(/دریافت فاکتورها انجام نشد/)).toHaveTextContent('خطای داخلی سرور');
     expect(screen.queryByRole('navigation')).toBeNull();
   });
 
@@ -163,7 +163,7 @@ describe('a staff member’s invoices', () => {
   it('a failed invoice list skips the advances and shows the failure without the summary', async () => {
     repository.employeeInvoices = () => Promise.reject(new TavinApiException('پرسنل پیدا نشد.', 404));
     openPage();
-    expect(await screen.findByText(/دریافت فاکتورها انجام نشد/)).toHaveTextContent('TavinApiException(404): پرسنل پیدا نشد.');
+    expect(await screen.findByText(/دریافت فاکتورها انجام نشد/)).toHaveTextContent('پرسنل پیدا نشد.');
     expect(repository.callsOf('getEmployeeAdvances')).toEqual([]);
     expect(screen.queryByText(/کارکرد:/)).toBeNull();
   });

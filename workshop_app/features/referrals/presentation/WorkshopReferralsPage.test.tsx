@@ -167,7 +167,7 @@ describe('the referral code panel and invites', () => {
 
   it('a failed load shows the failure\'s text without the form; refresh brings the page', async () => {
     const { user } = await showPage((fake) => (fake.overviewFailure = new TavinApiException('خطای داخلی سرور', 500)), { loads: false });
-    expect(await screen.findByText('TavinApiException(500): خطای داخلی سرور')).toBeInTheDocument();
+    expect(await screen.findByText('خطای داخلی سرور')).toBeInTheDocument();
     expect(screen.queryByRole('region', { name: 'معرفی به مالکین' })).toBeNull();
     await user.click(screen.getByRole('button', { name: 'بهروزرسانی' }));
     expect(await screen.findByRole('region', { name: 'معرفی به مالکین' })).toBeInTheDocument();
@@ -205,7 +205,7 @@ describe('the owner referral form', { timeout: 60_000 }, () => {
 
   it.each([
     ['a refusal shows the service\'s message', new TavinApiException('این خودرو قبلاً معرفی شده است.', 409), 'این خودرو قبلاً معرفی شده است.'],
-    ['another failure shows its text form', new Error('socket closed'), 'ثبت معرفی مالک انجام نشد: Error: socket closed'],
+    ['another failure shows its text form', new Error('socket closed'), 'ثبت معرفی مالک انجام نشد: درخواست با خطا مواجه شد. دوباره تلاش کنید.'],
   ])('%s and keeps every input, the plate too, also after an earlier success', async (_name, failure, shown) => {
     const { fake, user } = await showPage();
     await screen.findByLabelText('سازنده خودرو *', { selector: '[role="combobox"]' });
@@ -264,7 +264,7 @@ describe('the owner referral form', { timeout: 60_000 }, () => {
   it('a failed catalog shows its banner and button; the send waits for a catalog load', async () => {
     const gate = deferred<void>();
     const { fake, user } = await showPage((f) => (f.catalogFailure = new Error('offline')));
-    expect(await screen.findByText('کاتالوگ خودرو دریافت نشد: Error: offline')).toBeInTheDocument();
+    expect(await screen.findByText('کاتالوگ خودرو دریافت نشد: درخواست با خطا مواجه شد. دوباره تلاش کنید.')).toBeInTheDocument();
     fake.catalogGate = gate.promise;
     await user.click(screen.getByRole('button', { name: 'دریافت کاتالوگ خودرو' }));
     expect(screen.getByRole('progressbar', { name: 'در حال دریافت کاتالوگ خودرو' })).toBeInTheDocument();

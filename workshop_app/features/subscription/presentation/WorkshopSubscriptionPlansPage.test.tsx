@@ -65,7 +65,7 @@ describe('the subscription plans page', () => {
     const repository = registerSubscriptionRepository();
     repository.nextFailure = new Error('timeout');
     renderWithTavin(<WorkshopSubscriptionPlansPage subscriptionSettings={null} peltaBalance={0} onBack={() => {}} />);
-    expect(await screen.findByRole('alert')).toHaveTextContent('Error: timeout');
+    expect(await screen.findByRole('alert')).toHaveTextContent('درخواست با خطا مواجه شد. دوباره تلاش کنید.');
     expect(screen.queryByRole('textbox')).toBeNull();
     await userEvent.setup().click(screen.getByRole('button', { name: 'بهروزرسانی' }));
     expect(await screen.findByRole('article', { name: 'پایه' })).toBeInTheDocument();

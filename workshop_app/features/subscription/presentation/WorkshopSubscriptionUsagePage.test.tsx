@@ -84,7 +84,7 @@ describe('the subscription usage page', () => {
     const repository = registerSubscriptionRepository();
     repository.nextFailure = new TavinApiException('سرور در دسترس نیست', 503);
     renderWithTavin(<WorkshopSubscriptionUsagePage onBack={() => {}} clipboard={new ClipboardInMemory()} />);
-    expect(await screen.findByRole('alert')).toHaveTextContent('TavinApiException(503): سرور در دسترس نیست');
+    expect(await screen.findByRole('alert')).toHaveTextContent('سرور در دسترس نیست');
     const answer = deferred<void>();
     repository.gate = answer.promise;
     await userEvent.setup().click(screen.getByRole('button', { name: 'بهروزرسانی' }));

@@ -13,7 +13,7 @@ beforeAll(loadTexts);
 
 const failures = [
   ['the service refuses: its message unchanged', new TavinApiException('سقف درخواست‌های باز پر شده است.', 400), 'سقف درخواست‌های باز پر شده است.'],
-  ['another failure: the text with the failure', new Error('شبکه قطع است'), 'Error: شبکه قطع است'],
+  ['another failure: the text with the failure', new Error('شبکه قطع است'), 'درخواست با خطا مواجه شد. دوباره تلاش کنید.'],
 ] as const;
 
 describe('new ticket sheet', () => {

@@ -121,7 +121,7 @@ describe('MiscIncomeSheet', { timeout: 60_000 }, () => {
 
   it.each([
     ['the service refuses', new TavinApiException('مبلغ معتبر نیست.', 400), /^مبلغ معتبر نیست\.$/],
-    ['another failure', new Error('offline'), /^خطا در ثبت درآمد خرد: Error: offline$/],
+    ['another failure', new Error('offline'), /^خطا در ثبت درآمد خرد: درخواست با خطا مواجه شد. دوباره تلاش کنید.$/],
   ])('a save that fails (%s) keeps what was typed', async (_name, failure, shown) => {
     const user = userEvent.setup();
     const { repository } = open(() => Promise.reject(new Error('down')));

@@ -210,7 +210,7 @@ describe('ReceptionInvoicePage', { timeout: 60_000 }, () => {
     await user.click(button('صدور فاکتور'));
     expect(button('صدور فاکتور')).toBeDisabled();
     await act(async () => sending.reject(new Error('timeout')));
-    expect(await screen.findByRole('alert')).toHaveTextContent('صدور فاکتور انجام نشد: Error: timeout');
+    expect(await screen.findByRole('alert')).toHaveTextContent('صدور فاکتور انجام نشد: درخواست با خطا مواجه شد. دوباره تلاش کنید.');
     desk.answerOnce('issueInvoice', () => Promise.reject(new TavinApiException('مبلغ تخفیف معتبر نیست.', 400)));
     await user.click(button('صدور فاکتور'));
     expect(await screen.findByRole('alert')).toHaveTextContent(/^مبلغ تخفیف معتبر نیست\.$/);
@@ -276,7 +276,7 @@ describe('ReceptionInvoicePage', { timeout: 60_000 }, () => {
 
   it.each([
     ['the service refuses', new TavinApiException('مبلغ پرداخت بیشتر از مانده فاکتور است.', 400), 'مبلغ پرداخت بیشتر از مانده فاکتور است.'],
-    ['another failure', new Error('offline'), 'ثبت پرداخت انجام نشد: Error: offline'],
+    ['another failure', new Error('offline'), 'ثبت پرداخت انجام نشد: درخواست با خطا مواجه شد. دوباره تلاش کنید.'],
   ])('a payment that fails (%s) keeps the amount for another try', async (_name, failure, shown) => {
     const user = userEvent.setup();
     const desk = registerDesk();
@@ -292,8 +292,8 @@ describe('ReceptionInvoicePage', { timeout: 60_000 }, () => {
   });
 
   it.each([
-    ['release', 'ترخیص خودرو', 'ترخیص', 'releaseInvoiceVehicle', 'ترخیص خودرو انجام نشد: Error: down'],
-    ['delete', 'حذف فاکتور', 'حذف فاکتور', 'deleteUnpaidInvoice', 'حذف فاکتور انجام نشد: Error: down'],
+    ['release', 'ترخیص خودرو', 'ترخیص', 'releaseInvoiceVehicle', 'ترخیص خودرو انجام نشد: درخواست با خطا مواجه شد. دوباره تلاش کنید.'],
+    ['delete', 'حذف فاکتور', 'حذف فاکتور', 'deleteUnpaidInvoice', 'حذف فاکتور انجام نشد: درخواست با خطا مواجه شد. دوباره تلاش کنید.'],
   ])('%s asks first, closes with true once done, and shows its failure otherwise', async (_name, action, confirm, call, failureShown) => {
     const user = userEvent.setup();
     const desk = registerDesk();
@@ -329,6 +329,6 @@ describe('ReceptionInvoicePage', { timeout: 60_000 }, () => {
   it('a failed load shows the reason', async () => {
     const desk = registerDesk();
     void open(desk, () => Promise.reject(new TavinApiException('فاکتور پیدا نشد.', 404)));
-    expect(await screen.findByRole('alert')).toHaveTextContent('دریافت فاکتور انجام نشد: TavinApiException(404): فاکتور پیدا نشد.');
+    expect(await screen.findByRole('alert')).toHaveTextContent('دریافت فاکتور انجام نشد: فاکتور پیدا نشد.');
   });
 });

@@ -114,7 +114,7 @@ describe('ReservationRequestsSheet', { timeout: 60_000 }, () => {
     await waitFor(() => expect(first).toBeDisabled());
     expect(second).toBeDisabled();
     await act(async () => sending.reject(new TavinApiException('زمان انتخاب شده باید برای آینده باشد.', 400)));
-    expect(await screen.findByRole('alert')).toHaveTextContent('رزرو انجام نشد: TavinApiException(400): زمان انتخاب شده باید برای آینده باشد.');
+    expect(await screen.findByRole('alert')).toHaveTextContent('رزرو انجام نشد: زمان انتخاب شده باید برای آینده باشد.');
     expect(first).toBeEnabled();
     expect(second).toBeEnabled();
   });

@@ -224,7 +224,7 @@ describe('ReceptionServicesSheet, add mode', { timeout: 60_000 }, () => {
 
   it.each([
     ['the service refuses: its message unchanged', new TavinApiException('پرسنل انجام‌دهنده معتبر نیست.', 400), 'پرسنل انجام‌دهنده معتبر نیست.'],
-    ['another failure: the text with the failure', new Error('شبکه قطع است'), 'ثبت خدمت انجام نشد: Error: شبکه قطع است'],
+    ['another failure: the text with the failure', new Error('شبکه قطع است'), 'ثبت خدمت انجام نشد: درخواست با خطا مواجه شد. دوباره تلاش کنید.'],
   ])('%s; what was entered stays for another try', async (_name, failure, shown) => {
     const user = userEvent.setup();
     const desk = registerDesk();
@@ -249,7 +249,7 @@ describe('ReceptionServicesSheet, add mode', { timeout: 60_000 }, () => {
     desk.answer('getMaintenanceExpenseTypes', () => Promise.reject(new TavinApiException('خطای سرور', 500))).answer('getEmployees', [REZA, SARA]);
     renderWithTavin(<div />);
     void openScreen(() => <ReceptionServicesSheet reception={reception()} mode="add" />);
-    expect(await screen.findByRole('alert')).toHaveTextContent('دریافت انواع هزینه انجام نشد: TavinApiException(500): خطای سرور');
+    expect(await screen.findByRole('alert')).toHaveTextContent('دریافت انواع هزینه انجام نشد: خطای سرور');
     await userEvent.setup().click(combo(/تکنسین/));
     expect(await screen.findByRole('option', { name: 'سارا محمدی - برق خودرو' })).toBeInTheDocument();
   });
@@ -282,7 +282,7 @@ describe('ReceptionServicesSheet, list mode', { timeout: 60_000 }, () => {
 
   it.each([
     ['no line', () => [], 'هنوز خدمتی برای این پذیرش ثبت نشده است.'],
-    ['a failed load', () => Promise.reject(new Error('down')), 'دریافت خدمات پذیرش انجام نشد: Error: down'],
+    ['a failed load', () => Promise.reject(new Error('down')), 'دریافت خدمات پذیرش انجام نشد: درخواست با خطا مواجه شد. دوباره تلاش کنید.'],
   ])('%s', async (_name, answer, shown) => {
     const desk = registerDesk();
     desk.answer('getReceptionServices', answer);

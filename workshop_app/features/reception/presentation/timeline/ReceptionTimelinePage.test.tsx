@@ -86,7 +86,7 @@ describe('ReceptionTimelinePage', { timeout: 60_000 }, () => {
   it('a day that fails shows why in its own place; the others show theirs', async () => {
     open((date: TavinDateTime) => (date.equals(dateOnly(TavinDateTime.now())) ? Promise.reject(new Error('down')) : Promise.resolve([])));
     const today = screen.getByRole('region', { name: todayText() });
-    expect(await within(today).findByRole('alert')).toHaveTextContent('Error: down');
+    expect(await within(today).findByRole('alert')).toHaveTextContent('درخواست با خطا مواجه شد. دوباره تلاش کنید.');
     expect(within(today).getByRole('heading', { name: todayText() })).toBeInTheDocument();
     expect(screen.getAllByText('برای این روز هنوز پذیرشی ثبت نشده است.')).toHaveLength(21);
   });
