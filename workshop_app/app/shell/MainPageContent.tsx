@@ -42,8 +42,11 @@ export function MainPageContent({ body, state, cubit, selectedIndex, onCloseAcco
           workshopTypes={state.workshopTypes}
           errorMessage={state.errorMessage}
           initialProfile={editing ? profile : undefined}
-          onCancel={editing ? onCloseAccountPage : undefined}
-          onSubmit={(draft) => cubit.saveProfile(draft)}
+          onCancel={editing ? onCloseAccountPage : () => void cubit.load()}
+          onSubmit={async (draft) => {
+            await cubit.saveProfile(draft);
+            return cubit.state.status === WorkshopDashboardStatus.ready && cubit.state.errorMessage === null;
+          }}
         />
       );
     }

@@ -31,8 +31,8 @@ import { buildTavinWorkshopShareText } from '@core/referrals/buildTavinWorkshopS
 import { AuthRepository } from '@features/auth/domain/AuthRepository';
 import type { WorkshopProfile } from '@features/dashboard/domain/WorkshopProfile';
 import { useWorkshopDashboardCubit } from '@features/dashboard/presentation/useWorkshopDashboardCubit';
-import { deviceProfileFlowPlatform } from '@features/dashboard/presentation/profile/ProfileFlowPlatform';
-import { forgetWorkshopProfileDraft } from '@features/dashboard/presentation/profile/WorkshopProfileDraftStorage';
+import { deviceProfileFlowPlatform } from '@features/workshop_profile/presentation/ProfileFlowPlatform';
+import { forgetWorkshopProfileDraft } from '@features/workshop_profile/data/WorkshopProfileDraftStorage';
 import { useMainShellPlatform } from './useMainShellPlatform';
 import { withTimeLimit } from '@shared/auth/withTimeLimit';
 import { useStillShown } from '@shared/state/useStillShown';

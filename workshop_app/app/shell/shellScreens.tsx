@@ -1,7 +1,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { LocationOption } from '@features/dashboard/domain/LocationOption';
 import type { WorkshopProfile } from '@features/dashboard/domain/WorkshopProfile';
-import type { WorkshopProfileFlowProps } from '@features/dashboard/presentation/profile/WorkshopProfileFlow';
+import type { WorkshopProfileFlowProps } from '@features/workshop_profile/presentation/WorkshopProfileFlow';
 import type { WorkshopSubscriptionSettings } from '@features/subscription/domain/WorkshopSubscriptionSettings';
 
 export interface WorkshopTabProps {
@@ -61,7 +61,7 @@ export const shellScreens: {
   SupportTab: lazy(async () => ({ default: (await import('@features/support/presentation/SupportTab')).SupportTab })),
   EmployeePerformancePage: lazy(async () => ({ default: (await import('@features/finance/presentation/EmployeePerformancePage')).EmployeePerformancePage })),
   WorkshopProfileFlow: lazy(async () => ({
-    default: (await import('@features/dashboard/presentation/profile/WorkshopProfileFlow')).WorkshopProfileFlow,
+    default: (await import('@features/workshop_profile/presentation/WorkshopProfileFlow')).WorkshopProfileFlow,
   })),
   WorkshopSettingsPage: lazy(async () => ({ default: (await import('@features/dashboard/presentation/WorkshopSettingsPage')).WorkshopSettingsPage })),
   WorkshopEmployeesPage: lazy(async () => ({ default: (await import('@features/employees/presentation/WorkshopEmployeesPage')).WorkshopEmployeesPage })),

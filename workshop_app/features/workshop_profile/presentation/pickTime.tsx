@@ -6,7 +6,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { showTavinDialog } from '@core/presentation/showTavinDialog';
-import { formatTime, tryParseTime, type TimeOfDay } from './workingHours';
+import { formatTime, tryParseTime, type TimeOfDay } from '../domain/workingHours';
 
 export interface PickedTimes {
   readonly start: TimeOfDay;

@@ -1,13 +1,13 @@
 import { SecureKeyValueStoreInMemory } from '@shared/platform/SecureKeyValueStoreInMemory';
 import { loadTexts } from '@testing/loadTexts';
-import { LocationOption } from '../../domain/LocationOption';
-import { WorkshopType } from '../../domain/WorkshopType';
-import { DraftMapRead } from './draftMapRead';
-import { DEFAULT_POINT } from './fallbackLocation';
+import { LocationOption } from '@features/dashboard/domain/LocationOption';
+import { WorkshopType } from '@features/dashboard/domain/WorkshopType';
+import { DraftMapRead } from '../data/draftMapRead';
+import { DEFAULT_POINT } from '../domain/fallbackLocation';
 import { draftRecordOf, RESTORED_DRAFT_NOTICE, restoreDraft } from './profileDraftRecord';
 import { createProfileFlowModel } from './profileFlowModel';
-import { encodeWorkingHours } from './workingHours';
-import { WORKSHOP_PROFILE_DRAFT_KEY, WorkshopProfileDraftStorage } from './WorkshopProfileDraftStorage';
+import { encodeWorkingHours } from '../domain/workingHours';
+import { WORKSHOP_PROFILE_DRAFT_KEY, WorkshopProfileDraftStorage } from '../data/WorkshopProfileDraftStorage';
 
 beforeAll(loadTexts);
 

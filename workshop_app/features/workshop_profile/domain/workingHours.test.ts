@@ -1,5 +1,5 @@
 import { loadTexts } from '@testing/loadTexts';
-import { applyWorkingHours, createDefaultWorkingHours, encodeWorkingHours, singleDayHoursToCopy, tryParseTime, type DayHours } from './workingHours';
+import { applyWorkingHours, createDefaultWorkingHours, encodeWorkingHours, singleDayHoursToCopy, tryParseTime, type DayHours } from '../domain/workingHours';
 
 beforeAll(loadTexts);
 

@@ -26,13 +26,11 @@ import { WorkshopTutorialKeysHelpButton } from '@core/tutorial/WorkshopTutorialK
 import { WorkshopTutorialTarget } from '@core/tutorial/WorkshopTutorialTarget';
 import { WorkshopTutorialTargets } from '@core/tutorial/WorkshopTutorialTargets';
 import { AuthRepository } from '@features/auth/domain/AuthRepository';
-import type { LocationOption } from '../../domain/LocationOption';
-import type { WorkshopProfile } from '../../domain/WorkshopProfile';
-import type { WorkshopProfileDraft } from '../../domain/WorkshopProfileDraft';
-import type { WorkshopType } from '../../domain/WorkshopType';
-import { useWorkshopDashboardCubit } from '../useWorkshopDashboardCubit';
-import { WorkshopDashboardStatus } from '../WorkshopDashboardStatus';
-import { fallbackLocationFor } from './fallbackLocation';
+import type { LocationOption } from '@features/dashboard/domain/LocationOption';
+import type { WorkshopProfile } from '@features/dashboard/domain/WorkshopProfile';
+import type { WorkshopProfileDraft } from '@features/dashboard/domain/WorkshopProfileDraft';
+import type { WorkshopType } from '@features/dashboard/domain/WorkshopType';
+import { fallbackLocationFor } from '../domain/fallbackLocation';
 import { ALLOWED_IMAGE_EXTENSIONS, isAllowedImageName } from './imageExtension';
 import { LocationPage } from './LocationPage';
 import { MapPicker } from './MapPicker';
@@ -55,9 +53,9 @@ import { draftRecordOf, restoreDraft } from './profileDraftRecord';
 import { ProfileTextInput } from './ProfileTextInput';
 import { useElementWidth } from './useElementWidth';
 import { WorkingHoursPage } from './WorkingHoursPage';
-import { WorkshopProfileDraftStorage } from './WorkshopProfileDraftStorage';
+import { WorkshopProfileDraftStorage } from '../data/WorkshopProfileDraftStorage';
 import { WorkshopServicesPage } from './WorkshopServicesPage';
-import { cloneTimeRanges, singleDayHoursToCopy } from './workingHours';
+import { cloneTimeRanges, singleDayHoursToCopy } from '../domain/workingHours';
 
 export interface WorkshopProfileFlowProps {
   isSaving: boolean;
@@ -66,8 +64,10 @@ export interface WorkshopProfileFlowProps {
   errorMessage?: string | null;
   /** The profile to edit; none: the first creation. */
   initialProfile?: WorkshopProfile | null;
-  onCancel?: () => void;
-  onSubmit: (draft: WorkshopProfileDraft) => void | Promise<void>;
+  /** The first page's secondary button: closes the editor, or starts the creation over. */
+  onCancel: () => void;
+  /** Saves the profile; true when it was saved. */
+  onSubmit: (draft: WorkshopProfileDraft) => Promise<boolean>;
 }
 
 /** Pages at least this wide put their fields in two columns. */
@@ -190,7 +190,6 @@ export function WorkshopProfileFlow(props: WorkshopProfileFlowProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const stillShown = useStillShown();
   const platform = useProfileFlowPlatform();
-  const cubit = useWorkshopDashboardCubit();
   const pageBox = useRef<HTMLDivElement>(null);
   const wide = useElementWidth(pageBox) >= WIDE_PAGE_PX;
   const keyboardInset = useKeyboardInset();
@@ -283,19 +282,15 @@ export function WorkshopProfileFlow(props: WorkshopProfileFlowProps) {
   const submit = async () => {
     if (!validateCurrentPage()) return;
     saveDraftNow();
-    await current.current.onSubmit(toProfileDraft(model, current.current.locations));
+    const saved = await current.current.onSubmit(toProfileDraft(model, current.current.locations));
     // A created profile leaves no draft behind for the next owner of the phone.
-    if (creation && cubit.state.status === WorkshopDashboardStatus.ready && cubit.state.errorMessage === null) {
+    if (creation && saved) {
       await lastDraftWrite.current;
       await drafts.delete();
     }
   };
 
-  const cancel = () => {
-    const onCancel = current.current.onCancel;
-    if (onCancel) onCancel();
-    else void cubit.load();
-  };
+  const cancel = () => current.current.onCancel();
 
   const setText = (field: ProfileTextField, value: string) => {
     model.texts[field] = value;

@@ -1,9 +1,9 @@
-import type { LocationOption } from '../../domain/LocationOption';
-import type { WorkshopType } from '../../domain/WorkshopType';
-import { DraftMapRead } from './draftMapRead';
-import { fallbackLocationFor } from './fallbackLocation';
+import type { LocationOption } from '@features/dashboard/domain/LocationOption';
+import type { WorkshopType } from '@features/dashboard/domain/WorkshopType';
+import { DraftMapRead } from '../data/draftMapRead';
+import { fallbackLocationFor } from '../domain/fallbackLocation';
 import { LAST_PAGE, PROFILE_TEXT_FIELDS, type ProfileFlowModel } from './profileFlowModel';
-import { applyWorkingHours, encodeWorkingHours } from './workingHours';
+import { applyWorkingHours, encodeWorkingHours } from '../domain/workingHours';
 
 export const RESTORED_DRAFT_NOTICE = 'اطلاعات ذخیرهشده قبلی فرم برگشت. اگر تصویر تعمیرگاه لازم است، دوباره انتخابش کنید.';
 

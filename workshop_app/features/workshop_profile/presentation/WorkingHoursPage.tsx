@@ -18,7 +18,7 @@ import { showSnackBar } from '@core/presentation/showSnackBar';
 import { WorkshopTutorialTarget } from '@core/tutorial/WorkshopTutorialTarget';
 import { WorkshopTutorialTargets } from '@core/tutorial/WorkshopTutorialTargets';
 import { pickTimes } from './pickTime';
-import { formatTime, minutesOf, type DayHours, type TimeOfDay, type TimeRange } from './workingHours';
+import { formatTime, minutesOf, type DayHours, type TimeOfDay, type TimeRange } from '../domain/workingHours';
 
 const EIGHT: TimeOfDay = { hour: 8, minute: 0 };
 const FIVE_PM: TimeOfDay = { hour: 17, minute: 0 };

@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { tavinRoles } from '@shared/theme/tavinRoles';
 import { WorkshopTutorialTarget } from '@core/tutorial/WorkshopTutorialTarget';
 import { WorkshopTutorialTargets } from '@core/tutorial/WorkshopTutorialTargets';
-import type { WorkshopType } from '../../domain/WorkshopType';
+import type { WorkshopType } from '@features/dashboard/domain/WorkshopType';
 
 export interface WorkshopServicesPageProps {
   workshopTypes: readonly WorkshopType[];

@@ -1,11 +1,11 @@
 import { AppStrings } from '@core/localization/AppStrings';
 import { IranMobileNumber } from '@core/validation/IranMobileNumber';
-import type { LocationOption } from '../../domain/LocationOption';
-import type { WorkshopProfile } from '../../domain/WorkshopProfile';
-import type { WorkshopProfileDraft } from '../../domain/WorkshopProfileDraft';
-import type { WorkshopType } from '../../domain/WorkshopType';
-import { fallbackLocationFor, type GeoPoint } from './fallbackLocation';
-import { applyWorkingHours, createDefaultWorkingHours, encodeWorkingHours, hasWorkingHours, type DayHours } from './workingHours';
+import type { LocationOption } from '@features/dashboard/domain/LocationOption';
+import type { WorkshopProfile } from '@features/dashboard/domain/WorkshopProfile';
+import type { WorkshopProfileDraft } from '@features/dashboard/domain/WorkshopProfileDraft';
+import type { WorkshopType } from '@features/dashboard/domain/WorkshopType';
+import { fallbackLocationFor, type GeoPoint } from '../domain/fallbackLocation';
+import { applyWorkingHours, createDefaultWorkingHours, encodeWorkingHours, hasWorkingHours, type DayHours } from '../domain/workingHours';
 
 /** The nine texts of the form, in the order the profile names them. */
 export const PROFILE_TEXT_FIELDS = [

@@ -18,7 +18,7 @@ import { useStillShown } from '@shared/state/useStillShown';
 import { tavinRoles } from '@shared/theme/tavinRoles';
 import { sl } from '@core/di/sl';
 import { showSnackBar } from '@core/presentation/showSnackBar';
-import type { GeoPoint } from './fallbackLocation';
+import type { GeoPoint } from '../domain/fallbackLocation';
 import { FallbackTileLayer } from './FallbackTileLayer';
 import { MapTileConfig, openStreetMapTiles, revealTileCount, serverProxyTiles } from './mapTiles';
 import { locationFailureText, readCurrentPosition } from './readCurrentPosition';

@@ -1,4 +1,4 @@
-import type { LocationOption } from '../../domain/LocationOption';
+import type { LocationOption } from '@features/dashboard/domain/LocationOption';
 
 /** A point in decimal degrees. */
 export interface GeoPoint {

@@ -1,8 +1,8 @@
 import { loadTexts } from '@testing/loadTexts';
-import { LocationOption } from '../../domain/LocationOption';
-import { WorkshopProfile } from '../../domain/WorkshopProfile';
-import { WorkshopType } from '../../domain/WorkshopType';
-import { DEFAULT_POINT, fallbackLocationFor } from './fallbackLocation';
+import { LocationOption } from '@features/dashboard/domain/LocationOption';
+import { WorkshopProfile } from '@features/dashboard/domain/WorkshopProfile';
+import { WorkshopType } from '@features/dashboard/domain/WorkshopType';
+import { DEFAULT_POINT, fallbackLocationFor } from '../domain/fallbackLocation';
 import { applyInitialProfile, checkPage, citiesOf, createProfileFlowModel, toProfileDraft, type ProfileFlowModel } from './profileFlowModel';
 
 beforeAll(loadTexts);
