@@ -1,0 +1,86 @@
+import type { LocationOption } from '@features/dashboard/domain/LocationOption';
+import type { DevicePosition } from '@shared/platform/DevicePosition';
+import { AppStrings } from '@core/localization/AppStrings';
+import type { GeoPoint } from '../domain/fallbackLocation';
+import { LocationPage } from './LocationPage';
+import { MapPicker } from './MapPicker';
+import { ProfileDropdown } from './ProfileDropdown';
+import { citiesOf, requiredLabel, type ProfileFlowModel } from './profileFlowModel';
+import { ProfileTextInput } from './ProfileTextInput';
+
+interface ProfileAddressStepProps {
+  model: ProfileFlowModel;
+  wide: boolean;
+  locations: readonly LocationOption[];
+  position: DevicePosition;
+  fallbackFor: (province: string | null) => GeoPoint;
+  onAddress: (value: string) => void;
+  /** Redraws the flow and keeps the draft after a change made here. */
+  onChanged: () => void;
+}
+
+/** The last page: province, city and address, and the workshop's point on the map. */
+export function ProfileAddressStep({ model, wide, locations, position, fallbackFor, onAddress, onChanged }: ProfileAddressStepProps) {
+  const provinceField = (
+    <ProfileDropdown
+      label={requiredLabel(AppStrings.t('dashboard.080'))}
+      value={model.province}
+      options={locations.map((option) => option.province)}
+      error={model.fieldErrors.province}
+      onChange={(province) => {
+        model.province = province;
+        model.city = null;
+        model.location = fallbackFor(province);
+        model.locationWasExplicitlySet = false;
+        delete model.fieldErrors.province;
+        onChanged();
+      }}
+    />
+  );
+
+  const cityField = (
+    <ProfileDropdown
+      label={requiredLabel(AppStrings.t('dashboard.082'))}
+      value={model.city}
+      options={citiesOf(locations, model.province)}
+      error={model.fieldErrors.city}
+      onChange={(city) => {
+        model.city = city;
+        model.location = fallbackFor(model.province);
+        model.locationWasExplicitlySet = false;
+        delete model.fieldErrors.city;
+        onChanged();
+      }}
+    />
+  );
+
+  return (
+    <LocationPage
+      wide={wide}
+      map={
+        <MapPicker
+          fallback={fallbackFor(model.province)}
+          location={model.location}
+          autoLocate={!model.locationWasExplicitlySet}
+          position={position}
+          onChanged={(point) => {
+            model.location = point;
+            model.locationWasExplicitlySet = true;
+            onChanged();
+          }}
+        />
+      }
+      provinceField={provinceField}
+      cityField={cityField}
+      addressField={
+        <ProfileTextInput
+          label={requiredLabel(AppStrings.t('dashboard.079'))}
+          value={model.texts.address}
+          onChange={onAddress}
+          error={model.fieldErrors.address}
+          maxLines={3}
+        />
+      }
+    />
+  );
+}
