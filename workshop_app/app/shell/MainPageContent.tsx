@@ -72,9 +72,10 @@ export function MainPageContent({ body, state, cubit, selectedIndex, onCloseAcco
             onBack={onCloseAccountPage}
             onSave={async (values) => {
               await cubit.saveDiscountSettings(values.returningCustomerDiscountPercent, values.returningCustomerDiscountMaxAmount);
-              // A save that failed leaves its message in the state; the page shows no message of its own.
+              // A save that failed leaves its message in the state; the page tells only a success.
               const failed = cubit.state.errorMessage;
               if (failed !== null) showSnackBar(failed);
+              return failed === null;
             }}
           />
         )

@@ -12,7 +12,7 @@ export interface WorkshopSettingsPageProps {
   profile: WorkshopProfile;
   isSaving: boolean;
   onBack: () => void;
-  onSave: (values: { returningCustomerDiscountPercent: number; returningCustomerDiscountMaxAmount: number }) => void | Promise<void>;
+  onSave: (values: { returningCustomerDiscountPercent: number; returningCustomerDiscountMaxAmount: number }) => Promise<boolean>;
 }
 
 export interface WorkshopEmployeesPageProps {

@@ -14,11 +14,13 @@ const percentField = () => screen.getByRole('textbox', { name: 'درصد تخف�
 const maxField = () => screen.getByRole('textbox', { name: 'سقف مبلغ تخفیف' });
 const saveButton = () => screen.getByRole('button', { name: 'ذخیره' });
 const REFUSED = 'درصد تخفیف باید بین ۰ تا ۱۰۰ باشد و سقف مبلغ نمی‌تواند منفی باشد.';
+const SAVED = 'تنظیمات تخفیف ذخیره شد.';
 
-function setup(shown = profile(10, 150000), isSaving = false) {
+function setup(shown = profile(10, 150000), isSaving = false, saves = true) {
   const saved: DiscountSettingsValues[] = [];
   const onSave = vi.fn(async (values: DiscountSettingsValues) => {
     saved.push(values);
+    return saves;
   });
   const onBack = vi.fn();
   const view = renderWithTavin(<WorkshopSettingsPage profile={shown} isSaving={isSaving} onBack={onBack} onSave={onSave} />);
@@ -43,9 +45,13 @@ describe('WorkshopSettingsPage', () => {
   it.each<[string, string, string, DiscountSettingsValues | null]>([
     ['percent 100 and maximum 0', '100', '0', { returningCustomerDiscountPercent: 100, returningCustomerDiscountMaxAmount: 0 }],
     ['both empty read 0', '', '', { returningCustomerDiscountPercent: 0, returningCustomerDiscountMaxAmount: 0 }],
-    ['a lone point reads 0', '.', '۲۵۰۰۰۰', { returningCustomerDiscountPercent: 0, returningCustomerDiscountMaxAmount: 250000 }],
     ['Arabic-Indic digits', '٧.٥', '٣٠٠٠', { returningCustomerDiscountPercent: 7.5, returningCustomerDiscountMaxAmount: 3000 }],
+    ['the Persian keyboard\'s decimal separator', '۷٫۵', '0', { returningCustomerDiscountPercent: 7.5, returningCustomerDiscountMaxAmount: 0 }],
+    ['a slash as the point', '۷/۵', '0', { returningCustomerDiscountPercent: 7.5, returningCustomerDiscountMaxAmount: 0 }],
     ['101 % is refused', '101', '0', null],
+    ['a lone point is refused', '.', '۲۵۰۰۰۰', null],
+    ['two points are refused', '12..5', '0', null],
+    ['a negative percent is refused', '-5', '0', null],
   ])('%s', async (_name, typedPercent, typedMax, sent) => {
     const { saved, onSave, user } = setup();
     await user.clear(percentField());
@@ -62,11 +68,11 @@ describe('WorkshopSettingsPage', () => {
     }
   });
 
-  it('admits only digits and the point in the percent and groups the maximum as it is typed', async () => {
+  it('admits only digits, the points and the minus in the percent and groups the maximum as it is typed', async () => {
     const { user } = setup(profile(0, 0));
     await user.clear(percentField());
-    await user.type(percentField(), '۱a2-,.5٪');
-    expect(percentField()).toHaveValue('۱2.5');
+    await user.type(percentField(), '۱a2,٫5٪-');
+    expect(percentField()).toHaveValue('۱2٫5-');
     await user.clear(maxField());
     await user.type(maxField(), '1234567');
     expect(maxField()).toHaveValue('۱,۲۳۴,۵۶۷');
@@ -84,6 +90,25 @@ describe('WorkshopSettingsPage', () => {
     await waitFor(() => expect(saveButton()).toBeEnabled());
     expect(percentField()).toHaveValue('15');
     expect(maxField()).toHaveValue('۱۵۰,۰۰۰');
+  });
+
+  it('shows a stored negative percent as it is and refuses to save it', async () => {
+    const { onSave, user } = setup(profile(-5, 1000));
+    expect(percentField()).toHaveValue('-۵');
+    await user.click(saveButton());
+    expect(await screen.findByText(REFUSED)).toBeInTheDocument();
+    expect(onSave).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a save that went through says so', true, true],
+    ['a failed save is told by the shell, not as a success', false, false],
+  ])('%s', async (_name, saves, told) => {
+    const { onSave, user } = setup(profile(10, 150000), false, saves);
+    await user.click(saveButton());
+    await waitFor(() => expect(onSave).toHaveBeenCalledTimes(1));
+    if (told) expect(await screen.findByText(SAVED)).toBeInTheDocument();
+    else await waitFor(() => expect(screen.queryByText(SAVED)).toBeNull());
   });
 
   it('the back arrow runs onBack', async () => {

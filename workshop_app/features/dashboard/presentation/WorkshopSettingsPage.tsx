@@ -32,11 +32,12 @@ export interface WorkshopSettingsPageProps {
   profile: WorkshopProfile;
   isSaving: boolean;
   onBack: () => void;
-  onSave: (values: DiscountSettingsValues) => void | Promise<void>;
+  /** Saves the values; true when they were saved. */
+  onSave: (values: DiscountSettingsValues) => Promise<boolean>;
 }
 
-/** The characters the percent field admits: ASCII, Persian and Arabic-Indic digits and the point. */
-const NOT_PERCENT_TEXT = /[^0-9۰-۹٠-٩.]/g;
+/** The characters the percent field admits: ASCII, Persian and Arabic-Indic digits, the points and the minus. */
+const NOT_PERCENT_TEXT = /[^0-9۰-۹٠-٩.٫/-]/g;
 
 /** The returning-customer discount: a percent and a maximum amount, checked before they are saved. */
 export function WorkshopSettingsPage({ profile, isSaving, onBack, onSave }: WorkshopSettingsPageProps) {
@@ -54,7 +55,7 @@ export function WorkshopSettingsPage({ profile, isSaving, onBack, onSave }: Work
       showSnackBar(AppStrings.t('dashboard.290'));
       return;
     }
-    await onSave({ returningCustomerDiscountPercent: p, returningCustomerDiscountMaxAmount: m });
+    if (await onSave({ returningCustomerDiscountPercent: p, returningCustomerDiscountMaxAmount: m })) showSnackBar(AppStrings.t('discountSettings.001'));
   }
 
   return (

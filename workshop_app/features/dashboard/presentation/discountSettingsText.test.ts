@@ -9,10 +9,14 @@ describe('parseDiscountNumber', () => {
     ['blanks around', '  ۷  ', 7],
     ['the point at the end', '12.', 12],
     ['the point at the start', '.5', 0.5],
+    ['the Persian decimal separator', '۷٫۵', 7.5],
+    ['a slash as the point', '۱۲/۵', 12.5],
+    ['a negative number', '-۵', -5],
     ['empty', '', 0],
-    ['a lone point', '.', 0],
-    ['two points', '1.2.3', 0],
-    ['letters', 'abc', 0],
+    ['a lone point', '.', Number.NaN],
+    ['two points', '1.2.3', Number.NaN],
+    ['two points in a row', '12..5', Number.NaN],
+    ['letters', 'abc', Number.NaN],
   ])('%s: %j reads %d', (_name, text, expected) => {
     expect(parseDiscountNumber(text)).toBe(expected);
   });
@@ -49,6 +53,7 @@ describe('discountSettingsAllowed', () => {
     ['percent just above 100', 100.01, 0, false],
     ['a negative percent', -1, 0, false],
     ['a negative maximum', 10, -1, false],
+    ['a percent that is no number', Number.NaN, 0, false],
   ])('%s', (_name, percent, maxAmount, expected) => {
     expect(discountSettingsAllowed(percent, maxAmount)).toBe(expected);
   });

@@ -1,13 +1,14 @@
 import { TavinFormatters } from '@shared/formatters/TavinFormatters';
 
 /**
- * A typed number of the discount form: Persian and Arabic-Indic digits read as ASCII, "," dropped,
- * the point kept; a text that is not a number reads 0. A number too long to hold reads as not
- * finite, which the form refuses.
+ * A typed number of the discount form: Persian and Arabic-Indic digits read as ASCII, "٫" and "/"
+ * (the decimal separators of Persian keyboards) as the point, "," dropped; an empty text reads 0.
+ * A text that is no number reads NaN, a number too long to hold as not finite; the form refuses both.
  */
 export function parseDiscountNumber(text: string): number {
-  const plain = TavinFormatters.normalizeDigits(text, { digitsOnly: false }).replaceAll(',', '').trim();
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(plain)) return 0;
+  const plain = TavinFormatters.normalizeDigits(text, { digitsOnly: false }).replace(/[٫/]/g, '.').replaceAll(',', '').trim();
+  if (plain === '') return 0;
+  if (!/^-?(\d+\.?\d*|\.\d+)$/.test(plain)) return Number.NaN;
   return Number(plain);
 }
 
