@@ -1,4 +1,5 @@
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef, useSyncExternalStore } from 'react';
+import { homeBodyBack } from '@core/presentation/homeBodyBack';
 import { showSnackBar } from '@core/presentation/showSnackBar';
 import { tavinOverlays } from '@core/presentation/tavinOverlays';
 import type { MainShellPlatform } from './MainShellPlatform';
@@ -17,22 +18,26 @@ interface ShellBackKey {
 
 /**
  * The home page's back key, once the pages and dialogs on the overlay stack have taken theirs:
- * it closes the drawer, else the account page; at the home body a first press shows the exit
+ * it closes the drawer, else lets the body go back a step (`homeBodyBack`), else closes the
+ * account page; at the home body a first press shows the exit
  * hint and a second one within 2 s closes the app. Browser back closes the drawer and the account
  * page the same way.
  */
 export function useShellBackKey({ platform, drawerOpen, accountPageOpen, closeDrawer, closeAccountPage }: ShellBackKey): void {
   const lastPressAt = useRef<number | null>(null);
+  const bodyHasStep = useSyncExternalStore(homeBodyBack.subscribe, homeBodyBack.isActive);
 
-  const closeOne = (): boolean => {
+  /** What the press closed: the drawer, a step of the body (which stays), the account page, or nothing. */
+  const closeOne = (): 'drawer' | 'bodyStep' | 'page' | null => {
     if (drawerOpen) closeDrawer();
+    else if (homeBodyBack.take()) return 'bodyStep';
     else if (accountPageOpen) closeAccountPage();
-    else return false;
-    return true;
+    else return null;
+    return drawerOpen ? 'drawer' : 'page';
   };
 
   const onBackPressed = useEffectEvent(() => {
-    if (closeOne()) return;
+    if (closeOne() !== null) return;
     const now = Date.now();
     const last = lastPressAt.current;
     if (last === null || now - last > EXIT_WINDOW_MS) {
@@ -45,7 +50,8 @@ export function useShellBackKey({ platform, drawerOpen, accountPageOpen, closeDr
     platform.lifecycle.exitApp();
   });
 
-  useShellBrowserBack(drawerOpen || accountPageOpen, () => void closeOne());
+  // A step the body took keeps the page, so its history step is held again.
+  useShellBrowserBack(drawerOpen || accountPageOpen || bodyHasStep, () => closeOne() === 'bodyStep');
 
   useEffect(() => {
     const backButton = platform.backButton;

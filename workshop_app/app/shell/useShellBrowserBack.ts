@@ -15,11 +15,12 @@ function isStepOf(state: unknown, token: string | null): boolean {
 
 /**
  * Keeps one browser-history step while `open` (the drawer or an account page is shown), so that
- * browser back runs `onBrowserBack` instead of leaving the home page. A step left behind while a
+ * browser back runs `onBrowserBack` instead of leaving the home page; when it answers true, what
+ * is open stays and the step is held again. A step left behind while a
  * page of the overlay stack lies above it is dropped once that page has gone. The step carries a
  * token of this mount, so a step of an earlier page (before a reload) is taken for none.
  */
-export function useShellBrowserBack(open: boolean, onBrowserBack: () => void): void {
+export function useShellBrowserBack(open: boolean, onBrowserBack: () => boolean): void {
   const token = useRef<string | null>(null);
   const held = useRef(false);
   const ownBacks = useRef(0);
@@ -41,7 +42,7 @@ export function useShellBrowserBack(open: boolean, onBrowserBack: () => void): v
         return;
       }
       if (!held.current && isOpen.current) {
-        closeOnBack();
+        if (closeOnBack()) holdStep();
         return;
       }
       dropStaleStep();
@@ -50,13 +51,17 @@ export function useShellBrowserBack(open: boolean, onBrowserBack: () => void): v
     return () => window.removeEventListener('popstate', onPop);
   }, []);
 
+  const holdStep = useEffectEvent(() => {
+    token.current ??= `${Date.now()}-${++nextToken}`;
+    const state: unknown = window.history.state;
+    window.history.pushState({ ...(isRecord(state) ? state : {}), [STEP_KEY]: token.current }, '');
+    held.current = true;
+  });
+
   useEffect(() => {
     isOpen.current = open;
     if (open && !held.current) {
-      token.current ??= `${Date.now()}-${++nextToken}`;
-      const state: unknown = window.history.state;
-      window.history.pushState({ ...(isRecord(state) ? state : {}), [STEP_KEY]: token.current }, '');
-      held.current = true;
+      holdStep();
     } else if (!open) {
       dropStaleStep();
     }

@@ -23,7 +23,10 @@ import { useElementWidth } from './useElementWidth';
 import { useTileRefresh } from './useTileRefresh';
 
 const ZOOM = 13;
-const DEFAULT_STATUS = 'اگر نقشه نمایش داده نشد، موقعیت تقریبی شهر ذخیره میشود.';
+/** The strip under a province's fallback point. */
+const FALLBACK_STATUS = 'اگر نقشه نمایش داده نشد، موقعیت تقریبی شهر ذخیره می‌شود.';
+/** The strip under a point the owner chose (a tap, or the point the profile or draft brought). */
+const CHOSEN_STATUS = 'نقطه تعمیرگاه روی نقشه مشخص شده است.';
 
 export interface MapPickerProps {
   /** Shown while `location` is absent: the province's fallback point. */
@@ -31,6 +34,8 @@ export interface MapPickerProps {
   location: GeoPoint | null;
   /** Read the device position once by itself. */
   autoLocate: boolean;
+  /** `location` was read from the device, tapped or kept from before, not a province's fallback point. */
+  chosen: boolean;
   onChanged: (point: GeoPoint) => void;
   position: DevicePosition;
 }
@@ -40,7 +45,7 @@ export interface MapPickerProps {
  * Two tile sources, one the fallback of the other's tiles; a refresh loads the other one unseen
  * and shows it once enough of its tiles have arrived.
  */
-export function MapPicker({ fallback, location, autoLocate, onChanged, position }: MapPickerProps) {
+export function MapPicker({ fallback, location, autoLocate, chosen, onChanged, position }: MapPickerProps) {
   const theme = useTheme();
   const roles = tavinRoles(theme);
   const box = useRef<HTMLDivElement>(null);
@@ -50,7 +55,7 @@ export function MapPicker({ fallback, location, autoLocate, onChanged, position 
   const changedRef = useRef(onChanged);
   changedRef.current = onChanged;
   const { tiles, refreshing, refreshMapTiles, recordPendingTileReady } = useTileRefresh();
-  const { isLocating, statusMessage, takeCurrentLocation } = useCurrentLocation(position, autoLocate, onChanged);
+  const { isLocating, statusMessage, takeCurrentLocation } = useCurrentLocation(position, autoLocate, shown, onChanged);
 
   const osm = useMemo(() => openStreetMapTiles(), []);
   const server = useMemo(() => serverProxyTiles((path) => sl.get(TavinApiClient).resolveUrl(path)), []);
@@ -156,7 +161,7 @@ export function MapPicker({ fallback, location, autoLocate, onChanged, position 
         }}
       >
         <Typography variant="bodySmall" component="p" sx={{ m: 0, textAlign: 'center', fontWeight: 600, color: roles.onSurfaceVariant }}>
-          {statusMessage ?? DEFAULT_STATUS}
+          {statusMessage ?? (chosen && location !== null ? CHOSEN_STATUS : FALLBACK_STATUS)}
         </Typography>
       </Box>
     </Box>

@@ -30,8 +30,8 @@ export function ProfileAddressStep({ model, wide, locations, position, fallbackF
       onChange={(province) => {
         model.province = province;
         model.city = null;
-        model.location = fallbackFor(province);
-        model.locationWasExplicitlySet = false;
+        // A point from the device, a tap or the profile stays; only a fallback point follows the province.
+        if (!model.locationWasExplicitlySet) model.location = fallbackFor(province);
         delete model.fieldErrors.province;
         onChanged();
       }}
@@ -46,8 +46,7 @@ export function ProfileAddressStep({ model, wide, locations, position, fallbackF
       error={model.fieldErrors.city}
       onChange={(city) => {
         model.city = city;
-        model.location = fallbackFor(model.province);
-        model.locationWasExplicitlySet = false;
+        if (!model.locationWasExplicitlySet) model.location = fallbackFor(model.province);
         delete model.fieldErrors.city;
         onChanged();
       }}
@@ -62,6 +61,7 @@ export function ProfileAddressStep({ model, wide, locations, position, fallbackF
           fallback={fallbackFor(model.province)}
           location={model.location}
           autoLocate={!model.locationWasExplicitlySet}
+          chosen={model.locationWasExplicitlySet}
           position={position}
           onChanged={(point) => {
             model.location = point;

@@ -6,7 +6,9 @@ import CloudDoneOutlinedIcon from '@mui/icons-material/CloudDoneOutlined';
 import { TavinErrorBanner } from '@shared/presentation/TavinErrorBanner';
 import { useStillShown } from '@shared/state/useStillShown';
 import { AppStrings } from '@core/localization/AppStrings';
+import { useHomeBodyBack } from '@core/presentation/homeBodyBack';
 import { showSnackBar } from '@core/presentation/showSnackBar';
+import { showTavinConfirmDialog } from '@core/presentation/showTavinConfirmDialog';
 import { TavinInlineNote } from '@core/presentation/TavinInlineNote';
 import { useKeyboardInset } from '@core/presentation/useKeyboardInset';
 import { WorkshopTutorialKeysHelpButton } from '@core/tutorial/WorkshopTutorialKeysHelpButton';
@@ -26,6 +28,8 @@ import {
   applyInitialProfile,
   checkPage,
   createProfileFlowModel,
+  editedValues,
+  firstFailingPage,
   LAST_PAGE,
   toProfileDraft,
   type ProfileFlowModel,
@@ -76,6 +80,8 @@ export function WorkshopProfileFlow(props: WorkshopProfileFlowProps) {
     if (props.initialProfile) applyInitialProfile(made, props.initialProfile, props.locations);
     return made;
   });
+  // What the edit started from, to tell whether leaving it drops changes.
+  const [startValues] = useState(() => editedValues(model, props.locations));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const stillShown = useStillShown();
   const platform = useProfileFlowPlatform();
@@ -117,6 +123,12 @@ export function WorkshopProfileFlow(props: WorkshopProfileFlowProps) {
   };
 
   const submit = async () => {
+    // Every page is checked again: the one that fails first opens with its message.
+    const failing = firstFailingPage(model, lists());
+    if (failing !== null && failing !== model.pageIndex) {
+      model.pageIndex = failing;
+      changed();
+    }
     if (!validateCurrentPage()) return;
     draft.saveNow();
     const saved = await current.current.onSubmit(toProfileDraft(model, current.current.locations));
@@ -125,6 +137,33 @@ export function WorkshopProfileFlow(props: WorkshopProfileFlowProps) {
   };
 
   const cancel = () => current.current.onCancel();
+
+  const askBeforeLeaving = async () => {
+    const leave = await showTavinConfirmDialog({
+      title: AppStrings.t('workshopProfile.001'),
+      message: AppStrings.t('workshopProfile.002'),
+      confirmLabel: AppStrings.t('workshopProfile.003'),
+      cancelLabel: AppStrings.t('workshopProfile.004'),
+    });
+    if (leave && stillShown()) cancel();
+  };
+
+  // The back key and browser back go back one step; leaving an edit with changes asks first.
+  // A creation keeps its draft, so its first step leaves as the home page does.
+  useHomeBodyBack(model.pageIndex > 0 || !creation, () => {
+    if (current.current.isSaving) return true;
+    if (model.pageIndex > 0) {
+      back();
+      return true;
+    }
+    if (creation || editedValues(model, current.current.locations) === startValues) return false;
+    // Asked once the press has gone its way: a dialog opened while browser back is still being
+    // handed round would be taken for the page that back closes.
+    setTimeout(() => {
+      if (stillShown()) void askBeforeLeaving();
+    }, 0);
+    return true;
+  });
 
   const setText = (field: ProfileTextField, value: string) => {
     model.texts[field] = value;

@@ -150,6 +150,23 @@ export function checkPage(model: ProfileFlowModel, page: number, lists: { locati
   return { valid: Object.keys(fieldErrors).length === 0 && snack === null, fieldErrors, snack };
 }
 
+/**
+ * The first page whose check fails, from the first page on (a restored draft may open the flow on
+ * a later page with earlier ones no longer valid); null when all pass or a banner stands in for the
+ * pages.
+ */
+export function firstFailingPage(model: ProfileFlowModel, lists: { locations: readonly LocationOption[]; workshopTypes: readonly WorkshopType[] }): number | null {
+  if (lists.locations.length === 0 || lists.workshopTypes.length === 0) return null;
+  for (let page = 0; page < PAGE_COUNT; page++) if (!checkPage(model, page, lists).valid) return page;
+  return null;
+}
+
+/** What an edit would save, without the page it is on: equal texts for equal profiles. */
+export function editedValues(model: ProfileFlowModel, locations: readonly LocationOption[]): string {
+  const { imageBytes, ...rest } = toProfileDraft(model, locations);
+  return JSON.stringify({ ...rest, imagePicked: imageBytes !== null });
+}
+
 /** The record the flow submits. */
 export function toProfileDraft(model: ProfileFlowModel, locations: readonly LocationOption[]): WorkshopProfileDraft {
   const t = model.texts;
