@@ -93,11 +93,30 @@ describe('workshop staff and discount', () => {
     const puts = await h.requests(DISCOUNT);
     expect(puts.map((r) => r.method)).toEqual(['PUT', 'PUT']);
     expect(puts[1].body).toStrictEqual({ returningCustomerDiscountPercent: 12.5, returningCustomerDiscountMaxAmount: 250000 });
+    await page.getByRole('alert').filter({ hasText: 'تنظیمات تخفیف ذخیره شد.' }).waitFor();
     await page.locator('button:not([disabled])', { hasText: 'ذخیره' }).waitFor();
     // The saved profile stands: the page opened again shows it.
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await openFromDrawer(page, SETTINGS);
     expect(await percent.inputValue()).toBe('۱۲.۵۰');
     expect(await maxAmount.inputValue()).toBe('۲۵۰,۰۰۰');
+  });
+
+  it('the Persian keyboard\'s decimal separator saves a fraction of a percent; a text that is no number is refused', async () => {
+    const page = await h.signInAsOwner();
+    await openFromDrawer(page, SETTINGS);
+    const percent = page.getByRole('textbox', { name: 'درصد تخفیف' });
+    await percent.fill('');
+    await percent.pressSequentially('12..5');
+    await page.getByRole('button', { name: 'ذخیره' }).click();
+    await page.getByText('درصد تخفیف باید بین ۰ تا ۱۰۰ باشد', { exact: false }).waitFor();
+    expect(await h.requests(DISCOUNT)).toHaveLength(0);
+
+    await percent.fill('');
+    await percent.pressSequentially('۷٫۵');
+    await page.getByRole('button', { name: 'ذخیره' }).click();
+    await page.getByRole('alert').filter({ hasText: 'تنظیمات تخفیف ذخیره شد.' }).waitFor();
+    const puts = await h.requests(DISCOUNT);
+    expect(puts.map((r) => r.body)).toStrictEqual([{ returningCustomerDiscountPercent: 7.5, returningCustomerDiscountMaxAmount: 200000 }]);
   });
 });

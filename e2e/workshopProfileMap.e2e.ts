@@ -102,10 +102,9 @@ describe('workshop profile draft, map and position', () => {
     await title(page, 'اطلاعات تعمیرگاه').waitFor();
     await fillNewProfile(page);
     await strip(page).getByText('موقعیت فعلی روی نقشه قرار گرفت.').waitFor();
+    // Province and city, chosen after the position, leave the point where the device put it.
     await choosePlace(page);
-    // A city chosen after the position puts the city's point back; the button reads the position again.
-    await button(page, 'موقعیت فعلی').click();
-    await strip(page).getByText('موقعیت فعلی روی نقشه قرار گرفت.').waitFor();
+    expect(await strip(page).textContent()).toBe('موقعیت فعلی روی نقشه قرار گرفت.');
     await button(page, 'ذخیره').click();
     await page.getByRole('heading', { name: 'میز پذیرش خودرو' }).waitFor();
     expect(await lastSave(h)).toMatchObject({ latitude: '36.2105', longitude: '58.7961', city: 'نیشابور' });
