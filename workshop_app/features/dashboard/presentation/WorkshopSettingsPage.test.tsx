@@ -46,6 +46,7 @@ describe('WorkshopSettingsPage', () => {
     ['a lone point reads 0', '.', '۲۵۰۰۰۰', { returningCustomerDiscountPercent: 0, returningCustomerDiscountMaxAmount: 250000 }],
     ['Arabic-Indic digits', '٧.٥', '٣٠٠٠', { returningCustomerDiscountPercent: 7.5, returningCustomerDiscountMaxAmount: 3000 }],
     ['101 % is refused', '101', '0', null],
+    ['a maximum of sixteen digits is refused', '10', '1234567890123456', null],
   ])('%s', async (_name, typedPercent, typedMax, sent) => {
     const { saved, onSave, user } = setup();
     await user.clear(percentField());

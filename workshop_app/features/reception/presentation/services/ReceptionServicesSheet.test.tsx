@@ -62,6 +62,8 @@ describe('service form rules', () => {
     ['a blank typed title', { customTitle: true, titleText: '   ' }, null],
     ['an empty amount', { amountText: '' }, null],
     ['an amount without digits', { amountText: 'ده' }, null],
+    ['a fractional amount', { amountText: '۱۲۵۰٫۵' }, null],
+    ['an amount of sixteen digits', { amountText: '1234567890123456' }, null],
   ])('%s', (_name, change, expected) => {
     const now = TavinDateTime.utc(2026, 3, 21, 6);
     const command = serviceCommandOf({ ...complete, ...change }, reception(), now);
