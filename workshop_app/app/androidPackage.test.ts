@@ -56,9 +56,9 @@ describe('Android package', () => {
     for (const activity of exported) expect(attr(activity, 'taskAffinity')).toBe('');
   });
 
-  it('still opens its own payment-return links', () => {
-    const schemes = Array.from(manifest.querySelectorAll('intent-filter > data')).map((d) => attr(d, 'scheme'));
-    expect(schemes).toContain('tavinshop');
+  it('opens only its own payment-return links: the app scheme with the host "payment-result"', () => {
+    const links = Array.from(manifest.querySelectorAll('intent-filter > data')).map((d) => `${attr(d, 'scheme')}://${attr(d, 'host')}`);
+    expect(links).toEqual(['tavinshop://payment-result']);
   });
 
   it('shares through its file provider nothing but the app cache folder', () => {
