@@ -15,6 +15,7 @@ import { useTheme } from '@mui/material/styles';
 import { TavinErrorBanner } from '@shared/presentation/TavinErrorBanner';
 import { usePendingLoad } from '@shared/state/usePendingLoad';
 import { useStillShown } from '@shared/state/useStillShown';
+import { PickedImageRefused } from '@shared/platform/pickedImage';
 import { sl } from '@core/di/sl';
 import { AppStrings } from '@core/localization/AppStrings';
 import { compactFilledButtonStyle } from '@core/presentation/compactFilledButtonStyle';
@@ -307,8 +308,8 @@ export function WorkshopProfileFlow(props: WorkshopProfileFlowProps) {
     let file;
     try {
       file = await platform.imagePicker.pickImage(ALLOWED_IMAGE_EXTENSIONS);
-    } catch {
-      if (stillShown()) showSnackBar('انتخاب تصویر انجام نشد. دوباره تلاش کنید.');
+    } catch (failure) {
+      if (stillShown()) showSnackBar(failure instanceof PickedImageRefused ? failure.message : 'انتخاب تصویر انجام نشد. دوباره تلاش کنید.');
       return;
     }
     if (file === null || file.bytes.length === 0 || !stillShown()) return;
