@@ -61,6 +61,11 @@ describe('Android package', () => {
     expect(links).toEqual(['tavinshop://payment-result']);
   });
 
+  it('builds the secure-storage plugin in, so the phone keeps the session in the keystore and not in the web fallback', () => {
+    const build = readFileSync(path.resolve(mainDir, '../../capacitor.build.gradle'), 'utf8');
+    expect(build).toMatch(/^\s*implementation project\(':aparajita-capacitor-secure-storage'\)\s*$/m);
+  });
+
   it('shares through its file provider nothing but the app cache folder', () => {
     const provider = Array.from(application.getElementsByTagName('provider')).find(
       (p) => attr(p, 'name') === 'androidx.core.content.FileProvider',
