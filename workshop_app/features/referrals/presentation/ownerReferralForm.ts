@@ -35,9 +35,14 @@ function nextJalaliYear(now: TavinDateTime): number {
   return TavinFormatters.jalaliDate(utcToIranLocal(now)).year + 1;
 }
 
+/** The whole number of exactly four digits the text gives, or null. */
+function fourDigitNumber(text: string): number | null {
+  return TavinFormatters.normalizeDigits(text).length === 4 ? readWholeNumberText(text) : null;
+}
+
 /** The year of manufacture: four digits, a whole number from 1300 to the next Jalali year. */
 export function ownerReferralYear(text: string, now: TavinDateTime = TavinDateTime.now()): number | null {
-  const value = TavinFormatters.normalizeDigits(text).length === 4 ? readWholeNumberText(text) : null;
+  const value = fourDigitNumber(text);
   return value !== null && value >= LOWEST_YEAR && value <= nextJalaliYear(now) ? value : null;
 }
 
@@ -62,7 +67,7 @@ export function checkOwnerReferralForm(
     if (!choices.manufacturer) errors.manufacturer = 'سازنده خودرو را انتخاب کنید.';
     if (!choices.model) errors.model = 'مدل خودرو را انتخاب کنید.';
   }
-  const year = TavinFormatters.normalizeDigits(texts.year).length === 4 ? readWholeNumberText(texts.year) : null;
+  const year = fourDigitNumber(texts.year);
   if (year === null || year < LOWEST_YEAR) errors.year = 'سال ساخت را چهار رقمی وارد کنید.';
   else if (year > nextJalaliYear(now)) errors.year = `سال ساخت نمی‌تواند بعد از ${TavinFormatters.toPersianDigits(String(nextJalaliYear(now)))} باشد.`;
   const odometer = odometerError(texts.odometer, 'کیلومتر فعلی را درست وارد کنید.');
