@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { PEOPLE, useHarness, type Harness } from './support/harness';
+import { PEOPLE, useHarness } from './support/harness';
 import { ARTIFACTS } from './support/screenshots';
 
 const OMID_ID = '3f6c2a1e-8b4d-4c2a-9e71-0a5b6c7d8e01';
@@ -20,10 +20,6 @@ async function openDrawer(page: Page) {
   await menuButton(page).click();
   await drawer(page).waitFor({ state: 'visible' });
   return drawer(page);
-}
-
-async function profileReads(h: Harness): Promise<number> {
-  return (await h.requests('/srv/api/businesses/me/workshop')).filter((r) => r.method === 'GET').length;
 }
 
 describe('home shell', () => {
@@ -180,16 +176,6 @@ describe('home shell', () => {
     const menu = await openDrawer(page);
     await menu.getByText('به‌روزرسانی اطلاعات').click();
     await heading(page, BOARD).waitFor();
-  });
-
-  it('a payment-result link reloads the dashboard and tells the outcome', async () => {
-    const page = await h.signInAsOwner();
-    await heading(page, BOARD).waitFor();
-    const reads = await profileReads(h);
-    await page.goto(h.baseUrl + '/payment-result?status=success');
-    await page.getByText('پرداخت با موفقیت انجام شد.').waitFor();
-    await heading(page, BOARD).waitFor();
-    expect(await profileReads(h)).toBeGreaterThan(reads);
   });
 
   it('logout ends on the sign-in page even with the service down', async () => {

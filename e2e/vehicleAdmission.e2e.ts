@@ -59,6 +59,20 @@ describe('vehicle admission', () => {
     expect((await h.requests('/srv/api/businesses/me/workshop')).filter((r) => r.method === 'GET').length).toBeGreaterThanOrEqual(2);
   });
 
+  it.each([
+    ['past the bound', '9121234567', 'کیلومتر نمی‌تواند بیشتر از ۹,۹۹۹,۹۹۹ باشد.'],
+    ['with a fraction', '12.5', 'کیلومتر را با عدد بنویسید.'],
+  ])('an odometer %s is refused with its message and nothing is sent', async (_name, odometer, message) => {
+    const page = await openAdmission(h);
+    await fillDetails(page, { odometer });
+    await search(page, 'تندر');
+    await found(page, 'تندر ۹۰').getByRole('button', { name: 'پذیرش' }).click();
+    await page.getByText(message).waitFor();
+    expect(await posts(h, ADMIT_EXISTING)).toEqual([]);
+    // What was typed stays, to be corrected.
+    expect(await page.getByRole('textbox', { name: /کیلومتر فعلی/ }).inputValue()).toBe(odometer);
+  });
+
   it('an open reservation moved: the update alone, no admission', async () => {
     const page = await openAdmission(h);
     await fillDetails(page);

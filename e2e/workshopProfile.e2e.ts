@@ -55,11 +55,15 @@ describe('workshop profile', () => {
     await field(page, 'نام تعمیرگاه *').fill('  تعمیرگاه نوین  ');
     await field(page, 'کد پستی').fill('9187654321');
 
-    // A file of another kind is refused; the picture is kept with its name.
+    // A file of another kind, and a page dressed up as a picture, are refused; the picture is kept with its name.
     let chooser = page.waitForEvent('filechooser');
     await button(page, 'انتخاب تصویر تعمیرگاه (اختیاری)').click();
-    await (await chooser).setFiles({ name: 'notes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') });
+    await (await chooser).setFiles({ name: 'Novin.bmp', mimeType: 'image/bmp', buffer: PICTURE });
     await snack(page, 'فقط تصویر با یکی از قالب‌های jpg، jpeg، png، webp، gif پذیرفته می‌شود.').waitFor();
+    chooser = page.waitForEvent('filechooser');
+    await button(page, 'انتخاب تصویر تعمیرگاه (اختیاری)').click();
+    await (await chooser).setFiles({ name: 'shop.html.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('<!doctype html><script>alert(1)</script>') });
+    await snack(page, 'این فایل تصویر نیست؛ فقط تصویر JPEG، PNG، WebP یا GIF پذیرفته می‌شود.').waitFor();
     chooser = page.waitForEvent('filechooser');
     await button(page, 'انتخاب تصویر تعمیرگاه (اختیاری)').click();
     await (await chooser).setFiles({ name: 'Novin.PNG', mimeType: 'image/png', buffer: PICTURE });

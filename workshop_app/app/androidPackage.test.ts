@@ -56,9 +56,14 @@ describe('Android package', () => {
     for (const activity of exported) expect(attr(activity, 'taskAffinity')).toBe('');
   });
 
-  it('still opens its own payment-return links', () => {
-    const schemes = Array.from(manifest.querySelectorAll('intent-filter > data')).map((d) => attr(d, 'scheme'));
-    expect(schemes).toContain('tavinshop');
+  it('opens only its own payment-return links: the app scheme with the host "payment-result"', () => {
+    const links = Array.from(manifest.querySelectorAll('intent-filter > data')).map((d) => `${attr(d, 'scheme')}://${attr(d, 'host')}`);
+    expect(links).toEqual(['tavinshop://payment-result']);
+  });
+
+  it('builds the secure-storage plugin in, so the phone keeps the session in the keystore and not in the web fallback', () => {
+    const build = readFileSync(path.resolve(mainDir, '../../capacitor.build.gradle'), 'utf8');
+    expect(build).toMatch(/^\s*implementation project\(':aparajita-capacitor-secure-storage'\)\s*$/m);
   });
 
   it('shares through its file provider nothing but the app cache folder', () => {

@@ -3,8 +3,8 @@ import { Capacitor } from '@capacitor/core';
 import type { AppLinks } from './AppLinks';
 
 /**
- * Deep links through the app plugin on the phone. In a plain browser the
- * launch link is the page's own address and no later links arrive.
+ * Deep links through the app plugin. In a plain browser the launch link is the page's own
+ * address, and later links arrive only if something sends the plugin's link event.
  */
 export class AppLinksCapacitor implements AppLinks {
   get webOrigin(): string | null {
@@ -18,7 +18,8 @@ export class AppLinksCapacitor implements AppLinks {
   }
 
   async listen(listener: (url: string) => void): Promise<() => void> {
-    if (!Capacitor.isNativePlatform()) return () => {};
+    // The app plugin's link event: on a phone every link that opens the running app; in a plain
+    // browser nothing sends it, the page's own address being its only link.
     const handle = await App.addListener('appUrlOpen', (event) => listener(event.url));
     return () => {
       void handle.remove();

@@ -3,6 +3,7 @@ import { Camera } from '@capacitor/camera';
 import type { ImagePicker, PickedFile } from './ImagePicker';
 import { appOwnedPrompt, type AppOwnedPrompt } from './AppOwnedPrompt';
 import { ImagePickerWeb } from './ImagePickerWeb';
+import { readPickedImageReply } from './pickedImage';
 
 /** The last segment of a file path, without a query. */
 function nameOfPath(path: string | undefined): string {
@@ -16,8 +17,9 @@ function nameOfPath(path: string | undefined): string {
 }
 
 /**
- * On a phone, the photos plugin's gallery (one picture); in the browser, the file chooser. The
- * prompt is the app's own, so the resume that ends it is no return of the user.
+ * On a phone, the photos plugin's gallery (one picture); in the browser, the file chooser. Either
+ * way a file over 10 MB, or one whose first bytes name no picture, is refused with
+ * `PickedImageRefused`. The prompt is the app's own, so the resume that ends it is no return of the user.
  */
 export class ImagePickerCapacitor implements ImagePicker {
   constructor(
@@ -40,9 +42,8 @@ export class ImagePickerCapacitor implements ImagePicker {
     }
     const photo = photos.photos[0];
     if (!photo) return null;
-    const reply = await fetch(photo.webPath);
-    const bytes = new Uint8Array(await reply.arrayBuffer());
     const name = nameOfPath(photo.path) || `image.${photo.format}`;
-    return { name, bytes };
+    // Read from the web view's own server (not through the bridge), and no further than the limit.
+    return readPickedImageReply(await fetch(photo.webPath), name);
   }
 }

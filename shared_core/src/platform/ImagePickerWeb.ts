@@ -1,6 +1,7 @@
 import type { ImagePicker, PickedFile } from './ImagePicker';
+import { readPickedImage } from './pickedImage';
 
-/** The browser's file chooser through a hidden file input. */
+/** The browser's file chooser through a hidden file input; the chosen file is checked before it is read (`readPickedImage`). */
 export class ImagePickerWeb implements ImagePicker {
   pickImage(extensions: readonly string[]): Promise<PickedFile | null> {
     return new Promise<PickedFile | null>((resolve, reject) => {
@@ -20,7 +21,7 @@ export class ImagePickerWeb implements ImagePicker {
           resolve(null);
           return;
         }
-        file.arrayBuffer().then((buffer) => resolve({ name: file.name, bytes: new Uint8Array(buffer) }), reject);
+        readPickedImage(file, file.name).then(resolve, reject);
       });
       document.body.appendChild(input);
       input.click();

@@ -6,7 +6,7 @@ import type { PhoneDialler } from './PhoneDialler';
  */
 export class PhoneDiallerWebView implements PhoneDialler {
   async dial(number: string): Promise<boolean> {
-    if (!/^\+?\d+$/.test(number)) return false;
+    if (!/^\+?\d{1,15}$/.test(number)) return false;
     try {
       const link = document.createElement('a');
       link.href = `tel:${number}`;

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { green, red } from '@mui/material/colors';
 import { TavinWorkshopAccess } from '@shared/auth/TavinWorkshopAccess';
 import { PaymentReturnEvent } from '@core/deeplink/PaymentReturnEvent';
+import { TavinApiException } from '@shared/network/TavinApiException';
 import { PaymentReturnLinks } from '@core/deeplink/PaymentReturnLinks';
+import { WorkshopSubscriptionPaymentSession } from '@features/subscription/domain/WorkshopSubscriptionPaymentSession';
+import { pendingSubscriptionPayment } from '@features/subscription/presentation/pendingSubscriptionPayment';
 import { WorkshopDashboardState } from '@features/dashboard/presentation/WorkshopDashboardState';
 import { WorkshopDashboardStatus } from '@features/dashboard/presentation/WorkshopDashboardStatus';
 import {
@@ -341,27 +343,69 @@ describe('MainPage resume and payment return', () => {
     await waitFor(() => expect(fixture.workshop.profileReads).toBe(2));
   });
 
-  it.each([
-    [true, 'پرداخت با موفقیت انجام شد.', green[700]],
-    [false, 'پرداخت ناموفق بود یا لغو شد.', red[700]],
-  ])('a payment return (success %s) reloads and tells the outcome in its colour', async (success, message, colour) => {
-    const fixture = renderMainPage();
+  const paymentOf = (status: string) =>
+    WorkshopSubscriptionPaymentSession.fromJson({ id: 'pay-7', invoiceNumber: 'SUB-7', planName: 'حرفه‌ای', status, paymentUrl: 'https://pay.tavin.ir/start/A7' });
+
+  /** The shell with a purchase held for the gateway (or none), and the checks the return runs. */
+  async function withPurchase(pending: boolean, reply: () => Promise<WorkshopSubscriptionPaymentSession>) {
+    const workshop = new FakeWorkshopRepository();
+    const checks: string[] = [];
+    workshop.getWorkshopSubscriptionPayment = (id: string) => (checks.push(id), reply());
+    const fixture = renderMainPage({ workshop });
+    if (pending) pendingSubscriptionPayment.keep(paymentOf('Pending'), null);
     await findPlaceholder('میز پذیرش خودرو');
+    return { fixture, checks };
+  }
+
+  afterEach(() => pendingSubscriptionPayment.reset());
+
+  it.each([
+    ['success', true],
+    ['failure', false],
+  ])('a crafted return (%s) with no purchase pending is cleared and shows and loads nothing', async (_name, success) => {
+    const { fixture, checks } = await withPurchase(false, async () => paymentOf('Pending'));
     act(() => {
       PaymentReturnLinks.instance.latestEvent.value = new PaymentReturnEvent(success);
     });
-    const text = await screen.findByText(message);
-    expect(text.closest('.MuiSnackbarContent-root')).toHaveStyle({ backgroundColor: colour });
     expect(PaymentReturnLinks.instance.latestEvent.value).toBeNull();
-    await waitFor(() => expect(fixture.workshop.profileReads).toBe(2));
+    // A purchase held afterwards, and its return, as the signal that anything the first one caused is shown by now.
+    pendingSubscriptionPayment.keep(paymentOf('Pending'), null);
+    act(() => {
+      PaymentReturnLinks.instance.latestEvent.value = new PaymentReturnEvent(success);
+    });
+    await screen.findByText(/پرداخت هنوز تایید نشده است/);
+    expect(checks).toEqual(['pay-7']);
+    expect(document.querySelectorAll('.MuiSnackbarContent-root')).toHaveLength(1);
+    expect(screen.queryByText(/پرداخت با موفقیت انجام شد|پرداخت ناموفق بود/)).toBeNull();
+    expect(fixture.workshop.profileReads).toBe(1);
   });
 
-  it('a payment return from before the page is cleared and shown, without an extra load', async () => {
+  it.each([
+    ['paid', async () => paymentOf('Paid'), 'پرداخت تایید شد و اشتراک حرفه‌ای فعال شد.', 2],
+    ['still pending, whatever the link said', async () => paymentOf('Pending'), 'پرداخت هنوز تایید نشده است. اگر پرداخت را انجام دادهاید کمی بعد دوباره بررسی کنید.', 1],
+    ['a failed check', () => Promise.reject(new TavinApiException('پرداخت پیدا نشد.', 404)), 'پرداخت پیدا نشد.', 1],
+  ])('a return with a purchase pending runs its check and tells its verdict: %s', async (_name, reply, verdict, reads) => {
+    const { fixture, checks } = await withPurchase(true, reply);
+    act(() => {
+      PaymentReturnLinks.instance.latestEvent.value = new PaymentReturnEvent(true);
+    });
+    expect(await screen.findByText(verdict)).toBeInTheDocument();
+    expect(checks).toEqual(['pay-7']);
+    expect(screen.queryByText('پرداخت با موفقیت انجام شد.')).toBeNull();
+    await waitFor(() => expect(fixture.workshop.profileReads).toBe(reads));
+    expect(pendingSubscriptionPayment.getSnapshot() === null).toBe(reads === 2);
+  });
+
+  it('a return from before the page is cleared and its pending purchase checked once', async () => {
+    pendingSubscriptionPayment.keep(paymentOf('Pending'), null);
     PaymentReturnLinks.instance.latestEvent.value = new PaymentReturnEvent(true);
-    const fixture = renderMainPage();
-    expect(await screen.findByText('پرداخت با موفقیت انجام شد.')).toBeInTheDocument();
-    await findPlaceholder('میز پذیرش خودرو');
-    expect(fixture.workshop.profileReads).toBe(1);
+    const workshop = new FakeWorkshopRepository();
+    const checks: string[] = [];
+    workshop.getWorkshopSubscriptionPayment = async (id: string) => (checks.push(id), paymentOf('Pending'));
+    renderMainPage({ workshop });
+    expect(await screen.findByText(/پرداخت هنوز تایید نشده است/)).toBeInTheDocument();
+    expect(PaymentReturnLinks.instance.latestEvent.value).toBeNull();
+    expect(checks).toEqual(['pay-7']);
   });
 });
 

@@ -1,13 +1,9 @@
 import { useEffect, useEffectEvent } from 'react';
-import { green, red } from '@mui/material/colors';
 import { useStillShown } from '@shared/state/useStillShown';
 import { PaymentReturnLinks } from '@core/deeplink/PaymentReturnLinks';
-import { showSnackBar } from '@core/presentation/showSnackBar';
-import { afterNextFrame } from './afterNextFrame';
+import { WorkshopSubscriptionPaymentSession } from '@features/subscription/domain/WorkshopSubscriptionPaymentSession';
+import { checkPendingSubscriptionPayment } from '@features/subscription/presentation/subscriptionPaymentCheck';
 import type { MainShellPlatform } from './MainShellPlatform';
-
-const PAYMENT_SUCCEEDED = 'پرداخت با موفقیت انجام شد.';
-const PAYMENT_FAILED = 'پرداخت ناموفق بود یا لغو شد.';
 
 interface ShellRefreshes {
   readonly platform: MainShellPlatform;
@@ -19,7 +15,8 @@ interface ShellRefreshes {
 
 /**
  * What the home page does on a return to the app (the session is restored again and the
- * dashboard reloaded) and on a payment return (the dashboard reloaded and the outcome told).
+ * dashboard reloaded) and on a payment return (the pending purchase checked, its verdict told,
+ * and the dashboard reloaded once it is paid).
  * A return that the app's own picker or permission prompt caused is none.
  */
 export function useShellRefreshes({ platform, hasSession, refreshSession, reloadDashboard }: ShellRefreshes): void {
@@ -32,16 +29,17 @@ export function useShellRefreshes({ platform, hasSession, refreshSession, reload
   });
   useEffect(() => platform.lifecycle.onResume(() => onResume()), [platform]);
 
+  const onPaidAfterReturn = useEffectEvent(() => {
+    if (stillShown() && hasSession) reloadDashboard();
+  });
   const onPaymentReturn = useEffectEvent(() => {
     const links = PaymentReturnLinks.instance;
-    const event = links.latestEvent.value;
-    if (!event) return;
+    if (!links.latestEvent.value) return;
     links.clear();
-    if (hasSession) reloadDashboard();
-    afterNextFrame(() => {
-      if (!stillShown()) return;
-      if (event.success) showSnackBar(PAYMENT_SUCCEEDED, { background: green[700] });
-      else showSnackBar(PAYMENT_FAILED, { background: red[700] });
+    // The link's own status is not believed: only the check of a purchase this app sent to the
+    // gateway tells the outcome, and with none held nothing is shown.
+    void checkPendingSubscriptionPayment().then((fresh) => {
+      if (fresh !== null && WorkshopSubscriptionPaymentSession.isPaid(fresh)) onPaidAfterReturn();
     });
   });
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { MoneyTextInputFormatter, readMoney, readMoneyAmount, type TextEditingValue } from './MoneyTextInputFormatter';
+import { isRefusedMoneyText, MoneyTextInputFormatter, readMoney, readMoneyAmount, type TextEditingValue } from './MoneyTextInputFormatter';
 
 function value(text: string, start = text.length, end = start): TextEditingValue {
   return { text, selection: { start, end } };
@@ -27,40 +27,52 @@ describe('MoneyTextInputFormatter', () => {
     ['letter typed', value('۱۲'), value('۱۲a'), '۱۲'],
     ['selection replaced', value('۱,۲۳۴', 0, 5), value('9', 1), '۹'],
     ['leading zero typed', value('۰'), value('۰۵'), '۵'],
+    ['a point typed after digits goes', value('۱۲'), value('۱۲.'), '۱۲'],
+    ['a pasted fraction stays as given', value(''), value('12.5'), '۱۲.۵'],
+    ['a pasted grouped fraction stays as given', value(''), value('1,500.50'), '۱,۵۰۰.۵۰'],
+    ['a pasted fraction with the Persian point', value(''), value('۱۲٫۵'), '۱۲٫۵'],
+    ['sixteen digits pasted are shown grouped', value(''), value('1234567890123456'), '۱,۲۳۴,۵۶۷,۸۹۰,۱۲۳,۴۵۶'],
   ])('%s', (_name, oldValue, newValue, text) => {
     expect(MoneyTextInputFormatter.formatEditUpdate(oldValue, newValue)).toEqual(value(text));
   });
 });
 
-describe('readMoneyAmount', () => {
+describe('the money reader', () => {
+  const digits400 = '9'.repeat(400);
   it.each([
-    ['Persian grouped', '۱۲,۳۴۵', 12345],
-    ['Arabic-Indic grouped', '١٢,٣٤٥', 12345],
-    ['ASCII grouped', '1,234,567', 1234567],
-    ['with unit', '۲,۵۰۰ تومان', 2500],
-    ['zero', '۰', 0],
-    ['empty', '', null],
-    ['no digits', 'تومان', null],
-  ])('%s: %s', (_name, text, expected) => {
-    expect(readMoneyAmount(text)).toBe(expected);
+    ['Persian grouped', '۱۲,۳۴۵', 12345, false],
+    ['Arabic-Indic grouped', '١٢,٣٤٥', 12345, false],
+    ['ASCII grouped', '1,234,567', 1234567, false],
+    ['with unit', '۲,۵۰۰ تومان', 2500, false],
+    ['zero', '۰', 0, false],
+    ['fifteen digits', '999999999999999', 999999999999999, false],
+    ['fifteen digits after leading zeros', '000999999999999999', 999999999999999, false],
+    ['sixteen digits', '1234567890123456', null, true],
+    ['twenty digits', '12345678901234567890', null, true],
+    ['four hundred digits', digits400, null, true],
+    ['a fraction', '12.5', null, true],
+    ['a fraction with the Persian point', '۱۲٫۵', null, true],
+    ['a grouped fraction', '1,500.50', null, true],
+    ['a point with nothing after it', '500.', 500, false],
+    ['a minus sign is dropped', '-500', 500, false],
+    ['letters and blanks are dropped', ' ۲ هزار ۵ ', 25, false],
+    ['empty', '', null, false],
+    ['no digits', 'تومان', null, false],
+  ])('%s: %s', (_name, text, amount, refused) => {
+    expect(readMoneyAmount(text)).toBe(amount);
+    expect(readMoney(text)).toBe(amount ?? 0);
+    expect(isRefusedMoneyText(text)).toBe(refused);
   });
 
   it('reads back what the formatter shows', () => {
     const shown = MoneyTextInputFormatter.formatEditUpdate(value(''), value('9876543')).text;
     expect(readMoneyAmount(shown)).toBe(9876543);
   });
-});
 
-describe('readMoney', () => {
-  it.each([
-    ['Persian digits', '۱۲۵,۰۰۰', 125000],
-    ['Arabic-Indic digits', '١٢٥', 125],
-    ['a decimal point is dropped with the rest', '12.5', 125],
-    ['a minus sign is dropped', '-۵۰۰', 500],
-    ['letters and blanks are dropped', ' ۲ هزار ۵ ', 25],
-    ['empty reads nothing', '', 0],
-    ['no digit reads nothing', 'تومان', 0],
-  ])('%s', (_name, text, amount) => {
-    expect(readMoney(text)).toBe(amount);
+  it('refuses what the formatter shows for a refused paste', () => {
+    for (const pasted of ['12.5', '1234567890123456']) {
+      const shown = MoneyTextInputFormatter.formatEditUpdate(value(''), value(pasted)).text;
+      expect(readMoneyAmount(shown)).toBeNull();
+    }
   });
 });

@@ -10,6 +10,14 @@ describe('dialText', () => {
     ['letters and symbols only', 'تماس بگیرید', ''],
     ['a plus alone', '+', ''],
     ['empty', '', ''],
+    ['an extension after ";"', '09123456789;ext=1', '09123456789'],
+    ['a pause after ","', '۰۲۱۸۸۷۷۶۶۵۵,۱۲۳', '02188776655'],
+    ['a pause as "p"', '02188776655p123', '02188776655'],
+    ['a wait as "W"', '+98 21 8877 6655 W 9', '+982188776655'],
+    ['fifteen digits', '+123456789012345', '+123456789012345'],
+    ['sixteen digits', '1234567890123456', ''],
+    ['five hundred digits', '9'.repeat(500), ''],
+    ['nothing before the cut', ';09123456789', ''],
   ])('%s', (_name, phone, expected) => {
     expect(dialText(phone)).toBe(expected);
   });

@@ -8,7 +8,7 @@ function AmountField({ initial }: { initial?: string | number }) {
   return (
     <>
       <TextField label="مبلغ" {...money.fieldProps} />
-      <output>{money.amount === null ? 'خالی' : String(money.amount)}</output>
+      <output>{money.refused ? 'ردشده' : money.amount === null ? 'خالی' : String(money.amount)}</output>
       <button onClick={() => money.setText('٧٥٠٠')}>پیش‌فرض</button>
     </>
   );
@@ -33,6 +33,19 @@ describe('useMoneyTextField', () => {
     expect(input.selectionStart).toBe(shown.length);
     expect(input.selectionEnd).toBe(shown.length);
     expect(screen.getByRole('status')).toHaveTextContent(amount);
+  });
+
+  it.each([
+    ['a fraction', '12.5', '۱۲.۵', 'ردشده'],
+    ['a grouped fraction in Persian digits', '۱,۵۰۰٫۵۰', '۱,۵۰۰٫۵۰', 'ردشده'],
+    ['sixteen digits', '1234567890123456', '۱,۲۳۴,۵۶۷,۸۹۰,۱۲۳,۴۵۶', 'ردشده'],
+    ['fifteen digits', '123456789012345', '۱۲۳,۴۵۶,۷۸۹,۰۱۲,۳۴۵', '123456789012345'],
+  ])('a pasted %s is kept as shown and read back', async (_name, pasted, shown, read) => {
+    const { user, input } = setup();
+    await user.click(input);
+    await user.paste(pasted);
+    expect(input).toHaveValue(shown);
+    expect(screen.getByRole('status')).toHaveTextContent(read);
   });
 
   it('keeps the caret at the end after typing at the start', async () => {

@@ -1,12 +1,14 @@
 import { useLayoutEffect, useRef, useState, type ChangeEvent, type RefObject } from 'react';
-import { formatMoneyText, formatNumber } from './formatMoney';
-import { MoneyTextInputFormatter, readMoneyAmount, type TextEditingValue } from './MoneyTextInputFormatter';
+import { formatNumber } from './formatMoney';
+import { isRefusedMoneyText, MoneyTextInputFormatter, readMoneyAmount, type TextEditingValue } from './MoneyTextInputFormatter';
 
 export interface MoneyTextField {
   /** The field's text as shown: grouped Persian digits. */
   readonly text: string;
-  /** The amount the field holds, or null when it is empty. */
+  /** The amount the field holds, or null when it is empty or refused. */
   readonly amount: number | null;
+  /** Whether the field holds a text it refuses (more than 15 digits, a fraction): the form sends nothing then. */
+  readonly refused: boolean;
   /** Replaces the text (formatted as money). */
   setText(text: string): void;
   /** Spread onto an MUI `TextField`. */
@@ -26,7 +28,7 @@ function collapsed(text: string): TextEditingValue {
 export function useMoneyTextField(initial: string | number = ''): MoneyTextField {
   const [value, setValue] = useState<TextEditingValue>(() =>
     // A money field never holds a sign, so a negative starting amount shows its digits only.
-    collapsed(formatMoneyText(typeof initial === 'number' ? formatNumber(initial) : initial)),
+    MoneyTextInputFormatter.formatEditUpdate(collapsed(''), collapsed(typeof initial === 'number' ? formatNumber(initial) : initial)),
   );
   const inputRef = useRef<HTMLInputElement | null>(null);
 
@@ -51,7 +53,8 @@ export function useMoneyTextField(initial: string | number = ''): MoneyTextField
   return {
     text: value.text,
     amount: readMoneyAmount(value.text),
-    setText: (text: string) => setValue(collapsed(formatMoneyText(text))),
+    refused: isRefusedMoneyText(value.text),
+    setText: (text: string) => setValue(MoneyTextInputFormatter.formatEditUpdate(value, collapsed(text))),
     fieldProps: { value: value.text, onChange, inputRef, slotProps: { htmlInput: { inputMode: 'numeric' } } },
   };
 }

@@ -18,7 +18,7 @@ import { AppStrings } from '@core/localization/AppStrings';
 import { AuthRepository } from '@features/auth/domain/AuthRepository';
 import type { LocationOption } from '@features/dashboard/domain/LocationOption';
 import { WorkshopProfile } from '@features/dashboard/domain/WorkshopProfile';
-import type { WorkshopRepository } from '@features/dashboard/domain/WorkshopRepository';
+import { WorkshopRepository } from '@features/dashboard/domain/WorkshopRepository';
 import type { WorkshopType } from '@features/dashboard/domain/WorkshopType';
 import { WorkshopWorkdayReward } from '@features/dashboard/domain/WorkshopWorkdayReward';
 import { WorkshopWorkdayRewardSlot } from '@features/dashboard/domain/WorkshopWorkdayRewardSlot';
@@ -133,7 +133,7 @@ export class FakeWorkshopRepository implements WorkshopRepository {
   createOwnerReferral = unused;
   getWorkshopSubscriptionUsage = unused;
   startWorkshopSubscriptionPayment = unused;
-  getWorkshopSubscriptionPayment = unused;
+  getWorkshopSubscriptionPayment: WorkshopRepository['getWorkshopSubscriptionPayment'] = unused;
 }
 
 export class FakeAuthRepository implements AuthRepository {
@@ -235,6 +235,7 @@ export function renderMainPage(
   const sessionSource = new SessionSourceInMemory(authSession());
   sl.reset();
   sl.registerSingleton(AuthRepository, auth);
+  sl.registerSingleton(WorkshopRepository, workshop);
   sl.registerSingleton(AdminMessageRepository, messages);
   // An employee's own page, with no work yet.
   sl.registerSingleton(FinanceRepository, { getMyEmployeePerformance: async () => [] } as Partial<FinanceRepository> as FinanceRepository);

@@ -52,6 +52,7 @@ describe('WorkshopSettingsPage', () => {
     ['a lone point is refused', '.', '۲۵۰۰۰۰', null],
     ['two points are refused', '12..5', '0', null],
     ['a negative percent is refused', '-5', '0', null],
+    ['a maximum of sixteen digits is refused', '10', '1234567890123456', null],
   ])('%s', async (_name, typedPercent, typedMax, sent) => {
     const { saved, onSave, user } = setup();
     await user.clear(percentField());

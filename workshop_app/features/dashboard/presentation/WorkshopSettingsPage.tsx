@@ -50,7 +50,8 @@ export function WorkshopSettingsPage({ profile, isSaving, onBack, onSave }: Work
     event.preventDefault();
     if (isSaving) return;
     const p = parseDiscountNumber(percent);
-    const m = parseDiscountNumber(maxAmount.text);
+    // A refused amount (a fraction, too many digits) is no maximum at all.
+    const m = maxAmount.refused ? Number.NaN : (maxAmount.amount ?? 0);
     if (!discountSettingsAllowed(p, m)) {
       showSnackBar(AppStrings.t('dashboard.290'));
       return;

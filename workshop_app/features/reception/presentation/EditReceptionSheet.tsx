@@ -32,6 +32,7 @@ import type { WorkshopEmployee } from '@core/records/WorkshopEmployee';
 import { WorkshopTutorialKeysHelpButton } from '@core/tutorial/WorkshopTutorialKeysHelpButton';
 import { WorkshopTutorialTarget } from '@core/tutorial/WorkshopTutorialTarget';
 import { WorkshopTutorialTargets } from '@core/tutorial/WorkshopTutorialTargets';
+import { odometerError, readOdometerKm } from '@core/validation/odometerReading';
 import { WorkshopEmployeeRepository } from '@features/employees/domain/WorkshopEmployeeRepository';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -40,7 +41,6 @@ import DialogTitle from '@mui/material/DialogTitle';
 import type { WorkshopReception } from '../domain/WorkshopReception';
 import { WorkshopReceptionRepository } from '../domain/WorkshopReceptionRepository';
 import { ClockTimeButton, ComplaintsField, EmployeeSelect, OdometerField } from './admissionFields';
-import { readWholeNumber } from './admissionRules';
 import { editScheduledUtc, editStartOdometer, editStartTime, moveDay } from './editReceptionRules';
 
 type Errors = Partial<Record<'employee' | 'odometer' | 'complaints', string>>;
@@ -98,8 +98,9 @@ export function EditReceptionSheet({ reception }: { reception: WorkshopReception
   const save = async () => {
     const next: Errors = {};
     if (!employee) next.employee = AppStrings.t('dashboard.143');
-    const odometerKm = readWholeNumber(odometer);
-    if (odometerKm === null) next.odometer = AppStrings.t('dashboard.062');
+    const odometerKm = readOdometerKm(odometer);
+    const odometerProblem = odometerError(odometer, AppStrings.t('dashboard.062'));
+    if (odometerProblem) next.odometer = odometerProblem;
     if (complaints.trim() === '') next.complaints = AppStrings.t('dashboard.145');
     setErrors(next);
     if (Object.keys(next).length > 0 || !employee || odometerKm === null) {

@@ -56,6 +56,10 @@ describe('odometer', () => {
     ['empty for a reservation takes the fallback', '  ', true, 9, 9],
     ['letters only', 'km', false, 9, null],
     ['a reservation with a reading keeps it', '700', true, 9, 700],
+    ['a fraction is no reading', '12.5', false, 9, null],
+    ['the bound', '9,999,999', false, 9, 9_999_999],
+    ['past the bound', '9121234567', false, 9, null],
+    ['past the bound on a reservation', '10000000', true, 9, null],
   ])('%s', (_name, text, reservation, fallback, value) => {
     expect(readOdometer(text, reservation, fallback)).toBe(value);
   });

@@ -2,6 +2,8 @@ import { TavinFormatters } from '@shared/formatters/TavinFormatters';
 import { TavinDateTime } from '@shared/time/TavinDateTime';
 import { dateOnly, iranLocalToUtc, isSameDate } from '@core/presentation/iranTime';
 import { IranMobileNumber } from '@core/validation/IranMobileNumber';
+import { readOdometerKm } from '@core/validation/odometerReading';
+import { readWholeNumberText } from '@core/validation/wholeNumberText';
 import type { VehicleCatalogManufacturer } from '../domain/VehicleCatalogManufacturer';
 import type { VehicleCatalogModel } from '../domain/VehicleCatalogModel';
 import type { WorkshopVehicle } from '@core/records/WorkshopVehicle';
@@ -40,19 +42,14 @@ export function scheduledUtc(day: TavinDateTime, time: ClockTime | null): TavinD
   return iranLocalToUtc(TavinDateTime.utc(day.year, day.month, day.day, time.hour, time.minute));
 }
 
-/** The whole number a numeric field's digits form (Persian and Arabic-Indic digits count), or null without a digit. */
-export function readWholeNumber(text: string): number | null {
-  const digits = TavinFormatters.normalizeDigits(text);
-  if (digits === '') return null;
-  const value = Number(digits);
-  return Number.isSafeInteger(value) ? value : null;
-}
+/** The whole number a numeric field's digits form (Persian and Arabic-Indic digits count), or null without one or for a fraction. */
+export const readWholeNumber = (text: string): number | null => readWholeNumberText(text);
 
-/** The odometer to send: the fallback for an empty field of a reservation, else the field's number, or null. */
+/** The odometer to send: the fallback for an empty field of a reservation, else the field's reading within the bound, or null. */
 export function readOdometer(text: string, isReservation: boolean, fallback: number): number | null {
   const trimmed = text.trim();
   if (isReservation && trimmed === '') return fallback;
-  return readWholeNumber(trimmed);
+  return readOdometerKm(trimmed);
 }
 
 /** The owner mobile a search that found nothing leaves in the new-vehicle form: the query when it is a mobile number. */

@@ -1,6 +1,10 @@
 import { TavinFormatters } from '@shared/formatters/TavinFormatters';
+import { TavinDateTime } from '@shared/time/TavinDateTime';
 import type { TavinIranPlateValue } from '@shared/presentation/plate/TavinIranPlateValue';
+import { utcToIranLocal } from '@core/presentation/iranTime';
 import { IranMobileNumber } from '@core/validation/IranMobileNumber';
+import { odometerError, readOdometerKm } from '@core/validation/odometerReading';
+import { readWholeNumberText } from '@core/validation/wholeNumberText';
 import type { VehicleCatalogManufacturer } from '@features/reception/domain/VehicleCatalogManufacturer';
 import type { VehicleCatalogModel } from '@features/reception/domain/VehicleCatalogModel';
 import type { CreateOwnerReferralDraft } from '../domain/CreateOwnerReferralDraft';
@@ -23,28 +27,37 @@ export interface OwnerReferralChoices {
 
 export type OwnerReferralErrors = Partial<Record<'ownerName' | 'ownerMobile' | 'manufacturer' | 'model' | 'year' | 'odometer', string>>;
 
-/** The whole number the digits of `text` form (any digit script, other characters dropped); null without digits or past exact integers. */
-function digitsNumber(text: string): number | null {
-  const digits = TavinFormatters.normalizeDigits(text);
-  if (digits === '') return null;
-  const value = Number(digits);
-  return Number.isSafeInteger(value) ? value : null;
+/** The lowest year of manufacture the form takes. */
+const LOWEST_YEAR = 1300;
+
+/** The next Jalali year at Iran time: the newest model year a vehicle can carry. */
+function nextJalaliYear(now: TavinDateTime): number {
+  return TavinFormatters.jalaliDate(utcToIranLocal(now)).year + 1;
 }
 
-/** The year of manufacture: its digits are exactly four and at least 1300. */
-export function ownerReferralYear(text: string): number | null {
-  const digits = TavinFormatters.normalizeDigits(text);
-  const value = digits.length === 4 ? Number(digits) : NaN;
-  return value >= 1300 ? value : null;
+/** The whole number of exactly four digits the text gives, or null. */
+function fourDigitNumber(text: string): number | null {
+  return TavinFormatters.normalizeDigits(text).length === 4 ? readWholeNumberText(text) : null;
 }
 
-/** The odometer: the whole number its digits form. */
+/** The year of manufacture: four digits, a whole number from 1300 to the next Jalali year. */
+export function ownerReferralYear(text: string, now: TavinDateTime = TavinDateTime.now()): number | null {
+  const value = fourDigitNumber(text);
+  return value !== null && value >= LOWEST_YEAR && value <= nextJalaliYear(now) ? value : null;
+}
+
+/** The odometer: a whole number within the odometer bound. */
 export function ownerReferralOdometer(text: string): number | null {
-  return digitsNumber(text);
+  return readOdometerKm(text);
 }
 
 /** Each field's message, as the form shows them when it is sent; empty when every field is valid. */
-export function checkOwnerReferralForm(texts: OwnerReferralTexts, choices: OwnerReferralChoices, hasCatalog: boolean): OwnerReferralErrors {
+export function checkOwnerReferralForm(
+  texts: OwnerReferralTexts,
+  choices: OwnerReferralChoices,
+  hasCatalog: boolean,
+  now: TavinDateTime = TavinDateTime.now(),
+): OwnerReferralErrors {
   const errors: OwnerReferralErrors = {};
   if (texts.ownerName.trim() === '') errors.ownerName = 'نام مالک را وارد کنید.';
   const mobile = IranMobileNumber.requiredValidator(texts.ownerMobile);
@@ -54,8 +67,11 @@ export function checkOwnerReferralForm(texts: OwnerReferralTexts, choices: Owner
     if (!choices.manufacturer) errors.manufacturer = 'سازنده خودرو را انتخاب کنید.';
     if (!choices.model) errors.model = 'مدل خودرو را انتخاب کنید.';
   }
-  if (ownerReferralYear(texts.year) === null) errors.year = 'سال ساخت را چهار رقمی وارد کنید.';
-  if (ownerReferralOdometer(texts.odometer) === null) errors.odometer = 'کیلومتر فعلی را درست وارد کنید.';
+  const year = fourDigitNumber(texts.year);
+  if (year === null || year < LOWEST_YEAR) errors.year = 'سال ساخت را چهار رقمی وارد کنید.';
+  else if (year > nextJalaliYear(now)) errors.year = `سال ساخت نمی‌تواند بعد از ${TavinFormatters.toPersianDigits(String(nextJalaliYear(now)))} باشد.`;
+  const odometer = odometerError(texts.odometer, 'کیلومتر فعلی را درست وارد کنید.');
+  if (odometer) errors.odometer = odometer;
   return errors;
 }
 

@@ -37,6 +37,7 @@ import { featureItems, paymentActionLabel, planDecisionText, planLimits, planNam
 import { SubscriptionPageFrame } from './SubscriptionPageFrame';
 import { askPeltaUsage, askPurchaseDuration, showPaymentDialog } from './subscriptionPurchaseDialogs';
 import { gatewayInvoiceMessage, paidWithCreditMessage, paymentCheckMessage } from './subscriptionPurchase';
+import { checkSubscriptionPayment } from './subscriptionPaymentCheck';
 
 /** What the referral input admits: Latin letters, digits and "-". */
 const REFERRAL_CHARACTERS = /[^A-Za-z0-9-]/g;
@@ -233,27 +234,10 @@ export function WorkshopSubscriptionPlansPage({ subscriptionSettings, peltaBalan
   }, [subscriptionSettings]);
 
   async function checkPayment(session: WorkshopSubscriptionPaymentSession) {
-    if (pendingSubscriptionPayment.getSnapshot()?.checking === true) return;
-    pendingSubscriptionPayment.update(session.id, { checking: true });
-    try {
-      const fresh = await sl.get(WorkshopRepository).getWorkshopSubscriptionPayment(session.id);
-      const message = paymentCheckMessage(fresh);
-      if (WorkshopSubscriptionPaymentSession.isPaid(fresh)) {
-        pendingSubscriptionPayment.drop(session.id);
-        if (stillShown()) {
-          setShownPaid({ session: fresh, message });
-          data.reload();
-        }
-      } else {
-        pendingSubscriptionPayment.update(session.id, { session: fresh, message });
-      }
-      // Also after the page was rebuilt behind the payment dialog: the answer is about the workshop's purchase.
-      showSnackBar(message);
-    } catch (failure) {
-      showSnackBar(failure instanceof TavinApiException ? failure.message : 'بررسی وضعیت پرداخت انجام نشد.');
-    } finally {
-      pendingSubscriptionPayment.update(session.id, { checking: false });
-    }
+    const fresh = await checkSubscriptionPayment(session);
+    if (fresh === null || !WorkshopSubscriptionPaymentSession.isPaid(fresh) || !stillShown()) return;
+    setShownPaid({ session: fresh, message: paymentCheckMessage(fresh) });
+    data.reload();
   }
 
   async function startPayment(plan: WorkshopSubscriptionPlan, settings: WorkshopSubscriptionSettings) {

@@ -62,6 +62,7 @@ describe('VehicleMarketTab', () => {
   it.each([
     ['Persian digits with blanks and a dash', '۰۹۱۲ ۳۴۵-۶۷۸۹', '09123456789'],
     ['a leading plus', '+۹۸ ۹۱۲ ۳۴۵ ۶۷۸۹', '+989123456789'],
+    ['an extension after ";"', '09123456789;ext=1', '09123456789'],
   ])('a tap on a phone written with %s dials its ASCII digits', async (_name, phone, dialled) => {
     serve([listing({ contactPhoneNumber: phone })]);
     renderWithTavin(<VehicleMarketTab />);
@@ -77,6 +78,14 @@ describe('VehicleMarketTab', () => {
     await userEvent.click(within(card('پژو ب')).getByRole('button'));
     expect(await screen.findByText(AppStrings.t('dashboard.293'))).toBeInTheDocument();
     expect(dialler.dialled).toEqual(['0912']);
+  });
+
+  it('a phone of more than 15 digits dials nothing and says so', async () => {
+    serve([listing({ contactPhoneNumber: '9'.repeat(500) })]);
+    renderWithTavin(<VehicleMarketTab />);
+    await userEvent.click(await within(await screen.findByRole('article')).findByRole('button', { name: /تماس با فروشنده/ }));
+    expect(await screen.findByText(AppStrings.t('dashboard.293'))).toBeInTheDocument();
+    expect(dialler.dialled).toEqual([]);
   });
 
   it('a failed load names the failure and retries; an empty list says there is nothing yet', async () => {

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import CloudDoneOutlinedIcon from '@mui/icons-material/CloudDoneOutlined';
 import { TavinErrorBanner } from '@shared/presentation/TavinErrorBanner';
 import { useStillShown } from '@shared/state/useStillShown';
+import { PickedImageRefused } from '@shared/platform/pickedImage';
 import { AppStrings } from '@core/localization/AppStrings';
 import { useHomeBodyBack } from '@core/presentation/homeBodyBack';
 import { showSnackBar } from '@core/presentation/showSnackBar';
@@ -175,8 +176,8 @@ export function WorkshopProfileFlow(props: WorkshopProfileFlowProps) {
     let file;
     try {
       file = await platform.imagePicker.pickImage(ALLOWED_IMAGE_EXTENSIONS);
-    } catch {
-      if (stillShown()) showSnackBar('انتخاب تصویر انجام نشد. دوباره تلاش کنید.');
+    } catch (failure) {
+      if (stillShown()) showSnackBar(failure instanceof PickedImageRefused ? failure.message : 'انتخاب تصویر انجام نشد. دوباره تلاش کنید.');
       return;
     }
     if (file === null || file.bytes.length === 0 || !stillShown()) return;

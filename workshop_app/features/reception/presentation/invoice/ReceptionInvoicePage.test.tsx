@@ -35,7 +35,8 @@ describe('invoice rules', () => {
   it.each([
     ['Persian digits with a separator', '۱۲,۵۰۰', 12_500],
     ['Arabic-Indic digits', '٣٠٠', 300],
-    ['a sign and a point are dropped', '-1.5', 15],
+    ['a sign is dropped', '-500', 500],
+    ['a fraction reads no amount', '-1.5', 0],
     ['no digit', 'ده هزار', 0],
     ['empty', '', 0],
   ])('%s: %j reads %d', (_name, text, amount) => {
@@ -176,6 +177,23 @@ describe('ReceptionInvoicePage', { timeout: 60_000 }, () => {
     if (typed !== '') await fill(user, amountField(), typed);
     await user.click(button('صدور فاکتور'));
     expect(await screen.findByRole('alert')).toHaveTextContent('مبلغ پرداخت معتبر نیست');
+    expect(desk.callsOf('issueInvoice')).toEqual([]);
+  });
+
+  it.each([
+    ['a fractional discount', 'تخفیف (تومان)', '1,500.50', 'مبلغ تخفیف را به تومان و بدون اعشار بنویسید'],
+    ['a sixteen-digit discount', 'تخفیف (تومان)', '1234567890123456', 'مبلغ تخفیف را به تومان و بدون اعشار بنویسید'],
+    ['a fractional first payment', 'مبلغ پرداخت', '۷۰۰۰۰٫۵', 'مبلغ پرداخت معتبر نیست'],
+  ])('%s pasted is refused with its message and nothing is sent', async (_name, label, pasted, message) => {
+    const user = userEvent.setup();
+    const desk = registerDesk();
+    void open(desk, invoice());
+    await waitFor(() => expect(amountField()).toHaveValue('۱۰۰,۰۰۰'));
+    const field = screen.getByRole('textbox', { name: label });
+    await user.clear(field);
+    await user.paste(pasted);
+    await user.click(button('صدور فاکتور'));
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
     expect(desk.callsOf('issueInvoice')).toEqual([]);
   });
 

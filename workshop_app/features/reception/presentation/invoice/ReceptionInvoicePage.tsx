@@ -116,6 +116,10 @@ export function ReceptionInvoicePage({ reception }: { reception: WorkshopRecepti
   const refresh = () => invoiceLoad.reload();
 
   async function issue(current: WorkshopInvoice) {
+    if (discount.refused) {
+      setErrorText('مبلغ تخفیف را به تومان و بدون اعشار بنویسید؛ حداکثر ۱۵ رقم.');
+      return;
+    }
     const totals = withDraftTotals(current, discount.text);
     const wanted = current.items.length > 0 && recordPayment;
     const payment = wanted ? paymentOrNull({ amountText: amount.text, method, referenceText: reference, notesText: notes }) : null;

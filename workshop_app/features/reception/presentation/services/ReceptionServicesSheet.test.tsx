@@ -62,6 +62,8 @@ describe('service form rules', () => {
     ['a blank typed title', { customTitle: true, titleText: '   ' }, null],
     ['an empty amount', { amountText: '' }, null],
     ['an amount without digits', { amountText: 'ده' }, null],
+    ['a fractional amount', { amountText: '۱۲۵۰٫۵' }, null],
+    ['an amount of sixteen digits', { amountText: '1234567890123456' }, null],
   ])('%s', (_name, change, expected) => {
     const now = TavinDateTime.utc(2026, 3, 21, 6);
     const command = serviceCommandOf({ ...complete, ...change }, reception(), now);
@@ -182,6 +184,22 @@ describe('ReceptionServicesSheet, add mode', { timeout: 60_000 }, () => {
     await user.click(submit());
     await expect(closed).resolves.toBe(true);
     expect(desk.callsOf('addReceptionService')[0][1]).toMatchObject({ title: 'صافکاری گلگیر', expenseType: 'دستمزد', description: '' });
+  });
+
+  it('a pasted fractional amount is refused under the field, and nothing is sent', async () => {
+    const user = userEvent.setup();
+    const desk = registerDesk();
+    desk.answer('getServiceTitleOptions', [OIL]).answer('getMaintenanceExpenseTypes', [{ title: 'قطعه' }]).answer('getEmployees', [REZA]);
+    renderWithTavin(<div />);
+    void openScreen(() => <ReceptionServicesSheet reception={reception()} mode="add" />);
+    await waitFor(() => expect(combo(/تکنسین/)).toHaveTextContent('رضا کریمی'));
+    await choose(user, /عنوان پیشنهادی/, 'تعویض روغن موتور (هر ۵۰۰۰ کیلومتر، هر ۶ ماه)');
+    await user.click(amountField());
+    await user.paste('1,500.50');
+    expect(amountField()).toHaveValue('۱,۵۰۰.۵۰');
+    await user.click(submit());
+    expect(await screen.findByText('مبلغ را به تومان و بدون اعشار بنویسید؛ حداکثر ۱۵ رقم.')).toBeInTheDocument();
+    expect(desk.callsOf('addReceptionService')).toEqual([]);
   });
 
   it('an incomplete form is refused with each field naming what it lacks, and nothing is sent', async () => {

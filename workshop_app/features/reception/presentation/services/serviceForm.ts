@@ -1,6 +1,7 @@
 import { TavinFormatters } from '@shared/formatters/TavinFormatters';
 import { TavinDateTime } from '@shared/time/TavinDateTime';
 import { AppStrings } from '@core/localization/AppStrings';
+import { readMoneyAmount } from '@core/presentation/MoneyTextInputFormatter';
 import { WorkshopEmployee } from '@core/records/WorkshopEmployee';
 import type { CreateWorkshopReceptionServiceCommand } from '../../domain/CreateWorkshopReceptionServiceCommand';
 import type { MaintenanceExpenseType } from '../../domain/MaintenanceExpenseType';
@@ -37,6 +38,8 @@ export interface ServiceFormValues {
   readonly description: string;
 }
 
+const SERVICE_AMOUNT_INVALID = 'مبلغ را به تومان و بدون اعشار بنویسید؛ حداکثر ۱۵ رقم.';
+
 export type ServiceFormField = 'expenseType' | 'employee' | 'titleOption' | 'titleText' | 'amount';
 
 /** Each field's own message, for the fields that are not filled in as they must be. */
@@ -51,6 +54,7 @@ export function serviceFieldErrors(values: ServiceFormValues): Partial<Record<Se
     errors.titleOption = AppStrings.t('dashboard.179');
   }
   if (values.amountText.trim() === '') errors.amount = required('dashboard.167');
+  else if (readMoneyAmount(values.amountText) === null) errors.amount = SERVICE_AMOUNT_INVALID;
   return errors;
 }
 
@@ -67,9 +71,9 @@ export function serviceCommandOf(
   const { expenseType, employee, titleOption } = values;
   if (expenseType === null || employee === null) return null;
   const title = values.customTitle ? values.titleText.trim() : (titleOption?.name ?? '').trim();
-  const digits = TavinFormatters.normalizeDigits(values.amountText);
+  const totalCost = readMoneyAmount(values.amountText);
   const odometerKm = receptionOdometer(reception);
-  if (digits === '' || odometerKm < 0) return null;
+  if (totalCost === null || odometerKm < 0) return null;
   return {
     title,
     expenseType: expenseType.title,
@@ -77,6 +81,6 @@ export function serviceCommandOf(
     description: values.description.trim(),
     serviceDateUtc: now.toUtc(),
     odometerKm,
-    totalCost: Number(digits),
+    totalCost,
   };
 }
