@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { useHarness, type Harness } from './support/harness';
+import { shootPhoneSizes } from './support/screenshots';
 
 const R = '/srv/api/workshops/me/receptions';
 const DEBTORS = `${R}/invoices/debtors`;
@@ -95,6 +96,7 @@ describe('a save that the service may have carried out', () => {
     await page.getByText('این فاکتور دیگر مانده‌ای ندارد.').waitFor();
     await page.getByText(/^از باز شدن این فرم .+ پرداخت ثبت شده است\.$/).waitFor();
     expect(await debtorReads(h)).toBe(reads + 1);
+    await shootPhoneSizes(page, 'finance-debtor-payment-doubt');
     expect(await page.getByRole('textbox', { name: 'مبلغ پرداخت' }).inputValue()).not.toBe('');
 
     await saveButton(page).click();

@@ -45,7 +45,9 @@ export function SaveOutcomeNote<T>({ check, subject, children }: SaveOutcomeNote
           <Typography variant="bodySmall" component="p">
             آنچه اکنون ثبت است را ببینید و فقط اگر لازم است دوباره ثبت کنید.
           </Typography>
-          {latest !== null && children(latest)}
+          {latest !== null && (
+            <Box sx={{ typography: 'bodyMedium', fontWeight: 700, display: 'flex', flexDirection: 'column', gap: '2px' }}>{children(latest)}</Box>
+          )}
         </>
       )}
     </Card>

@@ -87,7 +87,7 @@ export function DebtorPaymentSheet({ invoice }: { invoice: WorkshopInvoice }) {
     <Box component="form" noValidate onSubmit={onFormSubmit} sx={{ px: '16px', pt: '10px', pb: '16px', display: 'flex', flexDirection: 'column' }}>
       <SheetHeader
         title={AppStrings.t('dashboard.223')}
-        subtitle={AppStrings.t('dashboard.243', { amount: formatMoney(debt) })}
+        subtitle={AppStrings.t('dashboard.243', { amount: formatMoney(owed) })}
         icon={<PaymentsOutlinedIcon />}
       />
       <Box sx={{ mt: '10px', display: 'flex', justifyContent: 'flex-start' }}>
