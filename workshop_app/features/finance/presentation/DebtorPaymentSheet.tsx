@@ -43,9 +43,10 @@ function adorned(icon: ReactNode) {
 
 /**
  * The form that records one payment on a debtor invoice, prefilled with what it still owes in
- * whole Toman. Closes with true once the service has taken the payment.
+ * whole Toman. Closes with true once the service has taken the payment; `onOutcomeUnknown` hears
+ * of a payment that may have been recorded, so the opener reads its list again however the sheet closes.
  */
-export function DebtorPaymentSheet({ invoice }: { invoice: WorkshopInvoice }) {
+export function DebtorPaymentSheet({ invoice, onOutcomeUnknown }: { invoice: WorkshopInvoice; onOutcomeUnknown?: () => void }) {
   const route = useTavinRoute<boolean>();
   const stillShown = useStillShown();
   // What is owed is fixed when the form opens, in whole Toman as the field is prefilled with.
@@ -73,7 +74,11 @@ export function DebtorPaymentSheet({ invoice }: { invoice: WorkshopInvoice }) {
         await sl.get(FinanceRepository).addInvoicePayment(invoice.receptionId, { amount: paid, method, referenceNumber: reference.trim(), notes: notes.trim() });
         if (stillShown()) route?.pop(true);
       } catch (failure) {
-        if (!stillShown() || outcome.afterFailure(failure)) return;
+        if (!stillShown()) return;
+        if (outcome.afterFailure(failure)) {
+          onOutcomeUnknown?.();
+          return;
+        }
         setError(failure instanceof TavinApiException ? failure.message : AppStrings.t('dashboard.246', { error: failureText(failure) }));
       }
     });

@@ -77,6 +77,21 @@ describe('the debtors segment', () => {
     expect(repository.callsOf('getDebtorInvoices')).toHaveLength(2);
   });
 
+  it('reads the list again when the form is closed after a payment that may have been recorded', async () => {
+    repository.debtors = [invoice()];
+    renderWithTavin(<DebtorsTab />);
+    await screen.findByRole('list', { name: 'بدهکاران' });
+    await userEvent.click(within(debtorCards()[0]).getByRole('button', { name: 'ثبت پرداخت' }));
+    repository.nextPayment = () => Promise.reject(new TavinApiException('سرور فعلا پاسخ مناسبی نمیدهد.', 502));
+    repository.debtors = [];
+    await userEvent.click(saveButton());
+    expect(await screen.findByText('این فاکتور دیگر مانده‌ای ندارد.')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'بستن' }));
+    expect(await screen.findByText('فاکتور مانده‌داری وجود ندارد.')).toBeInTheDocument();
+    // The first load, the sheet's read again, and the list's own.
+    expect(repository.callsOf('getDebtorInvoices')).toHaveLength(3);
+  });
+
   it('a failed load shows the failure; a pull brings the list', async () => {
     repository.nextDebtors = () => Promise.reject(new TavinApiException('دسترسی ندارید.', 403));
     repository.debtors = [invoice()];

@@ -58,8 +58,11 @@ export function employeeOptionLabel(employee: WorkshopEmployee): string {
   return `${`${employee.firstName} ${employee.lastName}`.trim()} - ${employee.specialty}`;
 }
 
-/** The owner records an advance paid to an employee; closes with true once the service has it. */
-export function EmployeeAdvanceSheet() {
+/**
+ * The owner records an advance paid to an employee; closes with true once the service has it.
+ * `onOutcomeUnknown` hears of an advance that may have been recorded.
+ */
+export function EmployeeAdvanceSheet({ onOutcomeUnknown }: { onOutcomeUnknown?: () => void } = {}) {
   const theme = useTheme();
   const route = useTavinRoute<boolean>();
   const stillShown = useStillShown();
@@ -96,7 +99,11 @@ export function EmployeeAdvanceSheet() {
         await sl.get(FinanceRepository).createEmployeeAdvance({ employeeId: chosen.id, amount: paid, method, referenceNumber: reference.trim(), notes: notes.trim() });
         if (stillShown()) route?.pop(true);
       } catch (failure) {
-        if (!stillShown() || outcome.afterFailure(failure)) return;
+        if (!stillShown()) return;
+        if (outcome.afterFailure(failure)) {
+          onOutcomeUnknown?.();
+          return;
+        }
         setError(failure instanceof TavinApiException ? failure.message : `خطا در ثبت مساعده: ${failureText(failure)}`);
       }
     });
