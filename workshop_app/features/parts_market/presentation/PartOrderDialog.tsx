@@ -48,9 +48,12 @@ export interface PartOrderSetting {
   readonly locations: readonly LocationOption[];
 }
 
-/** Opens the order dialog of `listing`; resolves with the service's reply once the order is placed, undefined when it is closed without one. */
-export function openOrderDialog(listing: SparePartListing, setting: PartOrderSetting): Promise<PartOrderResult | undefined> {
-  return showTavinDialog<PartOrderResult>((close) => <PartOrderDialog listing={listing} setting={setting} onClose={close} />);
+/**
+ * Opens the order dialog of `listing`; resolves with the service's reply once the order is placed, undefined when it is
+ * closed without one. `onOutcomeUnknown` hears of an order that may have been placed without a reply.
+ */
+export function openOrderDialog(listing: SparePartListing, setting: PartOrderSetting, onOutcomeUnknown?: () => void): Promise<PartOrderResult | undefined> {
+  return showTavinDialog<PartOrderResult>((close) => <PartOrderDialog listing={listing} setting={setting} onClose={close} onOutcomeUnknown={onOutcomeUnknown} />);
 }
 
 function QuantitySelector({ quantity, max, onChange }: { quantity: number; max: number; onChange: ((quantity: number) => void) | null }) {
@@ -97,7 +100,17 @@ function fieldIcon(icon: ReactNode) {
   return { input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } };
 }
 
-function PartOrderDialog({ listing, setting, onClose }: { listing: SparePartListing; setting: PartOrderSetting; onClose: (result?: PartOrderResult) => void }) {
+function PartOrderDialog({
+  listing,
+  setting,
+  onClose,
+  onOutcomeUnknown,
+}: {
+  listing: SparePartListing;
+  setting: PartOrderSetting;
+  onClose: (result?: PartOrderResult) => void;
+  onOutcomeUnknown?: () => void;
+}) {
   const theme = useTheme();
   const roles = tavinRoles(theme);
   const { locations } = setting;
@@ -149,7 +162,11 @@ function PartOrderDialog({ listing, setting, onClose }: { listing: SparePartList
       });
       if (stillShown()) onClose(result);
     } catch (failure) {
-      if (!stillShown() || outcome.afterFailure(failure)) return;
+      if (!stillShown()) return;
+      if (outcome.afterFailure(failure)) {
+        onOutcomeUnknown?.();
+        return;
+      }
       setError(failure instanceof TavinApiException ? failure.message : ORDER_FAILED);
     }
   }

@@ -30,9 +30,10 @@ const endedStatuses = new Set(['Closed', 'Resolved']);
 
 /**
  * One ticket's conversation as the list brought it, with a reply box for every status. A reply
- * the service accepts closes the sheet with true, so the opener reloads its list.
+ * the service accepts closes the sheet with true, so the opener reloads its list; `onOutcomeUnknown`
+ * hears of a reply that may have been recorded without an answer.
  */
-export function SupportTicketChatSheet({ ticket }: { ticket: SupportTicket }) {
+export function SupportTicketChatSheet({ ticket, onOutcomeUnknown }: { ticket: SupportTicket; onOutcomeUnknown?: () => void }) {
   const theme = useTheme();
   const roles = tavinRoles(theme);
   const route = useTavinRoute<boolean>();
@@ -59,7 +60,10 @@ export function SupportTicketChatSheet({ ticket }: { ticket: SupportTicket }) {
       await sl.get(SupportTicketRepository).addMessage(text, ticket.id);
       route?.pop(true);
     } catch (failure) {
-      if (outcome.afterFailure(failure)) return;
+      if (outcome.afterFailure(failure)) {
+        onOutcomeUnknown?.();
+        return;
+      }
       setError(failure instanceof TavinApiException ? failure.message : AppStrings.t('dashboard.122', { error: failureText(failure) }));
     }
   }
