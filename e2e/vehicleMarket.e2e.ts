@@ -57,7 +57,7 @@ describe('vehicle market', () => {
     const page = await openVehicleMarket(h);
     await page.getByText('آگهی‌های خودرو دریافت نشد').waitFor();
     await shootPhoneSizes(page, 'vehicles-error');
-    await page.getByRole('button', { name: 'به‌روزرسانی اطلاعات' }).click();
+    await page.getByRole('button', { name: 'تلاش دوباره' }).click();
     await page.getByRole('article', { name: 'پژو ۲۰۶ تیپ ۵' }).waitFor();
 
     await h.control('vehicle-listings', { listings: [] });

@@ -11,10 +11,14 @@ import { TavinAuthSession } from './TavinAuthSession';
 import { TimeLimitExceeded, withTimeLimit } from './withTimeLimit';
 
 const REFRESH_TIME_LIMIT_MS = 20_000;
+/** After a refresh that failed without the service refusing the token, no refresh starts for this long. */
+export const REFRESH_PAUSE_MS = 30_000;
 
 export interface AuthSessionCoordinatorOptions {
   /** How long a refresh call may take before it counts as a failure without status. */
   refreshTimeLimitMs?: number;
+  /** The clock of the refresh pause, in epoch milliseconds; the platform's unless given. */
+  now?: () => number;
 }
 
 /** Why the last session ended: the user signed out, or the service or the record ended it. */
@@ -83,9 +87,12 @@ export class AuthSessionCoordinator {
   private storeUnanswered = false;
   private refreshing: { generation: number; promise: Promise<RefreshOutcome> } | null = null;
   private refreshesStarted = 0;
+  /** Until this instant (epoch ms) no refresh starts: the last one failed without the token being refused. */
+  private refreshPausedUntil = 0;
   private readonly storeLock = new AsyncLock();
   private readonly store = createExternalStore<SessionSnapshot>(LOADING);
   private readonly refreshTimeLimitMs: number;
+  private readonly now: () => number;
 
   constructor(
     private readonly authClient: TavinAuthClient,
@@ -93,6 +100,7 @@ export class AuthSessionCoordinator {
     options: AuthSessionCoordinatorOptions = {},
   ) {
     this.refreshTimeLimitMs = options.refreshTimeLimitMs ?? REFRESH_TIME_LIMIT_MS;
+    this.now = options.now ?? Date.now;
   }
 
   /** Reads the stored session, once; every other call waits for that read. */
@@ -144,7 +152,8 @@ export class AuthSessionCoordinator {
   /**
    * A request of `stamp` sent with `sentToken` was answered 401. It waits for the refresh
    * running or one started since it was sent (`refreshesAtSend`); only when there is
-   * neither does it start one. The session to re-send with, or null to keep the 401.
+   * neither does it start one. The session to re-send with, or null when no new token came
+   * (the refresh failed without the token being refused, or the refresh pause lasts).
    */
   async sessionAfterRejection(stamp: SessionStamp, sentToken: string, refreshesAtSend: number): Promise<SessionForRequest> {
     if (!this.isCurrent(stamp)) return SESSION_ENDED;
@@ -255,9 +264,13 @@ export class AuthSessionCoordinator {
     this.sessionEnd.abort();
     this.sessionEnd = new SharedCancelSignal();
     this.refreshing = null;
+    this.refreshPausedUntil = 0;
   }
 
-  /** The refresh of `stamp`'s generation: the one running, or a new one. */
+  /**
+   * The refresh of `stamp`'s generation: the one running, or a new one. While the refresh
+   * pause lasts none starts and the session is kept as it is.
+   */
   private refreshIn(stamp: SessionStamp): Promise<RefreshOutcome> {
     if (!this.isCurrent(stamp)) return Promise.resolve('ended');
     if (this.refreshing?.generation === stamp.generation) return this.refreshing.promise;
@@ -265,6 +278,7 @@ export class AuthSessionCoordinator {
     if (!session || !isOwnerSession(session) || !hasUsableRefreshToken(session)) {
       return this.endSession('rejected').forgotten.then(() => 'ended');
     }
+    if (this.now() < this.refreshPausedUntil) return Promise.resolve('kept');
     this.refreshesStarted += 1;
     const promise = this.runRefresh(session, stamp);
     const slot = { generation: stamp.generation, promise };
@@ -289,6 +303,8 @@ export class AuthSessionCoordinator {
         this.endSession('rejected');
         return 'ended';
       }
+      // The auth service is down or unreachable: asking again at once would only add load and waiting.
+      this.refreshPausedUntil = this.now() + REFRESH_PAUSE_MS;
       return 'kept';
     }
     return this.adoptRefreshed(reply, sent, stamp);

@@ -1,5 +1,6 @@
 import { getOrThrow } from '../network/ApiResult';
 import { TavinUploadFile } from '../network/TavinUploadFile';
+import { FA_ERROR_TEXTS as FA } from '../network/errorTexts.fixture';
 import { deferred } from '../testing/deferred';
 import { authKit, echo, ownerSessionJson, settle, type FakeReply } from './testing/authTestKit';
 import { TavinAuthSession } from './TavinAuthSession';
@@ -101,8 +102,6 @@ describe('after a 401', () => {
   });
 
   it.each([
-    ['a multipart upload', (kit: ReturnType<typeof authKit>) =>
-      kit.apiClient.postMultipart('/api/businesses/me/workshop', { name: 'تعمیرگاه امید' }, { logo: new TavinUploadFile(new Uint8Array([1]), 'logo.png') }, echo)],
     ['the refresh path', (kit: ReturnType<typeof authKit>) => kit.apiClient.postData('/api/auth/refresh', echo)],
     ['the refresh path with "/srv"', (kit: ReturnType<typeof authKit>) => kit.apiClient.postData('https://tavin.test/srv/api/auth/refresh', echo)],
     ['the logout path', (kit: ReturnType<typeof authKit>) => kit.apiClient.postData('/api/auth/logout', echo)],
@@ -114,6 +113,30 @@ describe('after a 401', () => {
     expect(result).toMatchObject({ kind: 'failure', statusCode: 401 });
     expect(kit.service.seen.filter((r) => r.retry)).toHaveLength(0);
     expect(kit.service.seen).toHaveLength(1);
+  });
+
+  it('a multipart save answered 401 is refreshed and sent once more with its form built again', async () => {
+    const kit = authKit(ownerSessionJson());
+    kit.service.on('/srv/api/businesses/me/workshop', guard(new Set(['Bearer t0'])));
+    const logo = new TavinUploadFile(new Uint8Array([1, 2]), 'logo.png');
+    const reply = getOrThrow(await kit.apiClient.postMultipart('/api/businesses/me/workshop', { name: 'تعمیرگاه امید' }, { logo }, echo));
+    expect(reply.authorization).toBe('Bearer t1');
+    const sendings = kit.service.seen.filter((r) => r.path === '/srv/api/businesses/me/workshop');
+    expect(sendings.map((r) => r.authorization)).toEqual(['Bearer t0', 'Bearer t1']);
+    const [first, second] = sendings.map((r) => r.body as FormData);
+    expect(second).not.toBe(first);
+    expect(second.get('name')).toBe('تعمیرگاه امید');
+    expect((second.get('logo') as File).name).toBe('logo.png');
+    expect((second.get('logo') as File).size).toBe(2);
+  });
+
+  it('a multipart save answered 401 whose refresh is refused ends the session', async () => {
+    const kit = authKit(ownerSessionJson());
+    kit.service.on('/srv/api/businesses/me/workshop', () => ({ status: 401 }));
+    kit.service.on('/srv/api/auth/refresh', () => ({ status: 401 }));
+    const result = await kit.apiClient.postMultipart('/api/businesses/me/workshop', { name: 'x' }, {}, echo);
+    expect(result.kind).toBe('failure');
+    expect(kit.coordinator.getSnapshot()).toMatchObject({ status: 'signedOut', endedBy: 'rejected' });
   });
 
   it('parallel 401 failures share one refresh and are re-sent with its token', async () => {
@@ -129,7 +152,8 @@ describe('after a 401', () => {
     kit.service.on('/srv/api/workshops/me/*', () => ({ status: 401 }));
     kit.service.on('/srv/api/auth/refresh', () => ({ status: 502 }));
     const results = await Promise.all(Array.from({ length: 10 }, (_, i) => kit.apiClient.getData(`/api/workshops/me/${i}`, echo)));
-    expect(results.every((r) => r.kind === 'failure' && r.statusCode === 401)).toBe(true);
+    // The session stands: the failure reads as the service's, not as a session that ended.
+    expect(results.every((r) => r.kind === 'failure' && r.message === FA.server)).toBe(true);
     expect(kit.service.refreshes()).toHaveLength(1);
     expect(kit.storedJson()?.refreshToken).toBe('r0');
   });
@@ -149,12 +173,12 @@ describe('after a 401', () => {
     expect(kit.service.refreshes()).toHaveLength(1);
   });
 
-  it('a refresh that fails leaves the first 401 as the answer', async () => {
+  it('a refresh that fails answers the 401 with the server-failure text and keeps the session', async () => {
     const kit = authKit(ownerSessionJson());
     kit.service.on('/srv/api/workshops/me', () => ({ status: 401 }));
     kit.service.on('/srv/api/auth/refresh', () => Promise.reject(new Error('offline')));
     const result = await kit.apiClient.getData('/api/workshops/me', echo);
-    expect(result).toMatchObject({ kind: 'failure', statusCode: 401 });
+    expect(result).toMatchObject({ kind: 'failure', statusCode: 401, message: FA.server });
     expect(kit.storedJson()?.refreshToken).toBe('r0');
   });
 });

@@ -1,5 +1,5 @@
 import type { TavinApiClient } from '../network/TavinApiClient';
-import { cancelledOutcome, withHeaders, type HttpOutcome, type SendNext, type TavinHttpRequest, type TavinInterceptor } from '../network/TavinHttpExchange';
+import { cancelledOutcome, forAnotherSending, sessionNotRenewedOutcome, withHeaders, type HttpOutcome, type HttpReply, type SendNext, type TavinHttpRequest, type TavinInterceptor } from '../network/TavinHttpExchange';
 import { SESSION_ENDED, type AuthSessionCoordinator, type SessionStamp } from './AuthSessionCoordinator';
 import { isTokenFreePath, stripServicePrefix } from './authPaths';
 import type { TavinAuthSession } from './TavinAuthSession';
@@ -34,12 +34,12 @@ function signedWith(request: TavinHttpRequest, session: TavinAuthSession | null)
   });
 }
 
-const isRejected = (outcome: HttpOutcome): boolean => outcome.kind === 'reply' && outcome.reply.status === 401;
+const rejectedReply = (outcome: HttpOutcome): HttpReply | null => (outcome.kind === 'reply' && outcome.reply.status === 401 ? outcome.reply : null);
 
 /**
  * Signs the requests to the service with the session they were created in: the access token
  * is made valid for two more minutes first, and after a 401 the token is refreshed and the
- * request re-sent once. A request whose session has ended is given up.
+ * request (a multipart one too) re-sent once. A request whose session has ended is given up.
  *
  * Requests do not wait for each other, only for the one shared refresh; requests on auth and
  * public paths never wait and go without session headers, as do requests to any other origin.
@@ -70,12 +70,14 @@ export class AuthTokenRefreshInterceptor implements TavinInterceptor {
     if (session === SESSION_ENDED) return cancelledOutcome();
     const refreshesAtSend = this.coordinator.refreshCount();
     const outcome = await next(signedWith(request, session));
-    if (!isRejected(outcome) || request.isMultipart || !session) return outcome;
+    const rejected = rejectedReply(outcome);
+    if (!rejected || !session) return outcome;
     const renewed = await this.coordinator.sessionAfterRejection(stamp, session.token, refreshesAtSend);
     if (renewed === SESSION_ENDED) return cancelledOutcome();
-    if (!renewed) return outcome;
-    // Sent once more, and only once: the answer to this sending is the answer.
-    return next(signedWith(request, renewed));
+    // The session stands but no new token came: the auth service failed, not the user's session.
+    if (!renewed) return sessionNotRenewedOutcome(rejected);
+    // Sent once more, and only once (a form built again): the answer to this sending is the answer.
+    return next(signedWith(forAnotherSending(request), renewed));
   }
 
   private targetOf(url: string): RequestTarget {

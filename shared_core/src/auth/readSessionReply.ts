@@ -1,6 +1,6 @@
 import { TavinApiException } from '../network/TavinApiException';
 import { SERVER_FAILURE_MESSAGE } from '../network/apiErrorText';
-import { isJsonMap, textForm } from '../json/JsonReaders';
+import { isJsonMap } from '../json/JsonReaders';
 import { TavinAuthSession } from './TavinAuthSession';
 import { TavinUserRole } from './TavinUserRole';
 
@@ -9,14 +9,17 @@ export function unusableReply(): TavinApiException {
   return new TavinApiException(SERVER_FAILURE_MESSAGE);
 }
 
+const isTokenText = (value: unknown): boolean => typeof value === 'string' && value.trim() !== '';
+
 /**
- * The session in a sign-in or refresh reply. Only a JSON object with a non-empty
- * token, a non-empty refresh token and a role is one; anything else (a portal's
- * page, `{}`, cut-off JSON) throws `unusableReply()`.
+ * The session in a sign-in or refresh reply. Only a JSON object whose token and
+ * refresh token are non-empty texts, with a role, is one; anything else (a portal's
+ * page, `{}`, cut-off JSON, a number or an object where a token belongs) throws
+ * `unusableReply()`.
  */
 export function readSessionReply(body: unknown): TavinAuthSession {
   if (!isJsonMap(body)) throw unusableReply();
-  if (textForm(body.token).trim() === '' || textForm(body.refreshToken).trim() === '') throw unusableReply();
+  if (!isTokenText(body.token) || !isTokenText(body.refreshToken)) throw unusableReply();
   if (TavinUserRole.tryFromServerValue(body.role) === null) throw unusableReply();
   return TavinAuthSession.fromJson(body);
 }

@@ -24,6 +24,8 @@ import {
   readUtcInstant,
   readUtcInstantOrNow,
   recordReply,
+  UnusableReply,
+  isJsonMap,
   withoutAbsent,
 } from './JsonReaders';
 
@@ -183,7 +185,23 @@ describe('lists', () => {
     ['text', '[{"id":1}]', []],
   ])('record list from %s', (_name, value, ids) => {
     expect(readRecordList(value, idOf).map((r) => r.id)).toEqual(ids);
-    expect(listReply(idOf)(value).map((r) => r.id)).toEqual(ids);
+  });
+
+  it.each([
+    ['an array: rows without their id and non-objects skipped', [1, { id: 5 }, null, { name: 'x' }, { id: ' ' }, { id: 'ب' }], ['5', 'ب']],
+    ['null', null, []],
+    ['an empty body', '', []],
+    ['an object', { items: [] }, UnusableReply],
+    ['an empty object', {}, UnusableReply],
+    ['a text', '[{"id":1}]', UnusableReply],
+    ['a number', 3, UnusableReply],
+  ])('list reply from %s', (_name, value, expected) => {
+    if (Array.isArray(expected)) expect(listReply(idOf)(value).map((r) => r.id)).toEqual(expected);
+    else expect(() => listReply(idOf)(value)).toThrow(expected);
+  });
+
+  it('a list reply of records without an id field keeps every object row', () => {
+    expect(listReply((json) => ({ year: readText(json.year) }))([{ year: 1403 }, {}]).map((r) => r.year)).toEqual(['1403', '']);
   });
 
   it.each([
@@ -211,7 +229,8 @@ describe('records', () => {
     ['a text', 'متن', ''],
     ['missing', undefined, ''],
   ])('record reply and nested record from %s', (_name, value, id) => {
-    expect(recordReply(idOf)(value).id).toBe(id);
+    if (isJsonMap(value)) expect(recordReply(idOf)(value).id).toBe(id);
+    else expect(() => recordReply(idOf)(value)).toThrow(UnusableReply);
     expect(readNested(value, idOf).id).toBe(id);
     expect(readOptionalNested(value, idOf)?.id ?? null).toBe(id === '' ? null : id);
   });

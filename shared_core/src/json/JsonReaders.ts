@@ -4,7 +4,8 @@ import { TavinDateTime } from '../time/TavinDateTime';
  * Field readers for service replies. None of them throws on shape: a missing
  * key, JSON null and a value of the wrong kind all end in the field's default.
  * Each takes the member's value (`json.key`), so a missing key and null are
- * the same.
+ * the same. The reply readers at the end are the exception: a whole reply
+ * of the wrong kind is a failure, not an empty value.
  */
 
 /** A JSON object: text keys to JSON values. */
@@ -276,14 +277,44 @@ export function tryParseAuthInstant(value: unknown): TavinDateTime | null {
 
 // ---- reply bodies ----
 
-/** Reply reader for a list: not an array reads empty, non-object elements are skipped. */
-export function listReply<T>(fromJson: FromJson<T>): (body: unknown) => T[] {
-  return (body) => readRecordList(body, fromJson);
+/**
+ * Thrown by a reply reader when a successful reply is not what the operation returns (a portal's
+ * page, cut-off JSON, an object where a list belongs). The client turns it into a failure without
+ * a status, so the screen shows the server-failure text and its retry.
+ */
+export class UnusableReply extends Error {
+  constructor(readonly expected: 'list' | 'record') {
+    super(`reply is not a JSON ${expected === 'list' ? 'array' : 'object'}`);
+    this.name = 'UnusableReply';
+  }
 }
 
-/** Reply reader for one record: a body that is not an object is read as an empty object. */
+/** True for a row read with an `id` text that is blank: a row nothing can refer to. */
+function lacksId(row: unknown): boolean {
+  if (typeof row !== 'object' || row === null || !('id' in row)) return false;
+  const id = (row as { id: unknown }).id;
+  return typeof id === 'string' && id.trim() === '';
+}
+
+/**
+ * Reply reader for a list. Only a JSON array is a list (an empty body or null reads as none);
+ * anything else throws `UnusableReply`. Elements that are not objects, and rows of records with
+ * an id whose id is blank, are skipped; the service's order is kept.
+ */
+export function listReply<T>(fromJson: FromJson<T>): (body: unknown) => T[] {
+  return (body) => {
+    if (body === null || body === undefined || body === '') return [];
+    if (!Array.isArray(body)) throw new UnusableReply('list');
+    return readRecordList(body, fromJson).filter((row) => !lacksId(row));
+  };
+}
+
+/** Reply reader for one record: only a JSON object is one; anything else throws `UnusableReply`. */
 export function recordReply<T>(fromJson: FromJson<T>): (body: unknown) => T {
-  return (body) => fromJson(readMap(body));
+  return (body) => {
+    if (!isJsonMap(body)) throw new UnusableReply('record');
+    return fromJson(body);
+  };
 }
 
 /** Reply reader for operations whose reply carries nothing of use. */

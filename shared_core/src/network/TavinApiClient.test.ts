@@ -4,6 +4,7 @@ import { FA_ERROR_TEXTS as FA } from './errorTexts.fixture.ts';
 import { TavinApiClient, resolveApiUrl } from './TavinApiClient';
 import { TavinApiException } from './TavinApiException';
 import { TavinUploadFile } from './TavinUploadFile';
+import { listReply, readText, recordReply, type JsonMap } from '../json/JsonReaders';
 
 type Scripted =
   | { status: number; body?: string; contentType?: string; headers?: Record<string, string> }
@@ -42,6 +43,42 @@ function scriptedClient(script: Scripted[], options: { timeLimitMs?: number } = 
 }
 
 const json = (status: number, body: unknown) => ({ status, body: JSON.stringify(body), contentType: 'application/json; charset=utf-8' });
+
+describe('a 2xx reply is a list only when it is an array, a record only when it is an object', () => {
+  const row = (json: JsonMap) => ({ id: readText(json.id), name: readText(json.name) });
+  const failure = { message: FA.server, statusCode: undefined };
+  const html = { status: 200, body: '<!doctype html><title>ورود به شبکه</title>', contentType: 'text/html' };
+  const jsonText = (body: string) => ({ status: 200, body, contentType: 'application/json' });
+
+  it.each([
+    ['an array', json(200, [{ id: 'a', name: 'الف' }, { id: 'b' }]), ['a', 'b'], failure],
+    ['an array with rows without their id', json(200, [{ id: 'a' }, { name: 'بی‌شناسه' }, { id: '  ' }, 7, null]), ['a'], failure],
+    ['an object', json(200, { id: 'a' }), failure, 'a'],
+    ['an empty object', json(200, {}), failure, ''],
+    ['a portal page', html, failure, failure],
+    ['cut-off JSON', jsonText('[{"id":"a"},{"id":'), failure, failure],
+    ['a JSON text', json(200, 'ok'), failure, failure],
+    ['a number', json(200, 5), failure, failure],
+    ['null', jsonText('null'), [], failure],
+    ['an empty body', { status: 200 }, [], failure],
+    ['204 without a body', { status: 204 }, [], failure],
+  ] as const)('%s', async (_name, step, asList, asRecord) => {
+    const list = await scriptedClient([step]).client.getData('/api/x', listReply(row));
+    if (Array.isArray(asList)) expect(getOrThrow(list).map((r) => r.id)).toEqual(asList);
+    else expect(list).toEqual(new ApiFailure(FA.server));
+    const record = await scriptedClient([step]).client.postData('/api/x', recordReply(row));
+    if (typeof asRecord === 'string') expect(getOrThrow(record).id).toBe(asRecord);
+    else expect(record).toEqual(new ApiFailure(FA.server));
+  });
+
+  it('an unusable reply is not tried again, and any other error of a reader reaches the caller', async () => {
+    const run = scriptedClient([json(200, {})]);
+    await run.client.getData('/api/x', listReply(row));
+    expect(run.sent).toHaveLength(1);
+    const boom = new Error('reader fault');
+    await expect(scriptedClient([json(200, [])]).client.getData('/api/x', () => { throw boom; })).rejects.toBe(boom);
+  });
+});
 
 describe('resolveUrl', () => {
   it.each([
@@ -152,7 +189,7 @@ describe('GET retry rule', () => {
     ['500 then 200', [{ status: 500 }, json(200, { ok: true })], 2, [800], 'success'],
     ['408, 429, then 200', [{ status: 408 }, { status: 429 }, json(200, 1)], 3, [800, 1600], 'success'],
     ['connection errors', [{ fail: 'network' }], 3, [800, 1600], { statusCode: undefined, message: FA.connection }],
-    ['time-outs', [{ fail: 'hang' }], 3, [800, 1600], { statusCode: undefined, message: FA.timeout }],
+    ['a time-out, not tried again', [{ fail: 'hang' }], 1, [], { statusCode: undefined, message: FA.timeout }],
     ['unclassified failures', [{ fail: 'odd' }], 3, [800, 1600], { statusCode: undefined, message: FA.connection }],
     ['404 once', [{ status: 404 }], 1, [], { statusCode: 404, message: FA.status[404] }],
     ['400 once', [json(400, { message: 'شماره نامعتبر' })], 1, [], { statusCode: 400, message: 'شماره نامعتبر' }],

@@ -1,6 +1,7 @@
 import type { TavinApiConfig } from '../config/TavinApiConfig';
 import { ApiFailure, ApiSuccess, type ApiResult } from './ApiResult';
-import { isRetryableGetFailure, messageTextOf, readErrorMessage, type HttpFailure } from './apiErrorText';
+import { UnusableReply } from '../json/JsonReaders';
+import { isRetryableGetFailure, messageTextOf, readErrorMessage, SERVER_FAILURE_MESSAGE, type HttpFailure } from './apiErrorText';
 import { sendWithFetch, type FetchFunction } from './fetchTransport';
 import type { HttpOutcome, SendNext, TavinHttpRequest, TavinInterceptor } from './TavinHttpExchange';
 import type { CancelSignal } from './CancelSignal';
@@ -8,7 +9,10 @@ import type { TavinUploadFile } from './TavinUploadFile';
 
 export { isJsonContentType } from './fetchTransport';
 
-/** Reads a reply body: decoded JSON for a JSON reply, the raw text for any other. */
+/**
+ * Reads a reply body: decoded JSON for a JSON reply, the raw text for any other. A reader that
+ * throws `UnusableReply` makes the call a failure without a status.
+ */
 export type ReplyReader<T> = (body: unknown) => T;
 
 export interface TavinApiClientOptions {
@@ -84,10 +88,22 @@ function failureOf<T>(failure: HttpFailure): ApiFailure<T> {
   return new ApiFailure<T>(readErrorMessage(failure), failure.hasReply ? failure.statusCode : undefined);
 }
 
+/** The reader's value; a reply the reader cannot use is a failure without a status. */
+function successOf<T>(body: unknown, reader: ReplyReader<T>): ApiResult<T> {
+  try {
+    return new ApiSuccess(reader(body));
+  } catch (error) {
+    if (error instanceof UnusableReply) return new ApiFailure<T>(SERVER_FAILURE_MESSAGE);
+    throw error;
+  }
+}
+
 interface RequestPlan {
   method: TavinHttpRequest['method'];
   url: string;
   body?: string | FormData;
+  /** Builds a multipart request's form; called once per sending. */
+  buildForm?: () => FormData;
   signal?: CancelSignal;
 }
 
@@ -139,7 +155,7 @@ export class TavinApiClient {
     const request = this.createRequest({ method: 'GET', url: withQuery(this.resolveUrl(path), options.queryParameters), signal: options.signal });
     for (let attempt = 1; ; attempt++) {
       const outcome = await this.send(request);
-      if (outcome.ok) return new ApiSuccess(reader(outcome.body));
+      if (outcome.ok) return successOf(outcome.body, reader);
       if (attempt < MAX_GET_ATTEMPTS && isRetryableGetFailure(outcome.failure)) {
         await this.sleep(attempt * RETRY_STEP_MS);
         continue;
@@ -168,27 +184,30 @@ export class TavinApiClient {
     reader: ReplyReader<T>,
     options: RequestOptions = {},
   ): Promise<ApiResult<T>> {
-    const url = this.resolveUrl(path);
-    const form = new FormData();
-    for (const [name, value] of Object.entries(fields)) {
-      if (value === null || value === undefined) continue;
-      form.append(name, messageTextOf(value));
-    }
-    for (const [name, file] of Object.entries(files)) {
-      // No type on the blob: the part goes without an explicit content type of ours.
-      form.append(name, new Blob([file.bytes as Uint8Array<ArrayBuffer>]), file.filename);
-    }
-    return this.sendOnce({ method: 'POST', url, body: form, signal: options.signal }, reader);
+    const buildForm = (): FormData => {
+      const form = new FormData();
+      for (const [name, value] of Object.entries(fields)) {
+        if (value === null || value === undefined) continue;
+        form.append(name, messageTextOf(value));
+      }
+      for (const [name, file] of Object.entries(files)) {
+        // No type on the blob: the part goes without an explicit content type of ours.
+        form.append(name, new Blob([file.bytes as Uint8Array<ArrayBuffer>]), file.filename);
+      }
+      return form;
+    };
+    return this.sendOnce({ method: 'POST', url: this.resolveUrl(path), buildForm, signal: options.signal }, reader);
   }
 
   private async sendOnce<T>(plan: RequestPlan, reader: ReplyReader<T>): Promise<ApiResult<T>> {
     const outcome = await this.send(this.createRequest(plan));
-    return outcome.ok ? new ApiSuccess(reader(outcome.body)) : failureOf(outcome.failure);
+    return outcome.ok ? successOf(outcome.body, reader) : failureOf(outcome.failure);
   }
 
   /** Builds the request once and lets every interceptor see it as it is created. */
   private createRequest(plan: RequestPlan): TavinHttpRequest {
-    const isMultipart = typeof FormData !== 'undefined' && plan.body instanceof FormData;
+    const body = plan.buildForm ? plan.buildForm() : plan.body;
+    const isMultipart = typeof FormData !== 'undefined' && body instanceof FormData;
     const headers = new Headers();
     // The form's own content type, with its boundary, is written by fetch.
     if (!isMultipart) headers.set('Content-Type', 'application/json');
@@ -196,7 +215,8 @@ export class TavinApiClient {
       method: plan.method,
       url: plan.url,
       headers,
-      body: plan.body,
+      body,
+      rebuildBody: plan.buildForm,
       isMultipart,
       timeLimitMs: isMultipart ? this.uploadTimeLimitMs : this.timeLimitMs,
       signals: plan.signal ? [plan.signal] : [],

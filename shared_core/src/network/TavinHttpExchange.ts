@@ -9,6 +9,8 @@ export interface TavinHttpRequest {
   /** This sending's headers; an interceptor that changes them sends a copy. */
   readonly headers: Headers;
   readonly body?: string | FormData;
+  /** A multipart request's form, built anew for another sending. */
+  readonly rebuildBody?: () => FormData;
   readonly isMultipart: boolean;
   /** Past this the exchange is aborted and fails without a status. */
   readonly timeLimitMs: number;
@@ -48,7 +50,23 @@ export function withHeaders(request: TavinHttpRequest, change: (headers: Headers
   return { ...request, headers };
 }
 
+/** A copy of `request` for sending it once more: its form data, if any, built again. */
+export function forAnotherSending(request: TavinHttpRequest): TavinHttpRequest {
+  return request.rebuildBody ? { ...request, body: request.rebuildBody() } : request;
+}
+
 /** A failure without a reply: the request was given up (its session ended, or its caller left). */
 export function cancelledOutcome(): HttpOutcome {
   return { kind: 'failure', failure: { kind: 'cancel', hasReply: false, description: 'request cancelled' } };
+}
+
+/**
+ * A 401 whose token could not be renewed because the auth service failed (not because it refused
+ * the token): the reply's status is kept, and it reads as the server-failure text.
+ */
+export function sessionNotRenewedOutcome(rejected: HttpReply): HttpOutcome {
+  return {
+    kind: 'failure',
+    failure: { kind: 'sessionNotRenewed', hasReply: true, statusCode: rejected.status, body: rejected.body, description: 'session could not be renewed' },
+  };
 }

@@ -61,7 +61,7 @@ describe('localizeErrorMessage', () => {
     ['absent falls to the status', undefined, 413, FA.status[413]],
     ['unmatched English falls to the status', 'Something went wrong', 413, FA.status[413]],
     ['unmatched English without status', 'Something went wrong', undefined, FA.generic],
-    ['a number is read as its text', 42, 404, '42'],
+    ['a number alone is no message', 42, 404, FA.status[404]],
   ])('%s', (_name, value, status, expected) => {
     expect(localizeErrorMessage(value, status)).toBe(expected);
   });
@@ -121,7 +121,8 @@ describe('readErrorMessage', () => {
       reply(400, { errors: { a: ['  ', 'پیام اول'], b: null, c: 'پیام دوم', d: ['پیام سوم'] } }),
       'پیام اول\nپیام دوم',
     ],
-    ['errors: numbers as text', reply(400, { errors: { a: [12] } }), '12'],
+    ['errors: numbers are no message', reply(400, { errors: { a: [12] } }), FA.status[400]],
+    ['errors: a number beside a Persian text', reply(400, { errors: { a: [12, 'کد نامعتبر'] } }), '12\nکد نامعتبر'],
     ['errors: all blank, then message', reply(400, { errors: { a: [' '] }, message: 'پیام اصلی' }), 'پیام اصلی'],
     ['errors as a list is ignored', reply(400, { errors: ['پیام'], title: 'عنوان' }), 'عنوان'],
     ['message Persian trimmed', reply(422, { message: '  ظرفیت پذیرش امروز تکمیل است  ' }), 'ظرفیت پذیرش امروز تکمیل است'],
@@ -149,7 +150,7 @@ describe('readErrorMessage', () => {
 
 describe('isRetryableGetFailure', () => {
   it.each([
-    ['time-out', noReply('timeout'), true],
+    ['time-out', noReply('timeout'), false],
     ['connection error', noReply('connectionError'), true],
     ['unclassified without a reply', noReply('unknown'), true],
     ['cancellation', noReply('cancel'), false],
@@ -164,6 +165,24 @@ describe('isRetryableGetFailure', () => {
     ['409', reply(409, ''), false],
   ])('%s → %s', (_name, failure, expected) => {
     expect(isRetryableGetFailure(failure)).toBe(expected);
+  });
+});
+
+describe('a service text is shown only when it holds a Persian letter', () => {
+  it.each([
+    ['digits', '12345', 400, FA.status[400]],
+    ['Persian digits alone', '۱۲۳۴۵', 409, FA.status[409]],
+    ['dots', '...', 500, FA.server],
+    ['emoji', '🔥🔥🔥', 422, FA.generic],
+    ['an empty object as text', '{}', 400, FA.status[400]],
+    ['a digit and an object on two lines', '5\n{}', 404, FA.status[404]],
+    ['three hundred brackets', '['.repeat(300), 500, FA.server],
+    ['marks and tatweel only', 'ـ؟،', 400, FA.status[400]],
+    ['a Persian word with digits', 'کد ۱۲۳ نامعتبر است', 400, 'کد ۱۲۳ نامعتبر است'],
+    ['one Persian letter is enough', 'ک 1', 400, 'ک 1'],
+  ])('%s', (_name, message, status, expected) => {
+    expect(readErrorMessage(reply(status, { message }))).toBe(expected);
+    expect(readErrorMessage(reply(status, message))).toBe(expected);
   });
 });
 

@@ -7,7 +7,7 @@ import { decodeBoundedJson } from './boundedJson';
  */
 
 /** How an exchange failed, as far as the HTTP layer could tell. */
-export type HttpFailureKind = 'timeout' | 'connectionError' | 'badCertificate' | 'cancel' | 'badResponse' | 'unknown';
+export type HttpFailureKind = 'timeout' | 'connectionError' | 'badCertificate' | 'cancel' | 'badResponse' | 'sessionNotRenewed' | 'unknown';
 
 /** One failed exchange, reduced to what the error texts and the retry rule look at. */
 export interface HttpFailure {
@@ -129,6 +129,14 @@ function hasLatinLetters(text: string): boolean {
   return /[A-Za-z]/.test(text);
 }
 
+// The letters of the Persian (Arabic-script) alphabet: no digits, marks, tatweel or punctuation.
+const PERSIAN_LETTER = /[\u0621-\u063A\u0641-\u064A\u066E\u066F\u0671-\u06D3\u06D5\u06EE\u06EF\u06FA-\u06FC\u06FF]/;
+
+/** True when the text holds at least one Persian letter: only such a service text is a message to show. */
+export function hasPersianLetter(text: string): boolean {
+  return PERSIAN_LETTER.test(text);
+}
+
 /** The longest service text shown, in characters. */
 export const MAX_SERVICE_TEXT_CHARS = 300;
 
@@ -142,11 +150,17 @@ export function serviceTextForScreen(text: string): string {
   return characters.length > MAX_SERVICE_TEXT_CHARS ? characters.slice(0, MAX_SERVICE_TEXT_CHARS).join('').trimEnd() : clean;
 }
 
-/** A message of the service made fit to show: Persian as written, known English phrases translated, the rest by status. */
+/**
+ * A message of the service made fit to show: Persian as written, known English phrases
+ * translated, the rest (digits, marks, symbols, unknown English) by status.
+ */
 export function localizeErrorMessage(value: unknown, statusCode?: number): string {
   const text = messageTextOf(value).trim();
   if (text === '') return statusErrorMessage(statusCode);
-  if (!hasLatinLetters(text)) return serviceTextForScreen(text) || statusErrorMessage(statusCode);
+  if (!hasLatinLetters(text)) {
+    const shown = serviceTextForScreen(text);
+    return hasPersianLetter(shown) ? shown : statusErrorMessage(statusCode);
+  }
   const lower = text.toLowerCase();
   for (const rule of LOCALIZE_RULES) {
     if (rule.words.every((word) => lower.includes(word))) return rule.text;
@@ -189,6 +203,8 @@ export function readErrorMessage(failure: HttpFailure): string {
 function errorMessageOf(failure: HttpFailure): string {
   if (failure.kind === 'timeout') return TIMEOUT_MESSAGE;
   if (failure.kind === 'connectionError' || (failure.kind === 'unknown' && !failure.hasReply)) return CONNECTION_MESSAGE;
+  // The token was refused and the auth service could not renew it: the service is at fault, the session still stands.
+  if (failure.kind === 'sessionNotRenewed') return SERVER_FAILURE_MESSAGE;
 
   const status = failure.hasReply ? failure.statusCode : undefined;
   const body = failure.hasReply ? failure.body : undefined;
@@ -210,11 +226,14 @@ function errorMessageOf(failure: HttpFailure): string {
   return localizeErrorMessage(reason, status);
 }
 
-/** Whether a failed GET attempt is worth sending again. */
+/**
+ * Whether a failed GET attempt is worth sending again. One that ran into the time limit is not:
+ * another limit of waiting would only keep the screen's spinner longer.
+ */
 export function isRetryableGetFailure(failure: HttpFailure): boolean {
   const status = failure.hasReply ? failure.statusCode : undefined;
   if (status === undefined) {
-    return failure.kind === 'timeout' || failure.kind === 'connectionError' || (failure.kind === 'unknown' && !failure.hasReply);
+    return failure.kind === 'connectionError' || (failure.kind === 'unknown' && !failure.hasReply);
   }
   return status === 408 || status === 429 || status >= 500;
 }

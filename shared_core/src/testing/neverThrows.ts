@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { it } from 'vitest';
+import { UnusableReply } from '../json/JsonReaders';
 
 /** A reader to feed arbitrary JSON: a model's `fromJson`, a list reader or a reply reader. */
 export interface NamedReader {
@@ -62,7 +63,8 @@ function jsonValues(keys: readonly string[]) {
 
 /**
  * Registers one test per reader: thousands of arbitrary JSON values (objects
- * that use the reader's keys among them) go in, and not one may throw.
+ * that use the reader's keys among them) go in, and not one may throw; a reply
+ * reader may only refuse a whole reply of the wrong kind (`UnusableReply`).
  */
 export function itNeverThrows(readers: readonly NamedReader[], numRuns = 3000): void {
   it.each(readers.map((r) => [r.name, r] as const))('%s never throws on arbitrary JSON', (_name, reader) => {
@@ -70,7 +72,11 @@ export function itNeverThrows(readers: readonly NamedReader[], numRuns = 3000): 
     const input = reader.objectsOnly ? values.object : values.any;
     fc.assert(
       fc.property(input, (value) => {
-        reader.read(value);
+        try {
+          reader.read(value);
+        } catch (error) {
+          if (!(error instanceof UnusableReply)) throw error;
+        }
       }),
       { numRuns },
     );

@@ -52,6 +52,12 @@ describe('AdminMessagesBell', () => {
     expect(badge()).toHaveClass('MuiBadge-invisible');
     await userEvent.click(bell());
     expect(await screen.findByRole('alert')).toHaveTextContent('دریافت پیام‌ها انجام نشد: درخواست با خطا مواجه شد. دوباره تلاش کنید.');
+    // Its retry reads the list again in the sheet.
+    repository.loadFailure = null;
+    repository.messages = [message('7')];
+    await userEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(await screen.findByText('پیام 7')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('shows a spinner in place of the icon while loading', async () => {

@@ -98,10 +98,12 @@ function MessageList({
   messagesFuture,
   openingId,
   onOpen,
+  onRetry,
 }: {
   messagesFuture: Promise<AdminMessage[]>;
   openingId: string | null;
   onOpen: (message: AdminMessage) => void;
+  onRetry: () => void;
 }) {
   const list = usePendingLoad(() => messagesFuture, [messagesFuture]);
   if (list.status === 'loading') {
@@ -111,7 +113,7 @@ function MessageList({
       </Box>
     );
   }
-  if (list.status === 'failed') return <TavinErrorBanner message={AppStrings.t('dashboard.317', { error: failureText(list.error) })} />;
+  if (list.status === 'failed') return <TavinErrorBanner message={AppStrings.t('dashboard.317', { error: failureText(list.error) })} onRetry={onRetry} />;
   if (list.value.length === 0) return <EmptyAdminMessages />;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
@@ -134,6 +136,8 @@ export function AdminMessagesSheet({ messagesFuture, onMessagesChanged }: AdminM
   const route = useTavinRoute<boolean>();
   const [openingId, setOpeningId] = useState<string | null>(null);
   const [errorText, setErrorText] = useState<string | null>(null);
+  // The bell's load first; a retry after it failed reads the list again.
+  const [listFuture, setListFuture] = useState(messagesFuture);
   const stillShown = useStillShown();
 
   async function openMessage(message: AdminMessage) {
@@ -177,7 +181,12 @@ export function AdminMessagesSheet({ messagesFuture, onMessagesChanged }: AdminM
         </Box>
       )}
       <Box sx={{ mt: '14px' }}>
-        <MessageList messagesFuture={messagesFuture} openingId={openingId} onOpen={(m) => void openMessage(m)} />
+        <MessageList
+          messagesFuture={listFuture}
+          openingId={openingId}
+          onOpen={(m) => void openMessage(m)}
+          onRetry={() => setListFuture(sl.get(AdminMessageRepository).getMessages())}
+        />
       </Box>
     </Box>
   );

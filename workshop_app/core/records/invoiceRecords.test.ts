@@ -1,5 +1,5 @@
 import { TavinDateTime } from '@shared/time/TavinDateTime';
-import { recordReply } from '@shared/json/JsonReaders';
+import { recordReply, UnusableReply } from '@shared/json/JsonReaders';
 import { WorkshopInvoice } from './WorkshopInvoice';
 import { WorkshopInvoiceParty } from './WorkshopInvoiceParty';
 import { WorkshopInvoicePayment } from './WorkshopInvoicePayment';
@@ -50,13 +50,17 @@ describe('WorkshopInvoice', () => {
     expect([invoice.items, invoice.payments]).toEqual([[], []]);
   });
 
+  it('an object without an id reads as an invoice of defaults (a preview)', () => {
+    const invoice = recordReply(WorkshopInvoice.fromJson)({});
+    expect(invoice).toMatchObject({ id: '', receptionId: '', invoiceNumber: '', status: '', subtotalAmount: 0, payableAmount: 0, paidAmount: 0, issuedAtUtc: null });
+  });
+
   it.each([
     ['an array', [{ id: 'inv' }]],
     ['an empty body', ''],
     ['JSON null', null],
-  ])('a reply that is %s reads as an invoice of defaults (a preview)', (_name, body) => {
-    const invoice = recordReply(WorkshopInvoice.fromJson)(body);
-    expect(invoice).toMatchObject({ id: '', receptionId: '', invoiceNumber: '', status: '', subtotalAmount: 0, payableAmount: 0, paidAmount: 0, issuedAtUtc: null });
+  ])('a reply that is %s is no invoice', (_name, body) => {
+    expect(() => recordReply(WorkshopInvoice.fromJson)(body)).toThrow(UnusableReply);
   });
 });
 

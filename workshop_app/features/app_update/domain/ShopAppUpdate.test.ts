@@ -1,3 +1,4 @@
+import { UnusableReply } from '@shared/json/JsonReaders';
 import { ShopAppUpdate } from './ShopAppUpdate';
 import { ShopAppUpdateRepositoryImpl } from '../data/ShopAppUpdateRepositoryImpl';
 
@@ -32,10 +33,8 @@ describe('ShopAppUpdate.fromJson', () => {
     expect({ ...ShopAppUpdate.fromJson(json) }).toEqual(expected);
   });
 
-  it('reads a body that is not an object as an empty object', async () => {
+  it('refuses a body that is not an object', async () => {
     const client = { getData: async (_path: string, reader: (body: unknown) => unknown) => ({ kind: 'success', value: reader('<html>') }) };
-    const update = await new ShopAppUpdateRepositoryImpl(client as never).checkForUpdate('1.0.0');
-    expect(update.title).toBe('آپدیت جدید منتشر شد');
-    expect(update.isUpdateAvailable).toBe(false);
+    await expect(new ShopAppUpdateRepositoryImpl(client as never).checkForUpdate('1.0.0')).rejects.toBeInstanceOf(UnusableReply);
   });
 });

@@ -146,9 +146,9 @@ describe('profile over HTTP', () => {
     await expect(repository().saveMyWorkshopProfile(draft({ name: '  ' }))).rejects.toMatchObject({ statusCode: 400, message: 'نام تعمیرگاه الزامی است.' });
   });
 
-  it('a save answered with a body that is not an object gives a profile of defaults', async () => {
+  it('a save answered with a body that is not an object is a failure without a status', async () => {
     await standin.control('faults', { path: PROFILE, method: 'POST', status: 200, body: ['ok'] });
-    await expect(repository().saveMyWorkshopProfile(draft())).resolves.toMatchObject({ id: '', name: '', status: 'Pending' });
+    await expect(repository().saveMyWorkshopProfile(draft())).rejects.toMatchObject({ message: 'سرور فعلا پاسخ مناسبی نمیدهد. چند لحظه بعد دوباره تلاش کنید.', statusCode: undefined });
   });
 
   it('saves the discount settings with a JSON body of both values', async () => {
@@ -184,9 +184,13 @@ describe('reference lists over HTTP', () => {
     expect((await standin.requests()).map((r) => r.url)).toEqual(['/srv/api/businesses/workshop-types', '/srv/api/businesses/workshops']);
   });
 
-  it('a list reply that is an object reads as empty', async () => {
-    await standin.control('faults', { path: '/srv/api/businesses/workshop-types', status: 200, body: { items: [] } });
-    await expect(repository().getWorkshopTypes()).resolves.toEqual([]);
+  it.each([
+    ['a list reply that is an object', '/srv/api/businesses/workshop-types', () => repository().getWorkshopTypes(), { body: { items: [] } }],
+    ['a usage reply that is a portal page', '/srv/api/workshop-subscriptions/me/usage', () => repository().getWorkshopSubscriptionUsage(), { text: '<html></html>', contentType: 'text/html' }],
+    ['a referral reply that is cut off', '/srv/api/workshop-subscriptions/me/referrals', () => repository().getWorkshopReferralOverview(), { text: '{"referralCode":"AB', contentType: 'application/json' }],
+  ])('%s is a failure, not an empty record', async (_name, path, call, fault) => {
+    await standin.control('faults', { path, status: 200, ...fault });
+    await expect(call()).rejects.toMatchObject({ message: 'سرور فعلا پاسخ مناسبی نمیدهد. چند لحظه بعد دوباره تلاش کنید.', statusCode: undefined });
   });
 });
 

@@ -57,11 +57,13 @@ describe('WorkshopEmployeeRepositoryImpl over HTTP', () => {
   it.each([
     ['an empty body', { status: 201 }],
     ['an array', { status: 201, body: [{ id: 'x' }] }],
-  ])('a creation reply with %s gives an employee of defaults', async (_name, fault) => {
+    ['a portal page', { status: 200, text: '<html>ورود</html>', contentType: 'text/html' }],
+  ])('a creation reply with %s is a failure without a status', async (_name, fault) => {
     await standin.control('faults', { path: PATH, method: 'POST', ...fault });
     const command = { firstName: 'الف', lastName: 'ب', specialty: '', mobileNumber: '09120000000', canCreateAdmission: true };
-    const created = await repository().createEmployee(command);
-    expect(created).toStrictEqual({ id: '', firstName: '', lastName: '', specialty: '', mobileNumber: '', canCreateAdmission: true });
+    const error = await repository().createEmployee(command).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TavinApiException);
+    expect(error).toMatchObject({ message: 'سرور فعلا پاسخ مناسبی نمیدهد. چند لحظه بعد دوباره تلاش کنید.', statusCode: undefined });
   });
 
   it('a list reply with one object and one number yields one employee', async () => {

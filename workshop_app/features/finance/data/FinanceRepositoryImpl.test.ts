@@ -182,13 +182,22 @@ describe('invoices, debtors and accounts', () => {
 
   it.each([
     ['without pageNumber', { items: [{ id: 'i1' }, 3], totalPages: '3' }, 1, 3, 1],
-    ['that is not an object', [{ id: 'i1' }], 1, 0, 0],
     ['with a fractional page', { pageNumber: 2.5, totalPages: 4.0 }, 1, 4, 0],
   ])('a history reply %s', async (_name, body, pageNumber, totalPages, count) => {
     await standin.control('faults', { path: `${R}/invoices/history`, status: 200, body });
     const page = await repository().getInvoiceHistory({ pageNumber: 5 });
     expect([page.pageNumber, page.totalPages, page.items.length]).toEqual([pageNumber, totalPages, count]);
   });
+});
+
+it.each([
+  ['a debtor list that is an object', () => repository().getDebtorInvoices(), { items: [] }],
+  ['a history page that is a list', () => repository().getInvoiceHistory({ pageNumber: 1 }), [{ id: 'i1' }]],
+  ['an account that is a text', () => repository().getCustomerAccount('cu-0001'), 'ok'],
+])('%s is a failure without a status', async (_name, call, body) => {
+  await standin.control('faults', { path: `${F}/*`, status: 200, body });
+  await standin.control('faults', { path: `${R}/invoices/*`, status: 200, body });
+  await expect(call()).rejects.toMatchObject({ message: 'سرور فعلا پاسخ مناسبی نمیدهد. چند لحظه بعد دوباره تلاش کنید.', statusCode: undefined });
 });
 
 describe('small incomes', () => {

@@ -1,6 +1,6 @@
 import { getOrThrow } from '@shared/network/ApiResult';
 import type { TavinApiClient } from '@shared/network/TavinApiClient';
-import { isJsonMap, type JsonMap, listReply, parseFinanceUtc, parsePlainInstant, readDouble, readFlag, readInt, readNested, readOptionalDouble, readRecordList, readText, recordReply } from '@shared/json/JsonReaders';
+import { type JsonMap, listReply, parseFinanceUtc, parsePlainInstant, readDouble, readFlag, readInt, readNested, readOptionalDouble, readRecordList, readText, recordReply } from '@shared/json/JsonReaders';
 import { pathSegment } from '@core/data/pathSegment';
 import { WorkshopInvoice } from '@core/records/WorkshopInvoice';
 import { postInvoicePayment } from '@core/records/postInvoicePayment';
@@ -89,8 +89,7 @@ function miscIncomeFromJson(json: JsonMap): WorkshopMiscIncome {
   return { amount: readDouble(json.amount), description: readText(json.description) };
 }
 
-function invoicePageReply(body: unknown): PagedResult<WorkshopInvoice> {
-  const json = isJsonMap(body) ? body : {};
+function invoicePageFromJson(json: JsonMap): PagedResult<WorkshopInvoice> {
   return {
     items: readRecordList(json.items, WorkshopInvoice.fromJson),
     pageNumber: readInt(json.pageNumber, 1),
@@ -149,7 +148,7 @@ export class FinanceRepositoryImpl implements FinanceRepository {
 
   async getInvoiceHistory(options: { pageNumber: number; pageSize?: number }): Promise<PagedResult<WorkshopInvoice>> {
     const path = `${R}/invoices/history?pageNumber=${wholeText(options.pageNumber)}&pageSize=${HISTORY_PAGE_SIZE}`;
-    return getOrThrow(await this.client.getData(path, invoicePageReply));
+    return getOrThrow(await this.client.getData(path, recordReply(invoicePageFromJson)));
   }
 
   async getDebtorInvoices(): Promise<WorkshopInvoice[]> {

@@ -171,7 +171,7 @@ export function CustomerAccountSheet({ customer }: { customer: WorkshopInvoicePa
   const account = usePendingLoad(() => sl.get(FinanceRepository).getCustomerAccount(customer.id), [customer.id]);
   let body: ReactNode;
   if (account.status === 'loading') body = <FinanceSpinner />;
-  else if (account.status === 'failed') body = <ErrorList message={AppStrings.t('dashboard.348', { error: failureText(account.error) })} />;
+  else if (account.status === 'failed') body = <ErrorList message={AppStrings.t('dashboard.348', { error: failureText(account.error) })} onRetry={account.reload} />;
   else if (!account.value) body = <EmptyList message={AppStrings.t('dashboard.349')} />;
   else
     body = (

@@ -77,6 +77,21 @@ describe('the debtors segment', () => {
     expect(repository.callsOf('getDebtorInvoices')).toHaveLength(2);
   });
 
+  it('reads the list again when the form is closed after a payment that may have been recorded', async () => {
+    repository.debtors = [invoice()];
+    renderWithTavin(<DebtorsTab />);
+    await screen.findByRole('list', { name: 'بدهکاران' });
+    await userEvent.click(within(debtorCards()[0]).getByRole('button', { name: 'ثبت پرداخت' }));
+    repository.nextPayment = () => Promise.reject(new TavinApiException('سرور فعلا پاسخ مناسبی نمیدهد.', 502));
+    repository.debtors = [];
+    await userEvent.click(saveButton());
+    expect(await screen.findByText('این فاکتور دیگر مانده‌ای ندارد.')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'بستن' }));
+    expect(await screen.findByText('فاکتور مانده‌داری وجود ندارد.')).toBeInTheDocument();
+    // The first load, the sheet's read again, and the list's own.
+    expect(repository.callsOf('getDebtorInvoices')).toHaveLength(3);
+  });
+
   it('a failed load shows the failure; a pull brings the list', async () => {
     repository.nextDebtors = () => Promise.reject(new TavinApiException('دسترسی ندارید.', 403));
     repository.debtors = [invoice()];
@@ -143,6 +158,65 @@ describe('the debtor payment sheet', () => {
     expect(screen.getByRole('textbox', { name: 'شماره پیگیری' })).toHaveValue('۸۸۲۱');
     expect(amountField()).toHaveValue('۲,۵۰۰,۰۰۰');
     expect(saveButton()).toBeEnabled();
+  });
+
+  const REFUSED = 'مبلغ پرداخت معتبر نیست؛ باید بیشتر از صفر باشد و از مبلغ قابل پرداخت بیشتر نشود.';
+  const DOUBT = 'پاسخ سرور نرسید؛ ممکن است این پرداخت ثبت شده باشد.';
+
+  it.each([
+    ['no reply within the limit', new TavinApiException('پاسخ سرور بیش از حد طول کشید.')],
+    ['a gateway error after the service may have handled it', new TavinApiException('سرور فعلا پاسخ مناسبی نمیدهد.', 502)],
+  ])('a payment that failed with %s may have been recorded: the debt is read again first, and one more tap sends nothing', async (_name, failure) => {
+    openPaymentSheet(invoice());
+    const reread = deferred<WorkshopInvoice[]>();
+    repository.nextPayment = () => Promise.reject(failure);
+    repository.nextDebtors = () => reread.promise;
+    await userEvent.click(saveButton());
+    expect(await screen.findByText(DOUBT)).toBeInTheDocument();
+    expect(saveButton()).toBeDisabled();
+    // Paid in full by that very payment: the invoice has left the debtors list.
+    await act(async () => reread.resolve([]));
+    expect(screen.getByText('از باز شدن این فرم ۲,۵۰۰,۰۰۰ تومان پرداخت ثبت شده است.')).toBeInTheDocument();
+    expect(screen.getByText('این فاکتور دیگر مانده‌ای ندارد.')).toBeInTheDocument();
+    expect(amountField()).toHaveValue('۲,۵۰۰,۰۰۰');
+    await userEvent.click(saveButton());
+    expect(await screen.findByText(REFUSED)).toBeInTheDocument();
+    expect(repository.callsOf('addInvoicePayment')).toHaveLength(1);
+    expect(repository.callsOf('getDebtorInvoices')).toHaveLength(1);
+  });
+
+  it('when the read again fails too, its retry comes first; then a payment within what is owed now is sent', async () => {
+    openPaymentSheet(invoice());
+    repository.nextPayment = () => Promise.reject(new TavinApiException('اتصال به سرور برقرار نشد.'));
+    repository.nextDebtors = () => Promise.reject(new TavinApiException('اتصال به سرور برقرار نشد.'));
+    await userEvent.click(saveButton());
+    expect(await screen.findByText(/بررسی دوباره هم انجام نشد: اتصال به سرور برقرار نشد./)).toBeInTheDocument();
+    expect(saveButton()).toBeDisabled();
+    repository.debtors = [invoice({ payableAmount: 4_000_000, paidAmount: 3_000_000 })];
+    await userEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(await screen.findByText('مانده فعلی این فاکتور: ۱,۰۰۰,۰۰۰ تومان')).toBeInTheDocument();
+    expect(saveButton()).toBeEnabled();
+    await userEvent.click(saveButton());
+    expect(await screen.findByText(REFUSED)).toBeInTheDocument();
+    await userEvent.clear(amountField());
+    await userEvent.type(amountField(), '1000000');
+    await userEvent.click(saveButton());
+    await waitFor(() => expect(repository.callsOf('addInvoicePayment')).toHaveLength(2));
+    expect(screen.queryByText(DOUBT)).toBeNull();
+  });
+
+  it('three activations within one task send one payment', async () => {
+    openPaymentSheet(invoice());
+    const answer = deferred<WorkshopInvoice>();
+    repository.nextPayment = () => answer.promise;
+    const form = saveButton().closest('form')!;
+    act(() => {
+      fireEvent.submit(form);
+      fireEvent.submit(form);
+      fireEvent.submit(form);
+    });
+    expect(repository.callsOf('addInvoicePayment')).toHaveLength(1);
+    await act(async () => answer.resolve(invoice()));
   });
 
   it('while sending, the button spins and a second press sends nothing', async () => {

@@ -21,8 +21,9 @@ export function DebtorsTab() {
   const stillShown = useStillShown();
 
   async function openPaymentSheet(invoice: WorkshopInvoice) {
-    const paid = await showTavinFormScreen<boolean>(() => <DebtorPaymentSheet invoice={invoice} />);
-    if (paid === true && stillShown()) debtors.reload();
+    let doubtful = false;
+    const paid = await showTavinFormScreen<boolean>(() => <DebtorPaymentSheet invoice={invoice} onOutcomeUnknown={() => (doubtful = true)} />);
+    if ((paid === true || doubtful) && stillShown()) debtors.reload();
   }
 
   return (

@@ -8,7 +8,7 @@ import { showTavinFormScreen } from '@core/presentation/showTavinFormScreen';
 import type { WorkshopEmployeeAdvance } from '../domain/WorkshopEmployeeAdvance';
 import { EmployeeAdvanceSheet } from './EmployeeAdvanceSheet';
 import { FinanceReportTab } from './FinanceReportTab';
-import { advance, employee, registerFinance, report, staffList, type FakeFinanceRepository } from './testing/financeTestKit';
+import { advance, employee, registerFinance, report, staff, staffList, type FakeFinanceRepository } from './testing/financeTestKit';
 
 beforeAll(loadTexts);
 
@@ -102,6 +102,24 @@ describe('the employee advance sheet', () => {
     await act(async () => answer.reject(failure));
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(amountField()).toHaveValue('۵۰۰');
+    expect(save()).toBeEnabled();
+    expect(repository.callsOf('createEmployeeAdvance')).toHaveLength(1);
+  });
+
+  it('an advance answered by a gateway error may have been recorded: the latest month of the report shows what that employee has, then the button is back', async () => {
+    openSheet();
+    await choose('مهدی احمدی - برق خودرو');
+    await userEvent.type(amountField(), '۵۰۰۰۰۰');
+    repository.nextAdvance = () => Promise.reject(new TavinApiException('سرور فعلا پاسخ مناسبی نمیدهد.', 504));
+    const reread = deferred<ReturnType<typeof report>[]>();
+    repository.nextReport = () => reread.promise;
+    await userEvent.click(save());
+    expect(await screen.findByText('پاسخ سرور نرسید؛ ممکن است این مساعده ثبت شده باشد.')).toBeInTheDocument();
+    expect(save()).toBeDisabled();
+    const mehdi = staff({ employeeId: 'e-2', fullName: 'مهدی احمدی', advanceAmount: 500_000 });
+    await act(async () => reread.resolve([report({ month: 8, employees: [staff({ employeeId: 'e-2', advanceAmount: 9 })] }), report({ month: 9, employees: [staff(), mehdi] })]));
+    expect(screen.getByText('مساعده‌های ثبت‌شده این کارمند در گزارش ماه جاری: ۵۰۰,۰۰۰ تومان')).toBeInTheDocument();
+    expect(amountField()).toHaveValue('۵۰۰,۰۰۰');
     expect(save()).toBeEnabled();
     expect(repository.callsOf('createEmployeeAdvance')).toHaveLength(1);
   });

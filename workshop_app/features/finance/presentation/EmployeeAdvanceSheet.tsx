@@ -14,9 +14,12 @@ import { TavinApiException } from '@shared/network/TavinApiException';
 import { TavinErrorBanner } from '@shared/presentation/TavinErrorBanner';
 import { usePendingLoad } from '@shared/state/usePendingLoad';
 import { useStillShown } from '@shared/state/useStillShown';
+import { useSubmitGuard } from '@shared/state/useSubmitGuard';
 import { sl } from '@core/di/sl';
 import { failureText } from '@core/presentation/failureText';
+import { formatMoney } from '@core/presentation/formatMoney';
 import { readMoney } from '@core/presentation/MoneyTextInputFormatter';
+import { SaveOutcomeNote } from '@core/presentation/SaveOutcomeNote';
 import { SheetHeader } from '@core/presentation/SheetHeader';
 import { tavinDropdownDisabledIconColor } from '@core/presentation/tavinDropdownDisabledIconColor';
 import { tavinDropdownIconColor } from '@core/presentation/tavinDropdownIconColor';
@@ -24,6 +27,7 @@ import { tavinDropdownMenuColor } from '@core/presentation/tavinDropdownMenuColo
 import { tavinDropdownTextStyle } from '@core/presentation/tavinDropdownTextStyle';
 import { TavinSectionCard } from '@core/presentation/TavinSectionCard';
 import { useMoneyTextField } from '@core/presentation/useMoneyTextField';
+import { useSaveOutcomeCheck } from '@core/presentation/useSaveOutcomeCheck';
 import { useTavinRoute } from '@core/presentation/useTavinRoute';
 import type { WorkshopEmployee } from '@core/records/WorkshopEmployee';
 import { WorkshopEmployeeRepository } from '@features/employees/domain/WorkshopEmployeeRepository';
@@ -38,6 +42,13 @@ const ADVANCE_METHODS: readonly PaymentMethodOption[] = [
   { value: 'Transfer', label: () => 'انتقال' },
 ];
 
+/** The advances of `employeeId` in the latest month of the report, read again: 0 when the report has none. */
+async function advancesOfLatestMonth(employeeId: string): Promise<number> {
+  const reports = await sl.get(FinanceRepository).getMonthlyReport();
+  const latest = reports.reduce<(typeof reports)[number] | null>((best, r) => (best === null || r.year * 100 + r.month > best.year * 100 + best.month ? r : best), null);
+  return latest?.employees.find((e) => e.employeeId === employeeId)?.advanceAmount ?? 0;
+}
+
 function adorned(icon: ReactNode) {
   return { input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } };
 }
@@ -47,8 +58,11 @@ export function employeeOptionLabel(employee: WorkshopEmployee): string {
   return `${`${employee.firstName} ${employee.lastName}`.trim()} - ${employee.specialty}`;
 }
 
-/** The owner records an advance paid to an employee; closes with true once the service has it. */
-export function EmployeeAdvanceSheet() {
+/**
+ * The owner records an advance paid to an employee; closes with true once the service has it.
+ * `onOutcomeUnknown` hears of an advance that may have been recorded.
+ */
+export function EmployeeAdvanceSheet({ onOutcomeUnknown }: { onOutcomeUnknown?: () => void } = {}) {
   const theme = useTheme();
   const route = useTavinRoute<boolean>();
   const stillShown = useStillShown();
@@ -58,38 +72,41 @@ export function EmployeeAdvanceSheet() {
   const [method, setMethod] = useState('Cash');
   const [reference, setReference] = useState('');
   const [notes, setNotes] = useState('');
-  const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
+  const guard = useSubmitGuard();
   const list = employees.status === 'ready' ? employees.value : [];
   // A list of one is chosen from the start, as every reference list of a form is.
   const chosen = list.find((e) => e.id === employeeId) ?? (list.length === 1 ? list[0] : null);
+  // The employee of the last advance sent: what a read again after a doubtful save is about.
+  const sentFor = useRef('');
+  const outcome = useSaveOutcomeCheck(() => advancesOfLatestMonth(sentFor.current));
 
-  async function submit() {
-    if (running.current) return;
-    const paid = readMoney(amount.text);
-    if (chosen === null) {
-      setError('کارمند را انتخاب کنید.');
-      return;
-    }
-    if (paid <= 0) {
-      setError('مبلغ مساعده را درست وارد کنید.');
-      return;
-    }
-    running.current = true;
-    setSubmitting(true);
-    setError(null);
-    try {
-      await sl.get(FinanceRepository).createEmployeeAdvance({ employeeId: chosen.id, amount: paid, method, referenceNumber: reference.trim(), notes: notes.trim() });
-      // Stays busy until the sheet is gone.
-      if (stillShown()) route?.pop(true);
-    } catch (failure) {
-      running.current = false;
-      if (!stillShown()) return;
-      setSubmitting(false);
-      setError(failure instanceof TavinApiException ? failure.message : `خطا در ثبت مساعده: ${failureText(failure)}`);
-    }
-  }
+  const submit = () =>
+    guard.run(async () => {
+      const paid = readMoney(amount.text);
+      if (chosen === null) {
+        setError('کارمند را انتخاب کنید.');
+        return;
+      }
+      if (paid <= 0) {
+        setError('مبلغ مساعده را درست وارد کنید.');
+        return;
+      }
+      setError(null);
+      outcome.settle();
+      sentFor.current = chosen.id;
+      try {
+        await sl.get(FinanceRepository).createEmployeeAdvance({ employeeId: chosen.id, amount: paid, method, referenceNumber: reference.trim(), notes: notes.trim() });
+        if (stillShown()) route?.pop(true);
+      } catch (failure) {
+        if (!stillShown()) return;
+        if (outcome.afterFailure(failure)) {
+          onOutcomeUnknown?.();
+          return;
+        }
+        setError(failure instanceof TavinApiException ? failure.message : `خطا در ثبت مساعده: ${failureText(failure)}`);
+      }
+    });
 
   function onFormSubmit(event: FormEvent) {
     event.preventDefault();
@@ -102,6 +119,9 @@ export function EmployeeAdvanceSheet() {
       <TavinSectionCard title="اطلاعات مساعده" icon={<AddCardOutlinedIcon />}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
           {error !== null && <TavinErrorBanner message={error} />}
+          <SaveOutcomeNote check={outcome} subject="این مساعده">
+            {(total) => <span>{`مساعده‌های ثبت‌شده این کارمند در گزارش ماه جاری: ${formatMoney(total)}`}</span>}
+          </SaveOutcomeNote>
           <TextField
             select
             label="کارمند *"
@@ -128,7 +148,7 @@ export function EmployeeAdvanceSheet() {
           <PaymentMethodField value={method} onChange={setMethod} options={ADVANCE_METHODS} />
           <TextField label="شماره پیگیری" value={reference} onChange={(e) => setReference(e.target.value)} slotProps={adorned(<TagOutlinedIcon />)} />
           <TextField label="توضیحات" value={notes} onChange={(e) => setNotes(e.target.value)} slotProps={adorned(<NotesOutlinedIcon />)} />
-          <SaveSubmitButton submitting={submitting}>ثبت مساعده</SaveSubmitButton>
+          <SaveSubmitButton submitting={guard.busy || outcome.holdsSave}>ثبت مساعده</SaveSubmitButton>
         </Box>
       </TavinSectionCard>
     </Box>

@@ -98,7 +98,7 @@ export function EmployeeInvoiceRowsPage({ report, employee }: { report: MonthlyF
 
   let body;
   if (data.status === 'loading') body = <FinanceSpinner />;
-  else if (data.status === 'failed') body = <TavinErrorBanner message="ردیفهای ثبتشده بارگذاری نشد. دوباره تلاش کنید." />;
+  else if (data.status === 'failed') body = <TavinErrorBanner message="ردیفهای ثبتشده بارگذاری نشد. دوباره تلاش کنید." onRetry={data.reload} />;
   else {
     const { lines, advances, timeline } = data.value;
     const workTotal = lines.reduce((sum, l) => sum + l.item.lineTotal, 0);

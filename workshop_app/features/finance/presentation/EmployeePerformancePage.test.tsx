@@ -119,6 +119,9 @@ describe('EmployeePerformancePage', () => {
     renderWithTavin(<EmployeePerformancePage />);
     expect(await screen.findByText('کارکرد شما بارگذاری نشد. اتصال را بررسی کنید و دوباره تلاش کنید.')).toBeInTheDocument();
     expect(screen.queryByText(/خطای داخلی/)).toBeNull();
+    repository.getMyEmployeePerformance = () => Promise.resolve([]);
+    await userEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(await screen.findByText('هنوز خدمتی برای شما ثبت نشده است.')).toBeInTheDocument();
   });
 });
 
@@ -141,5 +144,8 @@ describe('EmployeeInvoiceRowsPage', () => {
     openRows();
     expect(await screen.findByText('ردیفهای ثبتشده بارگذاری نشد. دوباره تلاش کنید.')).toBeInTheDocument();
     expect(repository.callsOf('getEmployeeAdvances')).toEqual([]);
+    repository.employeeInvoices = () => Promise.resolve([]);
+    await userEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(await screen.findByText('در این ماه ردیفی برای شما ثبت نشده است.')).toBeInTheDocument();
   });
 });

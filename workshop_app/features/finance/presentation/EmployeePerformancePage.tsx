@@ -93,7 +93,7 @@ export function EmployeePerformancePage() {
 
   let body: ReactNode;
   if (months.status === 'loading') body = <FinanceSpinner />;
-  else if (months.status === 'failed') body = <TavinErrorBanner message="کارکرد شما بارگذاری نشد. اتصال را بررسی کنید و دوباره تلاش کنید." />;
+  else if (months.status === 'failed') body = <TavinErrorBanner message="کارکرد شما بارگذاری نشد. اتصال را بررسی کنید و دوباره تلاش کنید." onRetry={months.reload} />;
   else {
     const list = months.value;
     const totals = performanceTotals(list);

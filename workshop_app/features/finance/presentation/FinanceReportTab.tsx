@@ -227,8 +227,9 @@ export function FinanceReportTab() {
   const openEmployeeInvoices = (report: MonthlyFinanceReport, employee: EmployeeFinancePerformance) =>
     void showTavinFormScreen(() => <EmployeeInvoicesPage report={report} employee={employee} />);
   const showCreateAdvanceSheet = async () => {
-    const saved = await showTavinFormScreen<boolean>(() => <EmployeeAdvanceSheet />);
-    if (saved === true && stillShown()) reports.reload();
+    let doubtful = false;
+    const saved = await showTavinFormScreen<boolean>(() => <EmployeeAdvanceSheet onOutcomeUnknown={() => (doubtful = true)} />);
+    if ((saved === true || doubtful) && stillShown()) reports.reload();
   };
 
   return (

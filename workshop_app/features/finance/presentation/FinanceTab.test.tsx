@@ -161,15 +161,17 @@ describe('the report segment', () => {
     expect(container.querySelector('[data-tutorial-target="tutorial.financeReportSummary"]')).not.toBeNull();
   });
 
-  it('a failed load shows the failure in the error view; a pull from it shows the spinner, then the months', async () => {
+  it.each([
+    ['a pull', (error: HTMLElement) => drag(error, [200, 100], [200, 400])],
+    ['the retry button beside it', () => void userEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }))],
+  ])('a failed load shows the failure in the error view; %s shows the spinner, then the months', async (_name, retry) => {
     repository.nextReport = () => Promise.reject(new TavinApiException('سرور در دسترس نیست.', 503));
     renderWithTavin(<FinanceTab />);
     const error = await screen.findByText(/دریافت گزارش مالی انجام نشد/);
     expect(error).toHaveTextContent('سرور در دسترس نیست.');
-    expect(screen.queryByRole('button', { name: 'تلاش دوباره' })).toBeNull();
     const answer = deferred<ReturnType<typeof report>[]>();
     repository.nextReport = () => answer.promise;
-    drag(error, [200, 100], [200, 400]);
+    retry(error);
     expect(await screen.findByLabelText('در حال بارگذاری')).toBeInTheDocument();
     await act(async () => answer.resolve([report()]));
     expect(cards()).toHaveLength(1);

@@ -9,6 +9,7 @@ import ReceiptOutlinedIcon from '@mui/icons-material/ReceiptOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useTheme } from '@mui/material/styles';
 import { usePendingLoad } from '@shared/state/usePendingLoad';
+import { TavinErrorBanner } from '@shared/presentation/TavinErrorBanner';
 import { tavinRoles } from '@shared/theme/tavinRoles';
 import { sl } from '@core/di/sl';
 import { failureText } from '@core/presentation/failureText';
@@ -95,11 +96,7 @@ export function MonthEventsSheet({ report }: { report: MonthlyFinanceReport }) {
   if (events.status === 'loading') {
     body = <FinanceSpinner />;
   } else if (events.status === 'failed') {
-    body = (
-      <Typography variant="bodyMedium" component="p" role="alert" sx={{ py: 2 }}>
-        {`خطا در دریافت جزئیات: ${failureText(events.error)}`}
-      </Typography>
-    );
+    body = <TavinErrorBanner message={`خطا در دریافت جزئیات: ${failureText(events.error)}`} onRetry={events.reload} />;
   } else {
     body = <MonthEvents events={events.value} />;
   }

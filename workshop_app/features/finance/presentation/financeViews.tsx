@@ -38,9 +38,9 @@ export function EmptyList({ message }: { message: string }) {
   );
 }
 
-/** The error view of a finance list: one error banner; a pull loads again. */
-export function ErrorList({ message }: { message: string }) {
-  return <TavinErrorBanner message={message} />;
+/** The error view of a finance list: one error banner with "تلاش دوباره"; a pull loads again too. */
+export function ErrorList({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return <TavinErrorBanner message={message} onRetry={onRetry} />;
 }
 
 /** A small outlined chip of an icon and a text. */
@@ -91,7 +91,7 @@ export interface FinanceLoadViewProps<T> {
 export function FinanceLoadView<T>({ load, errorKey, children }: FinanceLoadViewProps<T>) {
   let body: ReactNode;
   if (load.status === 'loading') body = <FinanceSpinner />;
-  else if (load.status === 'failed') body = <ErrorList message={AppStrings.t(errorKey, { error: failureText(load.error) })} />;
+  else if (load.status === 'failed') body = <ErrorList message={AppStrings.t(errorKey, { error: failureText(load.error) })} onRetry={load.reload} />;
   else body = children(load.value);
   return (
     <TavinPullToRefresh onRefresh={load.reload}>

@@ -1,5 +1,5 @@
 import { TavinDateTime } from '@shared/time/TavinDateTime';
-import { listReply, readMap } from '@shared/json/JsonReaders';
+import { listReply, readMap, UnusableReply } from '@shared/json/JsonReaders';
 import { itNeverThrows } from '@shared/testing/neverThrows';
 import { AdminMessage } from './AdminMessage';
 
@@ -32,8 +32,8 @@ describe('AdminMessage.fromJson', () => {
     expect(AdminMessage.fromJson({ sentAtUtc: '۱۴۰۵/۰۹/۲۳' }).sentAtUtc).toBeNull();
   });
 
-  it('a list reply that is an object yields no messages', () => {
-    expect(listReply(AdminMessage.fromJson)({ messages: [{ id: 'x' }] })).toEqual([]);
+  it('a list reply that is an object is unusable, not an empty inbox', () => {
+    expect(() => listReply(AdminMessage.fromJson)({ messages: [{ id: 'x' }] })).toThrow(UnusableReply);
   });
 });
 

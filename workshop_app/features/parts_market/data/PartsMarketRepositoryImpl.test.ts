@@ -77,13 +77,13 @@ describe('PartsMarketRepositoryImpl over HTTP', () => {
     expect(error).toMatchObject({ statusCode: 400, message: 'حداکثر تعداد قابل سفارش این قطعه 2 عدد است.' });
   });
 
-  it('an order reply that is not an object has no balance and no payment link', async () => {
+  it('an order reply that is not an object is a failure without a status: the order may have been placed', async () => {
     await standin.control('faults', { path: '/srv/api/parts/orders', method: 'POST', status: 200, body: ['ok'] });
-    expect({ ...(await repository().createOrder(order)) }).toEqual({ walletBalancePelta: null, paymentUrl: '' });
+    await expect(repository().createOrder(order)).rejects.toMatchObject({ message: 'سرور فعلا پاسخ مناسبی نمیدهد. چند لحظه بعد دوباره تلاش کنید.', statusCode: undefined });
   });
 
-  it('a list reply that is an object yields no parts', async () => {
+  it('a list reply that is an object is a failure, not an empty market', async () => {
     await standin.control('faults', { path: '/srv/api/parts', method: 'GET', status: 200, body: { items: [] } });
-    expect(await repository().getPublishedParts('')).toEqual([]);
+    await expect(repository().getPublishedParts('')).rejects.toMatchObject({ message: 'سرور فعلا پاسخ مناسبی نمیدهد. چند لحظه بعد دوباره تلاش کنید.', statusCode: undefined });
   });
 });

@@ -118,8 +118,6 @@ describe('PartOrderListing and PartOrderResult', () => {
   it.each([
     ['a full reply', { walletBalancePelta: '1100.5', paymentUrl: 'https://pay.example/x' }, 1100.5, 'https://pay.example/x'],
     ['a zero balance', { walletBalancePelta: 0, paymentUrl: '' }, 0, ''],
-    ['an empty body', '', null, ''],
-    ['an array', [{ walletBalancePelta: 5 }], null, ''],
     ['unreadable balance', { walletBalancePelta: 'زیاد' }, null, ''],
     ['no balance', { paymentUrl: 'https://pay.example/x' }, null, 'https://pay.example/x'],
   ])('order result from %s', (_name, body, balance, url) => {

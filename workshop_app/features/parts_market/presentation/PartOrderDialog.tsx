@@ -21,11 +21,14 @@ import { useTheme } from '@mui/material/styles';
 import { TavinApiException } from '@shared/network/TavinApiException';
 import { TavinErrorBanner } from '@shared/presentation/TavinErrorBanner';
 import { useStillShown } from '@shared/state/useStillShown';
+import { useSubmitGuard } from '@shared/state/useSubmitGuard';
 import { tavinRoles } from '@shared/theme/tavinRoles';
 import { sl } from '@core/di/sl';
 import { formatMoney, formatNumber } from '@core/presentation/formatMoney';
+import { SaveOutcomeNote } from '@core/presentation/SaveOutcomeNote';
 import { showTavinDialog } from '@core/presentation/showTavinDialog';
 import { tavinDropdownMenuColor } from '@core/presentation/tavinDropdownMenuColor';
+import { useSaveOutcomeCheck } from '@core/presentation/useSaveOutcomeCheck';
 import { useTavinCloseGuard } from '@core/presentation/useTavinCloseGuard';
 import type { LocationOption } from '@features/dashboard/domain/LocationOption';
 import type { WorkshopProfile } from '@features/dashboard/domain/WorkshopProfile';
@@ -45,9 +48,12 @@ export interface PartOrderSetting {
   readonly locations: readonly LocationOption[];
 }
 
-/** Opens the order dialog of `listing`; resolves with the service's reply once the order is placed, undefined when it is closed without one. */
-export function openOrderDialog(listing: SparePartListing, setting: PartOrderSetting): Promise<PartOrderResult | undefined> {
-  return showTavinDialog<PartOrderResult>((close) => <PartOrderDialog listing={listing} setting={setting} onClose={close} />);
+/**
+ * Opens the order dialog of `listing`; resolves with the service's reply once the order is placed, undefined when it is
+ * closed without one. `onOutcomeUnknown` hears of an order that may have been placed without a reply.
+ */
+export function openOrderDialog(listing: SparePartListing, setting: PartOrderSetting, onOutcomeUnknown?: () => void): Promise<PartOrderResult | undefined> {
+  return showTavinDialog<PartOrderResult>((close) => <PartOrderDialog listing={listing} setting={setting} onClose={close} onOutcomeUnknown={onOutcomeUnknown} />);
 }
 
 function QuantitySelector({ quantity, max, onChange }: { quantity: number; max: number; onChange: ((quantity: number) => void) | null }) {
@@ -94,7 +100,17 @@ function fieldIcon(icon: ReactNode) {
   return { input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } };
 }
 
-function PartOrderDialog({ listing, setting, onClose }: { listing: SparePartListing; setting: PartOrderSetting; onClose: (result?: PartOrderResult) => void }) {
+function PartOrderDialog({
+  listing,
+  setting,
+  onClose,
+  onOutcomeUnknown,
+}: {
+  listing: SparePartListing;
+  setting: PartOrderSetting;
+  onClose: (result?: PartOrderResult) => void;
+  onOutcomeUnknown?: () => void;
+}) {
   const theme = useTheme();
   const roles = tavinRoles(theme);
   const { locations } = setting;
@@ -104,8 +120,10 @@ function PartOrderDialog({ listing, setting, onClose }: { listing: SparePartList
   const [selectedProvince, setSelectedProvince] = useState(() => validProvince(locations, initial.province));
   const [selectedCity, setSelectedCity] = useState(() => validCity(locations, validProvince(locations, initial.province), initial.city));
   const [quantity, setQuantity] = useState(1);
-  const [busy, setBusy] = useState(false);
+  const guard = useSubmitGuard();
+  const busy = guard.busy;
   const [error, setError] = useState<string | null>(null);
+  const outcome = useSaveOutcomeCheck(() => sl.get(PartsMarketRepository).getMyOrders());
   // While the order is being sent the dialog stays: a tap outside or back cannot drop it and send a second one.
   useTavinCloseGuard(() => !busy);
 
@@ -116,8 +134,10 @@ function PartOrderDialog({ listing, setting, onClose }: { listing: SparePartList
   const cities = citiesForProvince(locations, selectedProvince);
   const edit = (field: keyof typeof form) => (event: { target: { value: string } }) => setForm((f) => ({ ...f, [field]: event.target.value }));
 
-  async function submit() {
-    if (busy) return;
+  // One order at a time: the guard's mark holds even for activations within one task.
+  const submit = () => guard.run(sendOrder);
+
+  async function sendOrder() {
     const recipientName = form.recipientName.trim();
     const recipientPhoneNumber = form.recipientPhone.trim();
     const shippingAddress = form.address.trim();
@@ -127,8 +147,8 @@ function PartOrderDialog({ listing, setting, onClose }: { listing: SparePartList
       setError(MISSING_FIELDS);
       return;
     }
-    setBusy(true);
     setError(null);
+    outcome.settle();
     try {
       const result = await sl.get(PartsMarketRepository).createOrder({
         sparePartId: listing.id,
@@ -143,7 +163,10 @@ function PartOrderDialog({ listing, setting, onClose }: { listing: SparePartList
       if (stillShown()) onClose(result);
     } catch (failure) {
       if (!stillShown()) return;
-      setBusy(false);
+      if (outcome.afterFailure(failure)) {
+        onOutcomeUnknown?.();
+        return;
+      }
       setError(failure instanceof TavinApiException ? failure.message : ORDER_FAILED);
     }
   }
@@ -154,6 +177,15 @@ function PartOrderDialog({ listing, setting, onClose }: { listing: SparePartList
       <DialogTitle sx={{ fontWeight: 800 }}>ثبت سفارش قطعه</DialogTitle>
       <DialogContent dividers sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 2 }}>
         {error !== null && <TavinErrorBanner message={error} />}
+        <SaveOutcomeNote check={outcome} subject="این سفارش">
+          {(orders) => (
+            <span>
+              {orders.length === 0
+                ? 'سفارشی برای این تعمیرگاه ثبت نیست.'
+                : `آخرین سفارش ثبت‌شده: ${orders[0].storeName.trim() || 'فروشگاه نامشخص'}، ${formatMoney(orders[0].totalAmount)}${orders[0].invoiceNumber.trim() === '' ? '' : ` (${orders[0].invoiceNumber.trim()})`}`}
+            </span>
+          )}
+        </SaveOutcomeNote>
         <Box>
           <Typography variant="titleMedium" component="h3" sx={{ fontWeight: 900, overflowWrap: 'anywhere' }}>
             {listing.name.trim() || '-'}
@@ -264,7 +296,7 @@ function PartOrderDialog({ listing, setting, onClose }: { listing: SparePartList
         </Button>
         <Button
           variant="contained"
-          disabled={busy}
+          disabled={busy || outcome.holdsSave}
           startIcon={busy ? <CircularProgress size={18} color="inherit" aria-label="در حال ثبت سفارش" /> : <CheckIcon />}
           onClick={() => void submit()}
           sx={{ minHeight: 44, boxShadow: 'none' }}

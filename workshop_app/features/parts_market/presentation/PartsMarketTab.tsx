@@ -267,8 +267,14 @@ export function PartsMarketTab({ profile, locations, onPeltaBalance }: PartsMark
 
   // After an order: the credit it left, the list read again, then the bank payment, all while the tab is shown.
   const order = async (listing: SparePartListing) => {
-    const result = await openOrderDialog(listing, { profile, locations });
-    if (!result || !stillShown()) return;
+    let doubtful = false;
+    const result = await openOrderDialog(listing, { profile, locations }, () => (doubtful = true));
+    if (!stillShown()) return;
+    if (!result) {
+      // An order that may have been placed changes the stock and the credit: the list is read again.
+      if (doubtful) await refreshParts();
+      return;
+    }
     if (result.walletBalancePelta !== null) onPeltaBalance(result.walletBalancePelta);
     await refreshParts();
     if (!stillShown()) return;

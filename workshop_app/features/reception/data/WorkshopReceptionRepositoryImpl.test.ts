@@ -228,12 +228,19 @@ describe('vehicle search and open reservations', () => {
   it.each([
     ['an empty body', { status: 200, text: '', contentType: 'application/json' }, null],
     ['JSON null', { status: 200, body: null }, null],
-    ['an array', { status: 200, body: [{ id: 'rc-1' }] }, null],
     ['an empty object', { status: 200, body: {} }, ''],
   ])('getOpenVehicleReservation answered with %s', async (_name, fault, id) => {
     await standin.control('faults', { path: `${R}/vehicles/vh-0002/open-reservation`, ...fault });
     const open = await repository().getOpenVehicleReservation('vh-0002');
     expect(open === null ? null : open.id).toBe(id);
+  });
+
+  it.each([
+    ['an array', { status: 200, body: [{ id: 'rc-1' }] }],
+    ['a portal page', { status: 200, text: '<html>ورود</html>', contentType: 'text/html' }],
+  ])('getOpenVehicleReservation answered with %s fails without a status', async (_name, fault) => {
+    await standin.control('faults', { path: `${R}/vehicles/vh-0002/open-reservation`, ...fault });
+    await expect(repository().getOpenVehicleReservation('vh-0002')).rejects.toMatchObject({ message: 'سرور فعلا پاسخ مناسبی نمیدهد. چند لحظه بعد دوباره تلاش کنید.', statusCode: undefined });
   });
 
   it('the stand-in’s own answer for a vehicle without a reservation is none', async () => {
@@ -409,20 +416,22 @@ describe('invoices', () => {
 
 describe('reply shapes', () => {
   it.each([
-    ['a day list that is an object', 'GET', R, { items: [] }, () => repository().getReceptionsForDate(iranToday()), []],
     ['a request list with one object among others', 'GET', `${R}/reservation-requests`, [1, { id: 5 }, null], async () => (await repository().getReservationRequests()).map((q) => q.id), ['5']],
   ])('%s', async (_name, method, path, body, call, expected) => {
     await standin.control('faults', { path, method, status: 200, body });
     expect(await call()).toEqual(expected);
   });
 
-  it('an admission reply that is an array yields a reception of defaults, not a failure', async () => {
-    await standin.control('faults', { path: `${R}/admit-new`, status: 200, body: [] });
-    const r = await repository().admitNewVehicle(
+  it.each([
+    ['a day list that is an object', 'GET', R, { items: [] }, () => repository().getReceptionsForDate(iranToday())],
+    ['a day list that is a portal page', 'GET', R, '<html>ورود</html>', () => repository().getReceptionsForDate(iranToday())],
+    ['an admission reply that is an array', 'POST', `${R}/admit-new`, [], () => repository().admitNewVehicle(
       { ownerFullName: 'x', ownerPhoneNumber: '', vehicleTypeId: '', year: 0, plateNumber: '', currentOdometerKm: 0, scheduledAtUtc: inHours(0), acceptedByEmployeeId: '', customerComplaints: '', vin: '', clientRequestId: '' },
-    );
-    expect(r).toMatchObject({ id: '', status: '', odometerKm: 0 });
-    expect(WorkshopCustomer.displayName(r.customer)).toBe('');
+    )],
+  ])('%s is a failure without a status', async (_name, method, path, body, call) => {
+    const fault = typeof body === 'string' ? { text: body, contentType: 'text/html' } : { body };
+    await standin.control('faults', { path, method, status: 200, ...fault });
+    await expect(call()).rejects.toMatchObject({ message: 'سرور فعلا پاسخ مناسبی نمیدهد. چند لحظه بعد دوباره تلاش کنید.', statusCode: undefined });
   });
 
   it('a failure reaches the caller with the client’s message and the status', async () => {

@@ -1,7 +1,7 @@
 import { getOrThrow } from '@shared/network/ApiResult';
 import type { TavinApiClient } from '@shared/network/TavinApiClient';
 import type { TavinDateTime } from '@shared/time/TavinDateTime';
-import { ignoreReply, isJsonMap, listReply, recordReply } from '@shared/json/JsonReaders';
+import { ignoreReply, listReply, recordReply } from '@shared/json/JsonReaders';
 import { pathSegment } from '@core/data/pathSegment';
 import { postInvoicePayment } from '@core/records/postInvoicePayment';
 import { AdmitExistingWorkshopVehicleCommand } from '../domain/AdmitExistingWorkshopVehicleCommand';
@@ -27,6 +27,8 @@ const CATALOG = '/api/vehicle-catalog/manufacturers';
 
 const receptionReply = recordReply(WorkshopReception.fromJson);
 const invoiceReply = recordReply(WorkshopInvoice.fromJson);
+const openReservationReply = (body: unknown): WorkshopReception | null =>
+  body === null || body === undefined || body === '' ? null : receptionReply(body);
 
 /** A reception path: R, "/", the escaped id, then the rest. */
 function receptionPath(receptionId: string, rest = ''): string {
@@ -65,8 +67,8 @@ export class WorkshopReceptionRepositoryImpl implements WorkshopReceptionReposit
 
   async getOpenVehicleReservation(vehicleId: string): Promise<WorkshopReception | null> {
     const path = `${R}/vehicles/${pathSegment(vehicleId)}/open-reservation`;
-    // Anything but a JSON object (an empty body, null, an array) means no open reservation.
-    return getOrThrow(await this.client.getData(path, (body) => (isJsonMap(body) ? WorkshopReception.fromJson(body) : null)));
+    // An empty body or null means no open reservation; any other reply that is not a record is unusable.
+    return getOrThrow(await this.client.getData(path, openReservationReply));
   }
 
   async updateReception(receptionId: string, command: UpdateWorkshopReceptionCommand): Promise<WorkshopReception> {

@@ -160,7 +160,7 @@ export function WorkshopReferralsPage({ onBack, clipboard = deviceClipboard, sha
   } else if (overview.status === 'failed') {
     body = (
       <Box sx={{ p: '16px' }}>
-        <TavinErrorBanner message={failureText(overview.error)} />
+        <TavinErrorBanner message={failureText(overview.error)} onRetry={overview.reload} />
       </Box>
     );
   } else {

@@ -40,7 +40,7 @@ export function SubscriptionPageFrame<T>({ title, tourKeys, onBack, load, childr
   } else if (load.status === 'failed') {
     body = (
       <Box sx={{ p: '16px' }}>
-        <TavinErrorBanner message={failureText(load.error)} />
+        <TavinErrorBanner message={failureText(load.error)} onRetry={load.reload} />
       </Box>
     );
   } else {

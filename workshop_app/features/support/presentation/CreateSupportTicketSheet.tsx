@@ -11,6 +11,7 @@ import TopicOutlinedIcon from '@mui/icons-material/TopicOutlined';
 import { useTheme } from '@mui/material/styles';
 import { TavinApiException } from '@shared/network/TavinApiException';
 import { TavinErrorBanner } from '@shared/presentation/TavinErrorBanner';
+import { useSubmitGuard } from '@shared/state/useSubmitGuard';
 import { sl } from '@core/di/sl';
 import { AppStrings } from '@core/localization/AppStrings';
 import { compactFilledButtonStyle } from '@core/presentation/compactFilledButtonStyle';
@@ -32,31 +33,33 @@ export function CreateSupportTicketSheet() {
   const [category, setCategory] = useState(categories[0]);
   const [message, setMessage] = useState('');
   const [messageError, setMessageError] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
+  const guard = useSubmitGuard();
+  const sending = guard.busy;
   const [error, setError] = useState<string | null>(null);
 
-  async function submit(event: FormEvent) {
+  function submit(event: FormEvent) {
     event.preventDefault();
-    if (sending) return;
+    void guard.run(sendTicket);
+  }
+
+  async function sendTicket() {
     const text = message.trim();
     if (text === '') {
       setMessageError(AppStrings.t('dashboard.035'));
       return;
     }
     setMessageError(null);
-    setSending(true);
     setError(null);
     try {
       await sl.get(SupportTicketRepository).createTicket(category.value, text);
       route?.pop(true);
     } catch (failure) {
-      setSending(false);
       setError(failure instanceof TavinApiException ? failure.message : AppStrings.t('dashboard.121', { error: failureText(failure) }));
     }
   }
 
   return (
-    <Box component="form" noValidate onSubmit={(e) => void submit(e)} sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+    <Box component="form" noValidate onSubmit={submit} sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
       <SheetHeader title={AppStrings.t('dashboard.030')} icon={<AddCommentOutlinedIcon />} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <SupportFormHelpButton keys={[WorkshopTutorialTargets.supportTicketForm, WorkshopTutorialTargets.supportTicketSubmit]} />

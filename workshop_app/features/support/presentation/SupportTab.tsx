@@ -69,8 +69,9 @@ export function SupportTab() {
   }
 
   async function showTicketChat(ticket: SupportTicket) {
-    const replied = await showTavinFormScreen<boolean>(() => <SupportTicketChatSheet ticket={ticket} />);
-    if (replied === true && stillShown()) reload();
+    let doubtful = false;
+    const replied = await showTavinFormScreen<boolean>(() => <SupportTicketChatSheet ticket={ticket} onOutcomeUnknown={() => (doubtful = true)} />);
+    if ((replied === true || doubtful) && stillShown()) reload();
   }
 
   const list = tickets.status === 'ready' ? tickets.value : null;

@@ -13,6 +13,7 @@ import { TavinApiException } from '@shared/network/TavinApiException';
 import { TavinErrorBanner } from '@shared/presentation/TavinErrorBanner';
 import { tavinRoles } from '@shared/theme/tavinRoles';
 import { TavinFormatters } from '@shared/formatters/TavinFormatters';
+import { useSubmitGuard } from '@shared/state/useSubmitGuard';
 import { sl } from '@core/di/sl';
 import { AppStrings } from '@core/localization/AppStrings';
 import { compactFilledButtonStyle } from '@core/presentation/compactFilledButtonStyle';
@@ -40,31 +41,33 @@ export function SupportTicketReviewSheet({ ticket }: { ticket: SupportTicket }) 
   const route = useTavinRoute<boolean>();
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
-  const [sending, setSending] = useState(false);
+  const guard = useSubmitGuard();
+  const sending = guard.busy;
   const [error, setError] = useState<string | null>(null);
   useTavinCloseGuard(refuseClose);
   useEffect(() => requiredReviewSheets.markShown(), []);
 
-  async function submit(event: FormEvent) {
+  function submit(event: FormEvent) {
     event.preventDefault();
-    if (sending) return;
+    void guard.run(sendReview);
+  }
+
+  async function sendReview() {
     if (rating < 1 || rating > 5) {
       setError(AppStrings.t('dashboard.273'));
       return;
     }
-    setSending(true);
     setError(null);
     try {
       await sl.get(SupportTicketRepository).reviewTicket(rating, comment.trim(), ticket.id);
       route?.pop(true);
     } catch (failure) {
-      setSending(false);
       setError(failure instanceof TavinApiException ? failure.message : AppStrings.t('dashboard.274', { error: failureText(failure) }));
     }
   }
 
   return (
-    <Box component="form" noValidate onSubmit={(e) => void submit(e)} sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+    <Box component="form" noValidate onSubmit={submit} sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
       <SheetHeader
         title={AppStrings.t('dashboard.269')}
         subtitle={ticket.ticketNumber}

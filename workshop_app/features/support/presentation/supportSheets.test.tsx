@@ -199,6 +199,27 @@ describe('conversation sheet', () => {
     expect(replyField()).toHaveValue('سلام');
     expect(send()).toBeEnabled();
   });
+
+  it('a reply that got no answer may have been recorded: the conversation is read again and shown before the button comes back', async () => {
+    const user = userEvent.setup();
+    const repository = registerRepository();
+    const list = deferred<ReturnType<typeof ticket>[]>();
+    repository.nextWrite = () => Promise.reject(new TavinApiException('پاسخ سرور بیش از حد طول کشید.'));
+    repository.nextList = () => list.promise;
+    renderWithTavin(<div />);
+    void openSheet(() => <SupportTicketChatSheet ticket={conversation([{ authorKind: 'Support', message: 'در حال بررسی' }])} />);
+    await user.click(replyField());
+    await user.paste('سلام');
+    await user.click(send());
+    expect(await screen.findByText('پاسخ سرور نرسید؛ ممکن است این پیام ثبت شده باشد.')).toBeInTheDocument();
+    expect(send()).toBeDisabled();
+    await act(async () => list.resolve([conversation([{ authorKind: 'Support', message: 'در حال بررسی' }, { authorKind: 'Customer', message: 'سلام' }])]));
+    expect(within(screen.getByRole('list', { name: 'مشکل فنی' })).getByText('سلام')).toBeInTheDocument();
+    expect(screen.getByText('گفتگوی بالا همان است که اکنون ثبت است (۲ پیام).')).toBeInTheDocument();
+    expect(replyField()).toHaveValue('سلام');
+    expect(send()).toBeEnabled();
+    expect(repository.callsOf('addMessage')).toHaveLength(1);
+  });
 });
 
 describe('required review sheet', () => {

@@ -93,7 +93,7 @@ describe('VehicleMarketTab', () => {
     renderWithTavin(<VehicleMarketTab />);
     expect(await screen.findByText(AppStrings.t('dashboard.277'))).toBeInTheDocument();
     expect(screen.getByText(/ارتباط با سرور برقرار نشد/)).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: AppStrings.t('dashboard.002') }));
+    await userEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
     expect(await screen.findByText(AppStrings.t('dashboard.279'))).toBeInTheDocument();
     expect(calls).toBe(2);
   });

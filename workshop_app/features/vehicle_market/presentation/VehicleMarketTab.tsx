@@ -160,7 +160,7 @@ function VehicleListingCard({ listing }: { listing: VehicleSaleListing }) {
   );
 }
 
-function StateView({ icon, title, message, onRetry }: { icon: ReactNode; title: string; message: string; onRetry: () => void }) {
+function StateView({ icon, title, message, onRetry, retryLabel = AppStrings.t('dashboard.002') }: { icon: ReactNode; title: string; message: string; onRetry: () => void; retryLabel?: string }) {
   const theme = useTheme();
   const roles = tavinRoles(theme);
   return (
@@ -169,7 +169,7 @@ function StateView({ icon, title, message, onRetry }: { icon: ReactNode; title: 
       <Typography variant="titleLarge" component="h3" sx={{ fontWeight: 800 }}>{title}</Typography>
       <Typography variant="bodyMedium" sx={{ color: roles.onSurfaceVariant, overflowWrap: 'anywhere' }}>{message}</Typography>
       <Button variant="outlined" startIcon={<RefreshIcon />} sx={compactOutlinedButtonStyle(theme)} onClick={onRetry}>
-        {AppStrings.t('dashboard.002')}
+        {retryLabel}
       </Button>
     </Box>
   );
@@ -203,6 +203,7 @@ export function VehicleMarketTab() {
         title={AppStrings.t('dashboard.277')}
         message={AppStrings.t('dashboard.278', { error: failureText(listings.error) })}
         onRetry={reload}
+        retryLabel={AppStrings.t('dashboard.021')}
       />
     );
   } else if (listings.value.length === 0) {
