@@ -226,6 +226,8 @@ export function renderMainPage(
     messages?: FakeAdminMessageRepository;
     mode?: 'light' | 'dark';
     strict?: boolean;
+    /** The board the owner lands on; a stand-in with its heading alone unless given. */
+    board?: typeof shellScreens.WorkshopTab;
   } = {},
 ): ShellFixture {
   const workshop = options.workshop ?? new FakeWorkshopRepository();
@@ -239,7 +241,7 @@ export function renderMainPage(
   // An employee's own page, with no work yet.
   sl.registerSingleton(FinanceRepository, { getMyEmployeePerformance: async () => [] } as Partial<FinanceRepository> as FinanceRepository);
   // The shell's cases look at the shell: the board stands in with its heading alone.
-  shellScreens.WorkshopTab = BOARD_STAND_IN;
+  shellScreens.WorkshopTab = options.board ?? BOARD_STAND_IN;
   const backButton = new BackButtonInMemory();
   const lifecycle = new AppLifecycleInMemory();
   const shareSheet = new ShareSheetInMemory();
