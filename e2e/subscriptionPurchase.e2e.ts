@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { useHarness } from './support/harness';
 import { shootPhoneSizes } from './support/screenshots';
+import { leaveAndReturn } from './support/leaveAndReturn';
 
 const PAYMENTS = '/srv/api/workshop-subscriptions/payments';
 const PROFILE = '/srv/api/businesses/me/workshop';
@@ -19,16 +20,6 @@ async function openPlans(page: Page) {
 async function choosePackage(page: Page, months: string) {
   await plan(page, 'حرفهای').getByRole('button', { name: 'انتخاب مدت و خرید' }).click();
   await dialog(page, 'مدت اشتراک را انتخاب کنید').getByRole('button', { name: new RegExp(`^${months}`) }).click();
-}
-
-/** The owner leaves for another app and comes back, as the phone reports it. */
-async function leaveAndReturn(page: Page) {
-  for (const hidden of [true, false]) {
-    await page.evaluate((value) => {
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, hidden);
-  }
 }
 
 describe('buying a subscription', () => {
