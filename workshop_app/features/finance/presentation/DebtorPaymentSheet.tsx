@@ -13,7 +13,8 @@ import { sl } from '@core/di/sl';
 import { AppStrings } from '@core/localization/AppStrings';
 import { failureText } from '@core/presentation/failureText';
 import { formatMoney } from '@core/presentation/formatMoney';
-import { owedInWholeToman, paymentFitsOwed } from '@core/presentation/invoice/paymentBounds';
+import { invoiceRemaining } from '@core/presentation/invoice/invoiceLayout';
+import { owedInWholeToman, paymentToRecord } from '@core/presentation/invoice/paymentBounds';
 import { readMoney } from '@core/presentation/MoneyTextInputFormatter';
 import { SheetHeader } from '@core/presentation/SheetHeader';
 import { TavinSectionCard } from '@core/presentation/TavinSectionCard';
@@ -38,8 +39,9 @@ function adorned(icon: ReactNode) {
 export function DebtorPaymentSheet({ invoice }: { invoice: WorkshopInvoice }) {
   const route = useTavinRoute<boolean>();
   const stillShown = useStillShown();
-  // What is owed is fixed when the form opens, in whole Toman as the field is prefilled with.
-  const [debt] = useState(() => owedInWholeToman(invoice.payableAmount, invoice.paidAmount));
+  // What is owed is fixed when the form opens; the field is prefilled with it in whole Toman.
+  const [owedExact] = useState(() => invoiceRemaining(invoice.payableAmount, invoice.paidAmount));
+  const debt = owedInWholeToman(owedExact, 0);
   const amount = useMoneyTextField(debt);
   const [method, setMethod] = useState('Cash');
   const [reference, setReference] = useState('');
@@ -50,8 +52,8 @@ export function DebtorPaymentSheet({ invoice }: { invoice: WorkshopInvoice }) {
 
   async function submit() {
     if (running.current) return;
-    const paid = readMoney(amount.text);
-    if (!paymentFitsOwed(paid, debt)) {
+    const paid = paymentToRecord(readMoney(amount.text), owedExact);
+    if (paid === null) {
       setError(AppStrings.t('dashboard.235'));
       return;
     }
