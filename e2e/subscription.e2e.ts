@@ -57,7 +57,8 @@ describe('subscription pages', () => {
     const field = page.getByRole('textbox', { name: 'کد معرف (اختیاری)' });
     expect(await field.inputValue()).toBe('PARS1402');
     await field.pressSequentially(' -x۳');
-    expect(await field.inputValue()).toBe('PARS1402-x');
+    // A Persian digit becomes its ASCII digit; the blank goes.
+    expect(await field.inputValue()).toBe('PARS1402-x3');
   });
 
   it('a failed plans load shows the failure\'s text and recovers on refresh', async () => {

@@ -25,6 +25,20 @@ async function choosePackage(page: Page, months: string) {
 describe('buying a subscription', () => {
   const h = useHarness();
 
+  it('credit typed on a Persian keyboard is spent: "۲۰" is sent as 20', async () => {
+    const page = await h.signInAsOwner();
+    await openPlans(page);
+    await choosePackage(page, '۳ ماهه');
+    const credit = dialog(page, 'استفاده از پلتا');
+    const input = credit.getByRole('textbox', { name: 'مقدار پلتا مصرفی' });
+    await input.fill('');
+    await input.pressSequentially('۲۰');
+    const gatewayOpens = h.context.waitForEvent('page');
+    await credit.getByRole('button', { name: 'ادامه پرداخت' }).click();
+    await gatewayOpens;
+    expect((await h.requests(PAYMENTS)).map((r) => r.body)).toEqual([{ planCode: 'professional', durationMonths: 3, peltaAmount: 20 }]);
+  });
+
   it('six months with part of the price in credit go to the gateway; the banner outlives the return and the check follows the payment', async () => {
     const page = await h.signInAsOwner();
     await openPlans(page);
@@ -33,10 +47,10 @@ describe('buying a subscription', () => {
     await credit.getByText('حداکثر قابل استفاده در این فاکتور: 250 پلتا').waitFor();
     const input = credit.getByRole('textbox', { name: 'مقدار پلتا مصرفی' });
     await input.fill('');
-    await input.pressSequentially('4۰0');
-    // Persian digits are not admitted; more than the balance is cut to it.
-    expect(await input.inputValue()).toBe('40');
-    await input.pressSequentially('0');
+    await input.pressSequentially('۲۰');
+    // Persian digits read like ASCII ones; more than the balance is cut to it.
+    expect(await input.inputValue()).toBe('20');
+    await input.pressSequentially('00');
     expect(await input.inputValue()).toBe('250');
     await input.fill('40.5');
     await credit.getByText('- ۴۰,۵۰۰ تومان').waitFor();
@@ -55,7 +69,7 @@ describe('buying a subscription', () => {
     await shootPhoneSizes(page, 'subscription-payment-dialog');
     await told.getByRole('button', { name: 'بستن' }).click();
 
-    // Back from the browser: the shell reloads and builds the page anew; the pending purchase is still shown.
+    // Back from the browser: the shell reloads the workshop in place; the pending purchase is still shown.
     const profileReads = (await h.requests(PROFILE)).length;
     await leaveAndReturn(page);
     await page.waitForFunction(
