@@ -157,17 +157,20 @@ describe('WorkshopDrawer', () => {
     }
   });
 
-  it("an employee's drawer lists the entries, which only close it, except sharing", async () => {
+  const OWNER_ENTRIES = ['ویرایش پروفایل تعمیرگاه', 'پرسنل تعمیرگاه', 'اشتراک و محدودیت‌ها', 'پلن‌ها و ارتقا', 'معرفی همکار', 'تنظیمات تخفیف مشتریان'];
+
+  it.each([
+    ['an owner sees every entry', false, OWNER_ENTRIES],
+    ["an employee sees none of the owner's pages", true, []],
+  ])('%s; sharing, the switch, refresh and logout are there for both', async (_name, employee, shown) => {
     const user = userEvent.setup();
     const auth = new FakeAuthRepository();
-    auth.session = session({ employee: true });
+    auth.session = session({ employee });
     const fixture = renderMainPage({ auth });
     await findPlaceholder('میز پذیرش خودرو');
-    let paper = await openDrawer(user);
-    await user.click(within(paper).getByText('پلن‌ها و ارتقا'));
-    await drawerHidden();
-    await findPlaceholder('میز پذیرش خودرو');
-    paper = await openDrawer(user);
+    const paper = await openDrawer(user);
+    expect(OWNER_ENTRIES.filter((entry) => within(paper).queryByText(entry) !== null)).toEqual(shown);
+    for (const entry of ['به‌روزرسانی اطلاعات', 'خروج از حساب']) expect(within(paper).getByText(entry)).toBeInTheDocument();
     await user.click(within(paper).getByText('اشتراک‌گذاری تعمیرگاه'));
     expect(fixture.shareSheet.shared).toHaveLength(1);
   });

@@ -130,22 +130,21 @@ export function WorkshopDrawer({
         <List>
           {profile && (
             <>
-              <Entry icon={<EditIcon />} title={AppStrings.t('dashboard.010')} onClick={closeThen(onEditProfile)} />
-              <Entry
-                icon={<GroupIcon />}
-                title={AppStrings.t('dashboard.129')}
-                onClick={closeThen(onOpenEmployees && (() => onOpenEmployees({ showAdmissionHint: false })))}
-              />
-              <Entry icon={<WorkspacePremiumIcon />} title="اشتراک و محدودیت‌ها" onClick={closeThen(onOpenUsage)} />
-              <Entry icon={<UpgradeIcon />} title="پلن‌ها و ارتقا" onClick={closeThen(onOpenPlans)} />
-              <Entry icon={<CampaignIcon />} title="معرفی همکار" onClick={closeThen(onOpenReferrals)} />
+              {/* Only what the session may use: an employee gets none of the owner's pages. */}
+              {onEditProfile && <Entry icon={<EditIcon />} title={AppStrings.t('dashboard.010')} onClick={closeThen(onEditProfile)} />}
+              {onOpenEmployees && (
+                <Entry icon={<GroupIcon />} title={AppStrings.t('dashboard.129')} onClick={closeThen(() => onOpenEmployees({ showAdmissionHint: false }))} />
+              )}
+              {onOpenUsage && <Entry icon={<WorkspacePremiumIcon />} title="اشتراک و محدودیت‌ها" onClick={closeThen(onOpenUsage)} />}
+              {onOpenPlans && <Entry icon={<UpgradeIcon />} title="پلن‌ها و ارتقا" onClick={closeThen(onOpenPlans)} />}
+              {onOpenReferrals && <Entry icon={<CampaignIcon />} title="معرفی همکار" onClick={closeThen(onOpenReferrals)} />}
               <Entry
                 icon={<ShareIcon />}
                 title="اشتراک‌گذاری تعمیرگاه"
                 subtitle="ارسال لینک نمایش تعمیرگاه در اپ مالکین"
                 onClick={shareWorkshop}
               />
-              <Entry icon={<SettingsIcon />} title={AppStrings.t('dashboard.285')} onClick={closeThen(onOpenSettings)} />
+              {onOpenSettings && <Entry icon={<SettingsIcon />} title={AppStrings.t('dashboard.285')} onClick={closeThen(onOpenSettings)} />}
             </>
           )}
           <Divider sx={{ my: 1 }} />
