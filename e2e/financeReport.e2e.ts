@@ -150,7 +150,7 @@ describe('the finance report', () => {
     await monthCards(page).first().getByText(/مساعده: /).first().waitFor();
   });
 
-  it('large figures fit whole at 360 px; a fall that rounds to nothing reads as no change', async () => {
+  it('large figures and the segment labels fit whole at 360 px; a fall that rounds to nothing reads as no change', async () => {
     const month = (monthNumber: number, incomeAmount: number, serviceTotalAmount: number) => ({
       year: 1405,
       month: monthNumber,
@@ -179,5 +179,13 @@ describe('the finance report', () => {
       expect(shown!.x + shown!.width).toBeLessThanOrEqual(frame.right);
     }
     await expect(newest.getByTestId('change-badge').first().textContent()).resolves.toBe('+۰.۰%');
+    // The three segment labels are shown whole.
+    for (const tab of await page.getByRole('tab').all()) {
+      const label = tab.locator('span.MuiTypography-root');
+      expect(await label.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
+      const [outer, inner] = [await tab.boundingBox(), await label.boundingBox()];
+      expect(inner!.x).toBeGreaterThanOrEqual(outer!.x);
+      expect(inner!.x + inner!.width).toBeLessThanOrEqual(outer!.x + outer!.width);
+    }
   });
 });
