@@ -84,6 +84,8 @@ describe('subscription pages', () => {
     const invoices = region(page, 'فاکتورهای ماه جاری');
     await invoices.getByText('۴۷۰ از ۵۰۰ استفاده شده').waitFor();
     expect(await invoices.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('94');
+    // The month the limit counts, in Jalali.
+    await invoices.getByText(/^(فروردین|اردیبهشت|خرداد|تیر|مرداد|شهریور|مهر|آبان|آذر|دی|بهمن|اسفند) [۰-۹]{4}$/).waitFor();
     // More staff than the plan allows: a full bar and none remaining.
     const staff = region(page, 'پرسنل');
     expect(await staff.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('100');

@@ -1,7 +1,7 @@
 import { TavinFormatters } from '@shared/formatters/TavinFormatters';
 import type { EmployeeFinancePerformance } from '../domain/EmployeeFinancePerformance';
 
-const JALALI_MONTHS = ['فروردین', 'اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور', 'مهر', 'آبان', 'آذر', 'دی', 'بهمن', 'اسفند'];
+const JALALI_MONTHS = TavinFormatters.jalaliMonthNames;
 
 /**
  * "مهر ۱۴۰۴": the Jalali month name and the year in Persian digits. A month the service numbers

@@ -2,6 +2,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import CardGiftcardOutlinedIcon from '@mui/icons-material/CardGiftcardOutlined';
 import { TavinFormatters } from '@shared/formatters/TavinFormatters';
+import { literalText } from '@core/presentation/literalText';
 import { WorkshopTutorialTarget } from '@core/tutorial/WorkshopTutorialTarget';
 import { WorkshopTutorialTargets } from '@core/tutorial/WorkshopTutorialTargets';
 
@@ -26,7 +27,7 @@ export function ReferralCodeField({ value, onChange }: { value: string; onChange
         onChange={(event) => onChange(typedReferralCode(event.target.value))}
         fullWidth
         slotProps={{
-          htmlInput: { autoCapitalize: 'characters', dir: 'ltr', autoComplete: 'off', spellCheck: false },
+          htmlInput: { autoCapitalize: 'characters', dir: 'ltr', autoComplete: 'off', spellCheck: false, style: literalText },
           input: {
             startAdornment: (
               <InputAdornment position="start">
