@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { useStillShown } from '@shared/state/useStillShown';
 import { tavinOverlays } from '@core/presentation/tavinOverlays';
-import { ForegroundReturnsContext } from '@core/session/ForegroundReturns';
+import { ShellRefreshContext } from '@core/session/ShellRefreshes';
 import { WorkshopDashboardStatus } from '@features/dashboard/presentation/WorkshopDashboardStatus';
 import { useWorkshopDashboardCubit } from '@features/dashboard/presentation/useWorkshopDashboardCubit';
 import { useWorkshopDashboardState } from '@features/dashboard/presentation/useWorkshopDashboardState';
@@ -45,7 +45,8 @@ export function MainPage() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [accountPage, setAccountPage] = useState<MainAccountPage>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [foregroundReturns, setForegroundReturns] = useState(0);
+  const [refreshes, setRefreshes] = useState(0);
+  const refreshShownTab = () => setRefreshes((n) => n + 1);
 
   const { session, refreshAfterResume } = useShellSession((restored) => {
     if (restored.isWorkshopEmployee) setSelectedIndex(0);
@@ -60,7 +61,7 @@ export function MainPage() {
     hasSession: session !== null,
     refreshSession: refreshAfterResume,
     reloadDashboard: () => void cubit.load(),
-    refreshShownTab: () => setForegroundReturns((n) => n + 1),
+    refreshShownTab,
   });
   const burst = usePeltaRewardBurst(platform.createSoundPlayer);
   const reward = useWorkdayReward(cubit, burst.show);
@@ -101,7 +102,7 @@ export function MainPage() {
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <Box data-testid="main-body" sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
         <Suspense fallback={<CenteredSpinner />}>
-          <ForegroundReturnsContext value={foregroundReturns}>
+          <ShellRefreshContext value={refreshes}>
             <MainPageContent
               body={body}
               state={state}
@@ -110,7 +111,7 @@ export function MainPage() {
               onCloseAccountPage={() => setAccountPage(null)}
               onManageEmployees={() => void openEmployeesManagement(true)}
             />
-          </ForegroundReturnsContext>
+          </ShellRefreshContext>
         </Suspense>
       </Box>
       {burst.shown && <PeltaRewardBurst />}
@@ -137,6 +138,10 @@ export function MainPage() {
           onOpenUsage={open('usage')}
           onOpenPlans={open('plans')}
           onOpenReferrals={open('referrals')}
+          onRefresh={() => {
+            void cubit.load();
+            refreshShownTab();
+          }}
         />
       </Drawer>
       {stack}

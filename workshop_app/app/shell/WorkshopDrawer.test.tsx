@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { tavinOverlays } from '@core/presentation/tavinOverlays';
 import { appThemeController } from '../AppThemeController';
 import { deferred, FakeAuthRepository, FakeWorkshopRepository, findPlaceholder, loadTexts, profile, renderMainPage, session } from './testing/mainShellTestKit';
+import { boardProbe } from './testing/boardProbe';
 
 beforeAll(loadTexts);
 
@@ -108,14 +109,17 @@ describe('WorkshopDrawer', () => {
     expect(await screen.findByText('اشتراک‌گذاری و کپی متن در این دستگاه ممکن نیست.')).toBeInTheDocument();
   });
 
-  it('refresh closes the drawer and reloads', async () => {
+  it('refresh closes the drawer, reloads the dashboard and has the shown tab read its data again in place', async () => {
     const user = userEvent.setup();
-    const fixture = renderMainPage();
+    const board = boardProbe();
+    const fixture = renderMainPage({ board: board.component });
     await findPlaceholder('میز پذیرش خودرو');
     const paper = await openDrawer(user);
     await user.click(within(paper).getByText('به‌روزرسانی اطلاعات'));
     await drawerHidden();
     await waitFor(() => expect(fixture.workshop.profileReads).toBe(2));
+    expect(await screen.findByText('خواندن داده: ۲')).toBeInTheDocument();
+    expect(board.mounts()).toBe(1);
   });
 
   it('logout waits for the repository, then ends on the sign-in page', async () => {

@@ -30,7 +30,6 @@ import { shareOrCopy, shareOriginOf } from '@core/presentation/shareOrCopy';
 import { buildTavinWorkshopShareText } from '@core/referrals/buildTavinWorkshopShareText';
 import { AuthRepository } from '@features/auth/domain/AuthRepository';
 import type { WorkshopProfile } from '@features/dashboard/domain/WorkshopProfile';
-import { useWorkshopDashboardCubit } from '@features/dashboard/presentation/useWorkshopDashboardCubit';
 import { deviceProfileFlowPlatform } from '@features/dashboard/presentation/profile/ProfileFlowPlatform';
 import { forgetWorkshopProfileDraft } from '@features/dashboard/presentation/profile/WorkshopProfileDraftStorage';
 import { useMainShellPlatform } from './useMainShellPlatform';
@@ -50,6 +49,8 @@ export interface WorkshopDrawerProps {
   onOpenUsage?: () => void;
   onOpenPlans?: () => void;
   onOpenReferrals?: () => void;
+  /** Reloads the dashboard and has what is shown read its data again. */
+  onRefresh: () => void;
   /** Closes the drawer. */
   onClose: () => void;
 }
@@ -76,10 +77,10 @@ export function WorkshopDrawer({
   onOpenUsage,
   onOpenPlans,
   onOpenReferrals,
+  onRefresh,
   onClose,
 }: WorkshopDrawerProps) {
   const theme = useTheme();
-  const cubit = useWorkshopDashboardCubit();
   const navigate = useNavigate();
   const { shareSheet, clipboard } = useMainShellPlatform();
   const rootRef = useRef<HTMLDivElement>(null);
@@ -161,7 +162,7 @@ export function WorkshopDrawer({
             <ListItemIcon>{isDark ? <LightModeIcon /> : <DarkModeIcon />}</ListItemIcon>
             <ListItemText primary={AppStrings.t(isDark ? 'dashboard.196' : 'dashboard.195')} />
           </ListItem>
-          <Entry icon={<RefreshIcon />} title={AppStrings.t('dashboard.002')} onClick={closeThen(() => void cubit.load())} />
+          <Entry icon={<RefreshIcon />} title={AppStrings.t('dashboard.002')} onClick={closeThen(onRefresh)} />
           <Entry icon={<LogoutIcon />} title={AppStrings.t('dashboard.011')} onClick={() => void logout()} />
         </List>
       </Box>

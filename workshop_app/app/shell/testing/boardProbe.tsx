@@ -5,7 +5,7 @@ import { useStillShown } from '@shared/state/useStillShown';
 import { TavinFormatters } from '@shared/formatters/TavinFormatters';
 import { showTavinFormScreen } from '@core/presentation/showTavinFormScreen';
 import { useTavinRoute } from '@core/presentation/useTavinRoute';
-import { useReloadOnForegroundReturn } from '@core/session/ForegroundReturns';
+import { useReloadOnShellRefresh } from '@core/session/ShellRefreshes';
 
 function ProbeSheet() {
   const route = useTavinRoute();
@@ -28,7 +28,7 @@ export function boardProbe() {
       counted.current = true;
       mounts++;
     }, []);
-    useReloadOnForegroundReturn(() => setReads((n) => n + 1));
+    useReloadOnShellRefresh(() => setReads((n) => n + 1));
     async function open() {
       const saved = await showTavinFormScreen<string>(() => <ProbeSheet />);
       if (saved !== undefined && stillShown()) setResult(saved);

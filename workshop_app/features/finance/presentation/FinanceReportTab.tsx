@@ -29,7 +29,7 @@ import { showTavinFormScreen } from '@core/presentation/showTavinFormScreen';
 import { TavinSectionCard } from '@core/presentation/TavinSectionCard';
 import { WorkshopTutorialTarget } from '@core/tutorial/WorkshopTutorialTarget';
 import { WorkshopTutorialTargets } from '@core/tutorial/WorkshopTutorialTargets';
-import { useReloadOnForegroundReturn } from '@core/session/ForegroundReturns';
+import { useReloadOnShellRefresh } from '@core/session/ShellRefreshes';
 import type { EmployeeFinancePerformance } from '../domain/EmployeeFinancePerformance';
 import { FinanceRepository } from '../domain/FinanceRepository';
 import type { MonthlyFinanceReport } from '../domain/MonthlyFinanceReport';
@@ -243,7 +243,7 @@ function MonthlyReportCard({ report, previousReport, onEmployeeTap, onShowEvents
 /** The report segment of the finance tab: the last twelve months as the service sends them, newest first. */
 export function FinanceReportTab() {
   const reports = usePendingLoad(() => sl.get(FinanceRepository).getMonthlyReport({ months: 12 }), []);
-  useReloadOnForegroundReturn(reports.reload);
+  useReloadOnShellRefresh(reports.reload);
   const stillShown = useStillShown();
 
   const showMonthEvents = (report: MonthlyFinanceReport) => void showTavinFormScreen(() => <MonthEventsSheet report={report} />);
