@@ -128,4 +128,19 @@ describe('a return to the app while a sheet is open', () => {
     await page.getByRole('heading', { name: 'اطلاعات تعمیرگاه', level: 1, exact: true }).waitFor();
     await expect(name.inputValue()).resolves.toBe('تعمیرگاه نوین');
   });
+
+  it('the vehicle-owner referral form keeps what was typed', async () => {
+    const page = await h.signInAsOwner();
+    await page.getByRole('heading', { name: 'میز پذیرش خودرو' }).waitFor();
+    await page.getByRole('button', { name: 'باز کردن منوی پیمایش' }).click();
+    await page.locator('.MuiDrawer-paper').getByText('معرفی همکار').click();
+    const name = page.getByRole('textbox', { name: 'نام مالک *', exact: true });
+    const mobile = page.getByRole('textbox', { name: 'موبایل مالک *', exact: true });
+    await name.fill('مریم رضایی');
+    await mobile.fill('۰۹۱۲۳۴۵۶۷۸۹');
+    await leaveAndReturnReloading(h, page, PROFILE);
+    await page.getByRole('region', { name: 'کد معرف شما', exact: true }).waitFor();
+    await expect(name.inputValue()).resolves.toBe('مریم رضایی');
+    await expect(mobile.inputValue()).resolves.toBe('۰۹۱۲۳۴۵۶۷۸۹');
+  });
 });
