@@ -149,4 +149,43 @@ describe('the finance report', () => {
     await expect.poll(() => reportRequests(h)).toBe(before + 1);
     await monthCards(page).first().getByText(/مساعده: /).first().waitFor();
   });
+
+  it('large figures and the segment labels fit whole at 360 px; a fall that rounds to nothing reads as no change', async () => {
+    const month = (monthNumber: number, incomeAmount: number, serviceTotalAmount: number) => ({
+      year: 1405,
+      month: monthNumber,
+      monthStartUtc: '2026-11-21T20:30:00Z',
+      incomeAmount,
+      paymentCount: 3,
+      miscIncomeAmount: 0,
+      miscIncomeCount: 0,
+      serviceCount: 4,
+      serviceTotalAmount,
+      employees: [],
+    });
+    await h.fault({ path: REPORT, method: 'GET', status: 200, body: [month(9, 15_063_500_000, 1_506_350_000), month(8, 15_063_510_000, 1_000_000)] });
+    const page = await h.signInAsOwner();
+    await page.setViewportSize({ width: 360, height: 780 });
+    await page.getByRole('button', { name: 'مالی', exact: true }).click();
+    const newest = monthCards(page).first();
+    await newest.getByText('۱۵,۰۶۳,۵۰۰,۰۰۰').waitFor();
+    for (const figure of await newest.getByTestId('report-figure').all()) {
+      const shown = await figure.boundingBox();
+      const frame = await figure.evaluate((node) => {
+        const box = node.closest('[data-testid="report-metric"]')!.getBoundingClientRect();
+        return { left: box.left, right: box.right };
+      });
+      expect(shown!.x).toBeGreaterThanOrEqual(frame.left);
+      expect(shown!.x + shown!.width).toBeLessThanOrEqual(frame.right);
+    }
+    await expect(newest.getByTestId('change-badge').first().textContent()).resolves.toBe('+۰.۰%');
+    // The three segment labels are shown whole.
+    for (const tab of await page.getByRole('tab').all()) {
+      const label = tab.locator('span.MuiTypography-root');
+      expect(await label.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
+      const [outer, inner] = [await tab.boundingBox(), await label.boundingBox()];
+      expect(inner!.x).toBeGreaterThanOrEqual(outer!.x);
+      expect(inner!.x + inner!.width).toBeLessThanOrEqual(outer!.x + outer!.width);
+    }
+  });
 });

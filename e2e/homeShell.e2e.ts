@@ -146,12 +146,17 @@ describe('home shell', () => {
   it.each([
     ['with the admission right', PEOPLE.employeeWithRight, ['پذیرش', 'کارکرد من'], BOARD],
     ['without it', PEOPLE.employeeWithoutRight, ['کارکرد من'], 'کارکرد من'],
-  ])('an employee %s', async (_name, phone, expected, first) => {
+  ])('an employee %s; the drawer offers no owner entries', async (_name, phone, expected, first) => {
     const page = await h.signIn(phone);
     await heading(page, first).waitFor();
     expect(await destinations(page)).toEqual(expected);
     expect(await page.getByRole('button', { name: 'پیام‌های مدیریت' }).count()).toBe(0);
     expect(await chip(page).count()).toBe(0);
+    await page.getByRole('button', { name: 'باز کردن منوی پیمایش' }).click();
+    const drawer = page.locator('.MuiDrawer-paper');
+    await drawer.getByText('خروج از حساب').waitFor();
+    const entries = (await drawer.getByRole('button').allTextContents()).map((text) => text.replace(/ارسال لینک.*$/, ''));
+    expect(entries).toEqual(['اشتراک‌گذاری تعمیرگاه', 'به‌روزرسانی اطلاعات', 'خروج از حساب']);
   });
 
   it('shows the fraud warning of a locked workshop above the tabs', async () => {

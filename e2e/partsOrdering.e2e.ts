@@ -86,6 +86,23 @@ describe('ordering parts', () => {
     expect(await postedOrders(h)).toHaveLength(1);
   });
 
+  it('a malformed recipient mobile is refused and nothing is sent; Persian digits and blanks go out as ASCII digits', async () => {
+    const page = await openPartsMarket(h);
+    const dialog = await orderOilFilters(page);
+    const mobile = dialog.getByRole('textbox', { name: 'موبایل گیرنده' });
+    await mobile.fill('۰۹۱۲ ۳۴۵');
+    await dialog.getByRole('button', { name: 'ثبت و پرداخت' }).click();
+    await dialog.getByText('شماره موبایل معتبر نیست؛ یازده رقم و با ۰۹ شروع شود.').waitFor();
+    expect(await postedOrders(h)).toHaveLength(0);
+    await mobile.fill('۰۹۱۲ ۳۴۵ ۶۷ ۸۹');
+    await dialog.getByRole('textbox', { name: 'کد پستی' }).fill('۱۳۴۵۶ ۷۸۹۱۲');
+    const gateway = page.context().waitForEvent('page');
+    await dialog.getByRole('button', { name: 'ثبت و پرداخت' }).click();
+    await gateway;
+    const [sent] = await postedOrders(h);
+    expect(sent.body).toMatchObject({ recipientPhoneNumber: '09123456789', shippingPostalCode: '1345678912' });
+  });
+
   it('a tap outside while the order is sent leaves the dialog open, and only one order reaches the service', async () => {
     const page = await openPartsMarket(h);
     await h.fault({ path: ORDERS, method: 'POST', delayMs: 1500, times: 1 });

@@ -57,7 +57,8 @@ describe('subscription pages', () => {
     const field = page.getByRole('textbox', { name: 'کد معرف (اختیاری)' });
     expect(await field.inputValue()).toBe('PARS1402');
     await field.pressSequentially(' -x۳');
-    expect(await field.inputValue()).toBe('PARS1402-x');
+    // A Persian digit becomes its ASCII digit; the blank goes.
+    expect(await field.inputValue()).toBe('PARS1402-x3');
   });
 
   it('a failed plans load shows the failure\'s text and recovers on refresh', async () => {
@@ -83,6 +84,8 @@ describe('subscription pages', () => {
     const invoices = region(page, 'فاکتورهای ماه جاری');
     await invoices.getByText('۴۷۰ از ۵۰۰ استفاده شده').waitFor();
     expect(await invoices.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('94');
+    // The month the limit counts, in Jalali.
+    await invoices.getByText(/^(فروردین|اردیبهشت|خرداد|تیر|مرداد|شهریور|مهر|آبان|آذر|دی|بهمن|اسفند) [۰-۹]{4}$/).waitFor();
     // More staff than the plan allows: a full bar and none remaining.
     const staff = region(page, 'پرسنل');
     expect(await staff.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('100');

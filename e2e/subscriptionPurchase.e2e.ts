@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { useHarness } from './support/harness';
 import { shootPhoneSizes } from './support/screenshots';
+import { leaveAndReturn } from './support/leaveAndReturn';
 
 const PAYMENTS = '/srv/api/workshop-subscriptions/payments';
 const PROFILE = '/srv/api/businesses/me/workshop';
@@ -21,18 +22,22 @@ async function choosePackage(page: Page, months: string) {
   await dialog(page, 'مدت اشتراک را انتخاب کنید').getByRole('button', { name: new RegExp(`^${months}`) }).click();
 }
 
-/** The owner leaves for another app and comes back, as the phone reports it. */
-async function leaveAndReturn(page: Page) {
-  for (const hidden of [true, false]) {
-    await page.evaluate((value) => {
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, hidden);
-  }
-}
-
 describe('buying a subscription', () => {
   const h = useHarness();
+
+  it('credit typed on a Persian keyboard is spent: "۲۰" is sent as 20', async () => {
+    const page = await h.signInAsOwner();
+    await openPlans(page);
+    await choosePackage(page, '۳ ماهه');
+    const credit = dialog(page, 'استفاده از پلتا');
+    const input = credit.getByRole('textbox', { name: 'مقدار پلتا مصرفی' });
+    await input.fill('');
+    await input.pressSequentially('۲۰');
+    const gatewayOpens = h.context.waitForEvent('page');
+    await credit.getByRole('button', { name: 'ادامه پرداخت' }).click();
+    await gatewayOpens;
+    expect((await h.requests(PAYMENTS)).map((r) => r.body)).toEqual([{ planCode: 'professional', durationMonths: 3, peltaAmount: 20 }]);
+  });
 
   it('six months with part of the price in credit go to the gateway; the banner outlives the return and the check follows the payment', async () => {
     const page = await h.signInAsOwner();
@@ -42,10 +47,10 @@ describe('buying a subscription', () => {
     await credit.getByText('حداکثر قابل استفاده در این فاکتور: 250 پلتا').waitFor();
     const input = credit.getByRole('textbox', { name: 'مقدار پلتا مصرفی' });
     await input.fill('');
-    await input.pressSequentially('4۰0');
-    // Persian digits are not admitted; more than the balance is cut to it.
-    expect(await input.inputValue()).toBe('40');
-    await input.pressSequentially('0');
+    await input.pressSequentially('۲۰');
+    // Persian digits read like ASCII ones; more than the balance is cut to it.
+    expect(await input.inputValue()).toBe('20');
+    await input.pressSequentially('00');
     expect(await input.inputValue()).toBe('250');
     await input.fill('40.5');
     await credit.getByText('- ۴۰,۵۰۰ تومان').waitFor();
@@ -64,7 +69,7 @@ describe('buying a subscription', () => {
     await shootPhoneSizes(page, 'subscription-payment-dialog');
     await told.getByRole('button', { name: 'بستن' }).click();
 
-    // Back from the browser: the shell reloads and builds the page anew; the pending purchase is still shown.
+    // Back from the browser: the shell reloads the workshop in place; the pending purchase is still shown.
     const profileReads = (await h.requests(PROFILE)).length;
     await leaveAndReturn(page);
     await page.waitForFunction(

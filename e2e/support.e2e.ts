@@ -184,11 +184,11 @@ describe('support', () => {
     await expect(bubbles.nth(2).textContent()).resolves.toBe('پلاک ۱۲ب۳۴۵ ایران ۶۷شما');
   });
 
-  it('a closed ticket keeps the reply box; the service refusing the reply is shown and the text stays', async () => {
+  it('a closed ticket keeps the reply box under a note that does not invite a reply; the service refusing the reply is shown and the text stays', async () => {
     await settleUnrated(h);
     const page = await openSupport(h);
     await ticketList(page).getByRole('button', { name: /پرداخت/ }).click();
-    await page.getByText('این درخواست بسته شده است؛', { exact: false }).waitFor();
+    await page.getByText('این درخواست بسته شده است و پاسخ تازه نمی‌پذیرد؛', { exact: false }).waitFor();
     const reply = page.getByRole('textbox', { name: 'پیام خود را بنویسید' });
     await reply.fill('دوباره کسر شد');
     await page.getByRole('button', { name: 'ارسال', exact: true }).click();

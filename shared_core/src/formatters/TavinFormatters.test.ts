@@ -99,6 +99,16 @@ describe('TavinFormatters.formatJalaliDate', () => {
   });
 });
 
+describe('TavinFormatters.formatJalaliMonth', () => {
+  it.each([
+    ['the first month', TavinDateTime.utc(2025, 3, 21), 'فروردین ۱۴۰۴'],
+    ['the last day of a year', TavinDateTime.local(2025, 3, 20, 23, 59), 'اسفند ۱۴۰۳'],
+    ['Dey', TavinDateTime.utc(2026, 12, 27), 'دی ۱۴۰۵'],
+  ])('%s', (_name, value, expected) => {
+    expect(TavinFormatters.formatJalaliMonth(value)).toBe(expected);
+  });
+});
+
 describe('TavinFormatters.persianWeekdayShort', () => {
   it.each([
     ['Monday', 17, 'دو'],

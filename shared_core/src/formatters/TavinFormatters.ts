@@ -85,6 +85,14 @@ function formatJalaliDate(value: TavinDateTime): string {
   return toPersianDigits(`${j.year}/${pad2(j.month)}/${pad2(j.day)}`);
 }
 
+const JALALI_MONTH_NAMES = ['فروردین', 'اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور', 'مهر', 'آبان', 'آذر', 'دی', 'بهمن', 'اسفند'] as const;
+
+/** "دی ۱۴۰۵": the Jalali month's name and year (Persian digits) of the value's own fields. */
+function formatJalaliMonth(value: TavinDateTime): string {
+  const j = jalaliDate(value);
+  return `${JALALI_MONTH_NAMES[j.month - 1]} ${toPersianDigits(String(j.year))}`;
+}
+
 function persianWeekdayShort(value: TavinDateTime): string {
   return WEEKDAY_SHORT[value.weekday - 1];
 }
@@ -95,5 +103,8 @@ export const TavinFormatters = {
   normalizeDigits,
   jalaliDate,
   formatJalaliDate,
+  formatJalaliMonth,
+  /** The Jalali months' names, Farvardin first. */
+  jalaliMonthNames: JALALI_MONTH_NAMES,
   persianWeekdayShort,
 } as const;

@@ -15,6 +15,9 @@ export const tavinFontFamily = 'IRANYekanXFaNum';
 /** The CSS font stack of every text: the app's family, then Vazirmatn. */
 export const tavinFontStack = `"${tavinFontFamily}", "Vazirmatn", sans-serif`;
 
+/** The font stack of text shown as it is (links, codes): Vazirmatn draws ASCII digits as they are. */
+export const tavinLiteralFontStack = '"Vazirmatn", sans-serif';
+
 const faces: ReadonlyArray<readonly [number, string]> = [
   [100, thin],
   [200, extraLight],

@@ -21,6 +21,7 @@ import {
   session,
   StubDashboardCubit,
 } from './testing/mainShellTestKit';
+import { boardProbe } from './testing/boardProbe';
 
 const OWNER_TABS = ['پذیرش', 'بازار قطعات', 'مالی', 'بازار خودرو', 'پشتیبانی'];
 const EXIT_HINT = 'برای خروج از برنامه، یکبار دیگر دکمه بازگشت گوشی را بزنید.';
@@ -187,7 +188,7 @@ describe('MainPage body', () => {
     expect(warning).toHaveTextContent('حساب شما به دلیل تکرار گزارش اشتباه بسته شده');
   });
 
-  it('closes the profile editor when a reload ends ready without error', async () => {
+  it('closes the profile editor when a save ends ready without error; a reload leaves it open', async () => {
     const cubit = new StubDashboardCubit();
     renderMainPage({ cubit });
     await waitFor(() => expect(cubit.loads).toBe(1));
@@ -197,6 +198,10 @@ describe('MainPage body', () => {
     cubit.show(ready({ status: WorkshopDashboardStatus.savingProfile }));
     cubit.show(ready({ errorMessage: 'ذخیره انجام نشد' }));
     await findPlaceholder('اطلاعات تعمیرگاه');
+    // A reload in place brings a new ready state without error.
+    cubit.show(ready({ profile: profile({ peltaBalance: 300 }) }));
+    await findPlaceholder('اطلاعات تعمیرگاه');
+    cubit.show(ready({ status: WorkshopDashboardStatus.savingProfile }));
     cubit.show(ready());
     await findPlaceholder('میز پذیرش خودرو');
   });
@@ -311,14 +316,32 @@ describe('MainPage resume and payment return', () => {
     await screen.findByRole('heading', { name: 'صفحه ورود' });
   });
 
-  it('keeps an account page over a resume and builds it anew', async () => {
+  it('keeps an account page over a resume without building it anew', async () => {
     const fixture = renderMainPage();
     await findPlaceholder('میز پذیرش خودرو');
     await openAccountPage('پلن‌ها و ارتقا');
-    await findPlaceholder('پلنها و ارتقا');
+    const page = await findPlaceholder('پلنها و ارتقا');
     act(() => fixture.lifecycle.resume());
     await waitFor(() => expect(fixture.workshop.profileReads).toBe(2));
-    await findPlaceholder('پلنها و ارتقا');
+    await waitFor(() => expect(fixture.cubit.state.profile?.peltaBalance).toBe(250));
+    expect(screen.getByRole('heading', { name: 'پلنها و ارتقا' })).toBe(page);
+  });
+
+  it('a sheet open over the board through a resume hands its result to the same board, which read its data again', async () => {
+    const board = boardProbe();
+    const fixture = renderMainPage({ board: board.component });
+    await findPlaceholder('میز پذیرش خودرو');
+    await userEvent.type(screen.getByRole('textbox', { name: 'جستجو' }), 'پژو');
+    fireEvent.click(screen.getByRole('button', { name: 'باز کردن برگه' }));
+    const save = await screen.findByRole('button', { name: 'ذخیره برگه' });
+    fixture.workshop.profile = profile({ peltaBalance: 900 });
+    act(() => fixture.lifecycle.resume());
+    await waitFor(() => expect(fixture.cubit.state.profile?.peltaBalance).toBe(900));
+    expect(await screen.findByText('خواندن داده: ۲')).toBeInTheDocument();
+    fireEvent.click(save);
+    expect(await screen.findByText('نتیجه برگه: ثبت شد')).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'جستجو' })).toHaveValue('پژو');
+    expect(board.mounts()).toBe(1);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { useStillShown } from '@shared/state/useStillShown';
 import { tavinOverlays } from '@core/presentation/tavinOverlays';
+import { ShellRefreshContext } from '@core/session/ShellRefreshes';
 import { WorkshopDashboardStatus } from '@features/dashboard/presentation/WorkshopDashboardStatus';
 import { useWorkshopDashboardCubit } from '@features/dashboard/presentation/useWorkshopDashboardCubit';
 import { useWorkshopDashboardState } from '@features/dashboard/presentation/useWorkshopDashboardState';
@@ -32,8 +33,9 @@ function Lazy({ children }: { children: ReactNode }) {
 /**
  * The signed-in user's home: it restores the session, loads the dashboard and shows what the
  * dashboard state and the user's role call for (the tabs, an account page, the profile flow, a
- * failure), with the app bar, drawer and bottom destinations around it. It reloads on every
- * return to the app and on a payment return, and handles the device back key.
+ * failure), with the app bar, drawer and bottom destinations around it. On every return to the
+ * app and on a payment return it reloads the dashboard in place, and on a return the shown tab
+ * reads its data again: nothing open closes and nothing typed is lost. It handles the back key.
  */
 export function MainPage() {
   const cubit = useWorkshopDashboardCubit();
@@ -43,6 +45,8 @@ export function MainPage() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [accountPage, setAccountPage] = useState<MainAccountPage>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [refreshes, setRefreshes] = useState(0);
+  const refreshShownTab = () => setRefreshes((n) => n + 1);
 
   const { session, refreshAfterResume } = useShellSession((restored) => {
     if (restored.isWorkshopEmployee) setSelectedIndex(0);
@@ -52,14 +56,21 @@ export function MainPage() {
   const isOwner = session?.isWorkshopEmployee !== true;
   const canCreateAdmission = session?.canCreateAdmission === true;
 
-  useShellRefreshes({ platform, hasSession: session !== null, refreshSession: refreshAfterResume, reloadDashboard: () => void cubit.load() });
+  useShellRefreshes({
+    platform,
+    hasSession: session !== null,
+    refreshSession: refreshAfterResume,
+    reloadDashboard: () => void cubit.load(),
+    refreshShownTab,
+  });
   const burst = usePeltaRewardBurst(platform.createSoundPlayer);
   const reward = useWorkdayReward(cubit, burst.show);
 
   useDashboardChanges(cubit, (previous, current) => {
     reward.followDashboard(previous, current, isOwner);
-    // A save that ends ready without error closes the profile editor; so does any such reload.
-    if (accountPage === 'profile' && current.status === WorkshopDashboardStatus.ready && current.errorMessage === null) setAccountPage(null);
+    // A save that ends ready without error closes the profile editor; a reload leaves it open.
+    const saved = previous.status === WorkshopDashboardStatus.savingProfile && current.status === WorkshopDashboardStatus.ready && current.errorMessage === null;
+    if (accountPage === 'profile' && saved) setAccountPage(null);
   });
 
   useShellBackKey({
@@ -91,14 +102,16 @@ export function MainPage() {
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <Box data-testid="main-body" sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
         <Suspense fallback={<CenteredSpinner />}>
-          <MainPageContent
-            body={body}
-            state={state}
-            cubit={cubit}
-            selectedIndex={selectedIndex}
-            onCloseAccountPage={() => setAccountPage(null)}
-            onManageEmployees={() => void openEmployeesManagement(true)}
-          />
+          <ShellRefreshContext value={refreshes}>
+            <MainPageContent
+              body={body}
+              state={state}
+              cubit={cubit}
+              selectedIndex={selectedIndex}
+              onCloseAccountPage={() => setAccountPage(null)}
+              onManageEmployees={() => void openEmployeesManagement(true)}
+            />
+          </ShellRefreshContext>
         </Suspense>
       </Box>
       {burst.shown && <PeltaRewardBurst />}
@@ -125,6 +138,10 @@ export function MainPage() {
           onOpenUsage={open('usage')}
           onOpenPlans={open('plans')}
           onOpenReferrals={open('referrals')}
+          onRefresh={() => {
+            void cubit.load();
+            refreshShownTab();
+          }}
         />
       </Drawer>
       {stack}

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { tavinOverlays } from '@core/presentation/tavinOverlays';
 import { appThemeController } from '../AppThemeController';
 import { deferred, FakeAuthRepository, FakeWorkshopRepository, findPlaceholder, loadTexts, profile, renderMainPage, session } from './testing/mainShellTestKit';
+import { boardProbe } from './testing/boardProbe';
 
 beforeAll(loadTexts);
 
@@ -108,14 +109,17 @@ describe('WorkshopDrawer', () => {
     expect(await screen.findByText('اشتراک‌گذاری و کپی متن در این دستگاه ممکن نیست.')).toBeInTheDocument();
   });
 
-  it('refresh closes the drawer and reloads', async () => {
+  it('refresh closes the drawer, reloads the dashboard and has the shown tab read its data again in place', async () => {
     const user = userEvent.setup();
-    const fixture = renderMainPage();
+    const board = boardProbe();
+    const fixture = renderMainPage({ board: board.component });
     await findPlaceholder('میز پذیرش خودرو');
     const paper = await openDrawer(user);
     await user.click(within(paper).getByText('به‌روزرسانی اطلاعات'));
     await drawerHidden();
     await waitFor(() => expect(fixture.workshop.profileReads).toBe(2));
+    expect(await screen.findByText('خواندن داده: ۲')).toBeInTheDocument();
+    expect(board.mounts()).toBe(1);
   });
 
   it('logout waits for the repository, then ends on the sign-in page', async () => {
@@ -157,17 +161,20 @@ describe('WorkshopDrawer', () => {
     }
   });
 
-  it("an employee's drawer lists the entries, which only close it, except sharing", async () => {
+  const OWNER_ENTRIES = ['ویرایش پروفایل تعمیرگاه', 'پرسنل تعمیرگاه', 'اشتراک و محدودیت‌ها', 'پلن‌ها و ارتقا', 'معرفی همکار', 'تنظیمات تخفیف مشتریان'];
+
+  it.each([
+    ['an owner sees every entry', false, OWNER_ENTRIES],
+    ["an employee sees none of the owner's pages", true, []],
+  ])('%s; sharing, the switch, refresh and logout are there for both', async (_name, employee, shown) => {
     const user = userEvent.setup();
     const auth = new FakeAuthRepository();
-    auth.session = session({ employee: true });
+    auth.session = session({ employee });
     const fixture = renderMainPage({ auth });
     await findPlaceholder('میز پذیرش خودرو');
-    let paper = await openDrawer(user);
-    await user.click(within(paper).getByText('پلن‌ها و ارتقا'));
-    await drawerHidden();
-    await findPlaceholder('میز پذیرش خودرو');
-    paper = await openDrawer(user);
+    const paper = await openDrawer(user);
+    expect(OWNER_ENTRIES.filter((entry) => within(paper).queryByText(entry) !== null)).toEqual(shown);
+    for (const entry of ['به‌روزرسانی اطلاعات', 'خروج از حساب']) expect(within(paper).getByText(entry)).toBeInTheDocument();
     await user.click(within(paper).getByText('اشتراک‌گذاری تعمیرگاه'));
     expect(fixture.shareSheet.shared).toHaveLength(1);
   });

@@ -30,7 +30,6 @@ import { shareOrCopy, shareOriginOf } from '@core/presentation/shareOrCopy';
 import { buildTavinWorkshopShareText } from '@core/referrals/buildTavinWorkshopShareText';
 import { AuthRepository } from '@features/auth/domain/AuthRepository';
 import type { WorkshopProfile } from '@features/dashboard/domain/WorkshopProfile';
-import { useWorkshopDashboardCubit } from '@features/dashboard/presentation/useWorkshopDashboardCubit';
 import { deviceProfileFlowPlatform } from '@features/workshop_profile/presentation/ProfileFlowPlatform';
 import { forgetWorkshopProfileDraft } from '@features/workshop_profile/data/WorkshopProfileDraftStorage';
 import { useMainShellPlatform } from './useMainShellPlatform';
@@ -50,6 +49,8 @@ export interface WorkshopDrawerProps {
   onOpenUsage?: () => void;
   onOpenPlans?: () => void;
   onOpenReferrals?: () => void;
+  /** Reloads the dashboard and has what is shown read its data again. */
+  onRefresh: () => void;
   /** Closes the drawer. */
   onClose: () => void;
 }
@@ -76,10 +77,10 @@ export function WorkshopDrawer({
   onOpenUsage,
   onOpenPlans,
   onOpenReferrals,
+  onRefresh,
   onClose,
 }: WorkshopDrawerProps) {
   const theme = useTheme();
-  const cubit = useWorkshopDashboardCubit();
   const navigate = useNavigate();
   const { shareSheet, clipboard } = useMainShellPlatform();
   const rootRef = useRef<HTMLDivElement>(null);
@@ -130,22 +131,21 @@ export function WorkshopDrawer({
         <List>
           {profile && (
             <>
-              <Entry icon={<EditIcon />} title={AppStrings.t('dashboard.010')} onClick={closeThen(onEditProfile)} />
-              <Entry
-                icon={<GroupIcon />}
-                title={AppStrings.t('dashboard.129')}
-                onClick={closeThen(onOpenEmployees && (() => onOpenEmployees({ showAdmissionHint: false })))}
-              />
-              <Entry icon={<WorkspacePremiumIcon />} title="اشتراک و محدودیت‌ها" onClick={closeThen(onOpenUsage)} />
-              <Entry icon={<UpgradeIcon />} title="پلن‌ها و ارتقا" onClick={closeThen(onOpenPlans)} />
-              <Entry icon={<CampaignIcon />} title="معرفی همکار" onClick={closeThen(onOpenReferrals)} />
+              {/* Only what the session may use: an employee gets none of the owner's pages. */}
+              {onEditProfile && <Entry icon={<EditIcon />} title={AppStrings.t('dashboard.010')} onClick={closeThen(onEditProfile)} />}
+              {onOpenEmployees && (
+                <Entry icon={<GroupIcon />} title={AppStrings.t('dashboard.129')} onClick={closeThen(() => onOpenEmployees({ showAdmissionHint: false }))} />
+              )}
+              {onOpenUsage && <Entry icon={<WorkspacePremiumIcon />} title="اشتراک و محدودیت‌ها" onClick={closeThen(onOpenUsage)} />}
+              {onOpenPlans && <Entry icon={<UpgradeIcon />} title="پلن‌ها و ارتقا" onClick={closeThen(onOpenPlans)} />}
+              {onOpenReferrals && <Entry icon={<CampaignIcon />} title="معرفی همکار" onClick={closeThen(onOpenReferrals)} />}
               <Entry
                 icon={<ShareIcon />}
                 title="اشتراک‌گذاری تعمیرگاه"
                 subtitle="ارسال لینک نمایش تعمیرگاه در اپ مالکین"
                 onClick={shareWorkshop}
               />
-              <Entry icon={<SettingsIcon />} title={AppStrings.t('dashboard.285')} onClick={closeThen(onOpenSettings)} />
+              {onOpenSettings && <Entry icon={<SettingsIcon />} title={AppStrings.t('dashboard.285')} onClick={closeThen(onOpenSettings)} />}
             </>
           )}
           <Divider sx={{ my: 1 }} />
@@ -162,7 +162,7 @@ export function WorkshopDrawer({
             <ListItemIcon>{isDark ? <LightModeIcon /> : <DarkModeIcon />}</ListItemIcon>
             <ListItemText primary={AppStrings.t(isDark ? 'dashboard.196' : 'dashboard.195')} />
           </ListItem>
-          <Entry icon={<RefreshIcon />} title={AppStrings.t('dashboard.002')} onClick={closeThen(() => void cubit.load())} />
+          <Entry icon={<RefreshIcon />} title={AppStrings.t('dashboard.002')} onClick={closeThen(onRefresh)} />
           <Entry icon={<LogoutIcon />} title={AppStrings.t('dashboard.011')} onClick={() => void logout()} />
         </List>
       </Box>

@@ -11,21 +11,25 @@ interface ShellRefreshes {
   readonly hasSession: boolean;
   readonly refreshSession: () => void;
   readonly reloadDashboard: () => void;
+  /** Has the shown tab read its data again. */
+  readonly refreshShownTab: () => void;
 }
 
 /**
- * What the home page does on a return to the app (the session is restored again and the
- * dashboard reloaded) and on a payment return (the pending purchase checked, its verdict told,
- * and the dashboard reloaded once it is paid).
+ * What the home page does on a return to the app (the session is restored again, the dashboard
+ * reloaded and the shown tab refreshed) and on a payment return (the pending purchase checked, its
+ * verdict told, and the dashboard reloaded once it is paid).
  * A return that the app's own picker or permission prompt caused is none.
  */
-export function useShellRefreshes({ platform, hasSession, refreshSession, reloadDashboard }: ShellRefreshes): void {
+export function useShellRefreshes({ platform, hasSession, refreshSession, reloadDashboard, refreshShownTab }: ShellRefreshes): void {
   const stillShown = useStillShown();
 
   const onResume = useEffectEvent(() => {
     if (platform.appOwnedPrompt.takeResume()) return;
     refreshSession();
-    if (hasSession) reloadDashboard();
+    if (!hasSession) return;
+    reloadDashboard();
+    refreshShownTab();
   });
   useEffect(() => platform.lifecycle.onResume(() => onResume()), [platform]);
 

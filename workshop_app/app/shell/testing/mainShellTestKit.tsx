@@ -226,6 +226,8 @@ export function renderMainPage(
     messages?: FakeAdminMessageRepository;
     mode?: 'light' | 'dark';
     strict?: boolean;
+    /** The board the owner lands on; a stand-in with its heading alone unless given. */
+    board?: typeof shellScreens.WorkshopTab;
   } = {},
 ): ShellFixture {
   const workshop = options.workshop ?? new FakeWorkshopRepository();
@@ -240,7 +242,7 @@ export function renderMainPage(
   // An employee's own page, with no work yet.
   sl.registerSingleton(FinanceRepository, { getMyEmployeePerformance: async () => [] } as Partial<FinanceRepository> as FinanceRepository);
   // The shell's cases look at the shell: the board stands in with its heading alone.
-  shellScreens.WorkshopTab = BOARD_STAND_IN;
+  shellScreens.WorkshopTab = options.board ?? BOARD_STAND_IN;
   const backButton = new BackButtonInMemory();
   const lifecycle = new AppLifecycleInMemory();
   const shareSheet = new ShareSheetInMemory();
@@ -274,5 +276,6 @@ export function bottomDestinations(): string[] {
 }
 
 export async function findPlaceholder(title: string): Promise<HTMLElement> {
-  return screen.findByRole('heading', { name: title });
+  // A screen loaded lazily can take longer than the default wait on a busy machine.
+  return screen.findByRole('heading', { name: title }, { timeout: 5000 });
 }

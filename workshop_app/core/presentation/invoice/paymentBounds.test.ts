@@ -1,4 +1,4 @@
-import { owedInWholeToman, paymentFitsOwed } from './paymentBounds';
+import { owedInWholeToman, paymentFitsOwed, paymentToRecord } from './paymentBounds';
 
 describe('the bounds of a payment against what is owed', () => {
   it.each([
@@ -20,5 +20,17 @@ describe('the bounds of a payment against what is owed', () => {
     ['anything on a settled invoice', 1, 0, false],
   ])('%s', (_name, amount, owed, fits) => {
     expect(paymentFitsOwed(amount, owed)).toBe(fits);
+  });
+
+  it.each([
+    ['the prefilled 0 of a debt below half a Toman pays it exactly', 0, 0.3, 0.3],
+    ['the prefilled amount of a fractional debt pays it exactly', 1_001, 1_000.6, 1_000.6],
+    ['a debt that rounds down, prefilled', 1_000, 1_000.4, 1_000.4],
+    ['a part of a debt is recorded as typed', 500, 1_000.4, 500],
+    ['above the rounded debt', 1_002, 1_000.6, null],
+    ['nothing on a settled invoice', 0, 0, null],
+    ['nothing typed against a whole debt', 0, 4_000, null],
+  ])('records: %s', (_name, typed, owed, recorded) => {
+    expect(paymentToRecord(typed, owed)).toBe(recorded);
   });
 });

@@ -13,3 +13,14 @@ export function owedInWholeToman(payableAmount: number, paidAmount: number): num
 export function paymentFitsOwed(amount: number, owed: number): boolean {
   return amount > 0 && amount <= Math.round(Math.max(0, owed));
 }
+
+/**
+ * What a payment typed as `typed` records against an invoice that still owes `owedExact` (not
+ * rounded), or null when it may not be recorded. The amount the field is prefilled with (what is
+ * owed in whole Toman) settles the invoice exactly, also when that rounds to 0.
+ */
+export function paymentToRecord(typed: number, owedExact: number): number | null {
+  const owed = Math.max(0, owedExact);
+  if (owed > 0 && typed === Math.round(owed)) return owed;
+  return paymentFitsOwed(typed, owed) ? typed : null;
+}

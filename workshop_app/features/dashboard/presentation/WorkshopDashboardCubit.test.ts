@@ -175,7 +175,8 @@ describe('WorkshopDashboardCubit.load', () => {
       throw new TavinApiException('سرور پاسخ نداد', 500);
     });
     await cubit.load();
-    expect(statuses()).toEqual(['loading', 'ready']);
+    expect(statuses()).not.toContain('loading');
+    expect(cubit.state.status).toBe('ready');
     expect(cubit.state.subscriptionSettings).toBe(settings);
     expect(cubit.state.errorMessage).toBeNull();
   });
@@ -247,6 +248,63 @@ describe('WorkshopDashboardCubit.load', () => {
     fake.next('getMyWorkshopProfile').resolve(profile);
     await Promise.all([first, second]);
     expect(statuses()).toEqual(['loading', 'missingProfile', 'ready']);
+  });
+});
+
+describe('WorkshopDashboardCubit.load of a shown dashboard', () => {
+  const raised = { ...profile, peltaBalance: 900 };
+  function answerAll(fake: FakeWorkshopRepository, shownProfile: WorkshopProfile | null) {
+    fake.answers.set('getMyWorkshopProfile', () => shownProfile);
+    fake.answers.set('getIranLocations', () => locations);
+    fake.answers.set('getWorkshopTypes', () => types);
+    fake.answers.set('getActiveWorkshops', () => workshops);
+    fake.answers.set('getWorkshopSubscriptionSettings', () => settings);
+  }
+
+  it.each<[string, WorkshopDashboardState, WorkshopProfile | null, string]>([
+    ['ready stays ready and takes the new profile', readyState(), raised, 'ready'],
+    ['a missing profile stays missing, keeping the save failure shown', { ...WorkshopDashboardState.initial, status: 'missingProfile', errorMessage: 'ذخیره نشد' }, null, 'missingProfile'],
+    ['a profile made elsewhere turns a missing profile ready', { ...WorkshopDashboardState.initial, status: 'missingProfile' }, raised, 'ready'],
+  ])('reloads in place, never passing through loading: %s', async (_name, start, reply, ended) => {
+    const { fake, cubit, statuses } = setUp(start);
+    answerAll(fake, reply);
+    await cubit.load();
+    expect(statuses()).not.toContain('loading');
+    expect(cubit.state.status).toBe(ended);
+    if (reply) expect(cubit.state.profile?.peltaBalance).toBe(900);
+    else expect(cubit.state.errorMessage).toBe('ذخیره نشد');
+  });
+
+  it('a failed reload in place keeps what is shown, without a failure', async () => {
+    const { fake, cubit, states } = setUp(readyState());
+    fake.answers.set('getMyWorkshopProfile', () => {
+      throw new TavinApiException('سرور پاسخ نداد', 503);
+    });
+    await cubit.load();
+    expect(states).toEqual([]);
+    expect(cubit.state).toEqual(readyState());
+  });
+
+  it('a save that starts while a reload in place runs is not undone by the reload', async () => {
+    const { fake, cubit } = setUp(readyState());
+    answerAll(fake, raised);
+    fake.answers.delete('getMyWorkshopProfile');
+    const loading = cubit.load();
+    const saving = cubit.saveProfile(draft);
+    fake.next('getMyWorkshopProfile').resolve(raised);
+    await loading;
+    expect(cubit.state.status).toBe('savingProfile');
+    const saved = { ...profile, name: 'تعمیرگاه نو' };
+    fake.next('saveMyWorkshopProfile').resolve(saved);
+    await saving;
+    expect(cubit.state).toMatchObject({ status: 'ready', profile: saved });
+  });
+
+  it('after a failure the load shows its wait again', async () => {
+    const { fake, cubit, statuses } = setUp({ ...WorkshopDashboardState.initial, status: 'failure', errorMessage: 'خطا' });
+    answerAll(fake, profile);
+    await cubit.load();
+    expect(statuses()).toEqual(['loading', 'ready']);
   });
 });
 

@@ -28,47 +28,47 @@ export class WorkshopDashboardCubit extends Cubit<WorkshopDashboardState> {
     super(initialState);
   }
 
-  /** Loads within 30 s; past that, or when a request timed out, the failure says so. */
+  /**
+   * Loads within 30 s; past that, or when a request timed out, the failure says so. A dashboard
+   * that is already shown (ready, or waiting for its first profile) is reloaded in place: the
+   * status stays, so nothing on screen is built anew, and a failed reload keeps what is shown.
+   */
   async load(): Promise<void> {
-    this.emit(WorkshopDashboardState.copyWith(this.state, { status: WorkshopDashboardStatus.loading }));
+    const inPlace = this.state.status === WorkshopDashboardStatus.ready || this.state.status === WorkshopDashboardStatus.missingProfile;
+    if (!inPlace) this.emit(WorkshopDashboardState.copyWith(this.state, { status: WorkshopDashboardStatus.loading }));
     const run = { abandoned: false };
+    let loaded: Partial<WorkshopDashboardState> | null;
     try {
-      await withTimeLimit(this.loadSteps(run), LOAD_TIME_LIMIT_MS);
+      loaded = await withTimeLimit(this.loadSteps(run), LOAD_TIME_LIMIT_MS);
     } catch (error) {
       // A load given up on emits nothing more, whenever its calls answer.
       run.abandoned = true;
-      if (this.isClosed) return;
+      if (this.isClosed || inPlace) return;
       const timedOut = error instanceof TimeLimitExceeded || (error instanceof TavinApiException && error.message === TIMEOUT_MESSAGE);
       const errorMessage = timedOut ? TIMEOUT_MESSAGE : AppStrings.t('dashboardCubit.001');
       this.emit(WorkshopDashboardState.copyWith(this.state, { status: WorkshopDashboardStatus.failure, errorMessage }));
-    }
-  }
-
-  private async loadSteps(run: { abandoned: boolean }): Promise<void> {
-    const profile = await this.repository.getMyWorkshopProfile();
-    if (this.isClosed || run.abandoned) return;
-    const locations = await this.repository.getIranLocations();
-    if (this.isClosed || run.abandoned) return;
-    const workshopTypes = await this.repository.getWorkshopTypes();
-    if (this.isClosed || run.abandoned) return;
-    if (profile === null) {
-      this.emit(WorkshopDashboardState.copyWith(this.state, { status: WorkshopDashboardStatus.missingProfile, locations, workshopTypes }));
       return;
     }
+    // A save that started meanwhile brings its own result.
+    if (loaded === null || this.isClosed || this.state.status === WorkshopDashboardStatus.savingProfile) return;
+    const kept = inPlace && loaded.status === this.state.status ? { errorMessage: this.state.errorMessage } : {};
+    this.emit(WorkshopDashboardState.copyWith(this.state, { ...loaded, ...kept }));
+  }
+
+  /** What a load read, or null when it was given up on or the holder closed. */
+  private async loadSteps(run: { abandoned: boolean }): Promise<Partial<WorkshopDashboardState> | null> {
+    const profile = await this.repository.getMyWorkshopProfile();
+    if (this.isClosed || run.abandoned) return null;
+    const locations = await this.repository.getIranLocations();
+    if (this.isClosed || run.abandoned) return null;
+    const workshopTypes = await this.repository.getWorkshopTypes();
+    if (this.isClosed || run.abandoned) return null;
+    if (profile === null) return { status: WorkshopDashboardStatus.missingProfile, locations, workshopTypes };
     const workshops = await this.repository.getActiveWorkshops();
-    if (this.isClosed || run.abandoned) return;
+    if (this.isClosed || run.abandoned) return null;
     const subscriptionSettings = await this.loadSubscriptionSettings();
-    if (this.isClosed || run.abandoned) return;
-    this.emit(
-      WorkshopDashboardState.copyWith(this.state, {
-        status: WorkshopDashboardStatus.ready,
-        profile,
-        subscriptionSettings,
-        workshops,
-        locations,
-        workshopTypes,
-      }),
-    );
+    if (this.isClosed || run.abandoned) return null;
+    return { status: WorkshopDashboardStatus.ready, profile, subscriptionSettings, workshops, locations, workshopTypes };
   }
 
   async saveProfile(draft: WorkshopProfileDraft): Promise<void> {

@@ -14,7 +14,8 @@ import { sl } from '@core/di/sl';
 import { AppStrings } from '@core/localization/AppStrings';
 import { failureText } from '@core/presentation/failureText';
 import { formatMoney } from '@core/presentation/formatMoney';
-import { owedInWholeToman, paymentFitsOwed } from '@core/presentation/invoice/paymentBounds';
+import { invoiceRemaining } from '@core/presentation/invoice/invoiceLayout';
+import { owedInWholeToman, paymentToRecord } from '@core/presentation/invoice/paymentBounds';
 import { readMoney } from '@core/presentation/MoneyTextInputFormatter';
 import { SaveOutcomeNote } from '@core/presentation/SaveOutcomeNote';
 import { SheetHeader } from '@core/presentation/SheetHeader';
@@ -34,7 +35,7 @@ import { SaveSubmitButton } from './SaveSubmitButton';
 async function owedNow(invoice: WorkshopInvoice): Promise<number> {
   const debtors = await sl.get(FinanceRepository).getDebtorInvoices();
   const current = debtors.find((debtor) => debtor.receptionId === invoice.receptionId);
-  return current ? owedInWholeToman(current.payableAmount, current.paidAmount) : 0;
+  return current ? invoiceRemaining(current.payableAmount, current.paidAmount) : 0;
 }
 
 function adorned(icon: ReactNode) {
@@ -49,8 +50,9 @@ function adorned(icon: ReactNode) {
 export function DebtorPaymentSheet({ invoice, onOutcomeUnknown }: { invoice: WorkshopInvoice; onOutcomeUnknown?: () => void }) {
   const route = useTavinRoute<boolean>();
   const stillShown = useStillShown();
-  // What is owed is fixed when the form opens, in whole Toman as the field is prefilled with.
-  const [debt] = useState(() => owedInWholeToman(invoice.payableAmount, invoice.paidAmount));
+  // What is owed is fixed when the form opens; the field is prefilled with it in whole Toman.
+  const [owedExact] = useState(() => invoiceRemaining(invoice.payableAmount, invoice.paidAmount));
+  const debt = owedInWholeToman(owedExact, 0);
   const amount = useMoneyTextField(debt);
   const [method, setMethod] = useState('Cash');
   const [reference, setReference] = useState('');
@@ -59,12 +61,13 @@ export function DebtorPaymentSheet({ invoice, onOutcomeUnknown }: { invoice: Wor
   const guard = useSubmitGuard();
   const outcome = useSaveOutcomeCheck(() => owedNow(invoice));
   // After a save whose outcome was not known, the bound is what the service says is owed now.
-  const owed = outcome.latest ?? debt;
+  const owedExactNow = outcome.latest ?? owedExact;
+  const owed = owedInWholeToman(owedExactNow, 0);
 
   const submit = () =>
     guard.run(async () => {
-      const paid = readMoney(amount.text);
-      if (!paymentFitsOwed(paid, owed)) {
+      const paid = paymentToRecord(readMoney(amount.text), owedExactNow);
+      if (paid === null) {
         setError(AppStrings.t('dashboard.235'));
         return;
       }
@@ -112,12 +115,15 @@ export function DebtorPaymentSheet({ invoice, onOutcomeUnknown }: { invoice: Wor
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
               {error !== null && <TavinErrorBanner message={error} />}
               <SaveOutcomeNote check={outcome} subject="این پرداخت">
-                {(now) => (
+                {(nowExact) => {
+                  const now = owedInWholeToman(nowExact, 0);
+                  return (
                   <>
                     {now < debt && <span>{`از باز شدن این فرم ${formatMoney(debt - now)} پرداخت ثبت شده است.`}</span>}
                     <span>{now > 0 ? `مانده فعلی این فاکتور: ${formatMoney(now)}` : 'این فاکتور دیگر مانده‌ای ندارد.'}</span>
                   </>
-                )}
+                  );
+                }}
               </SaveOutcomeNote>
               <TextField
                 label={AppStrings.t('dashboard.225')}

@@ -106,15 +106,20 @@ describe('the debtors segment', () => {
 });
 
 describe('the debtor payment sheet', () => {
-  it('starts with the debt in whole Toman and records it unchanged in cash, trimming the texts', async () => {
-    const closed = openPaymentSheet(invoice({ receptionId: 'rc-7', payableAmount: 1_000.6, paidAmount: 0 }));
-    expect(amountField()).toHaveValue('۱,۰۰۱');
-    expect(screen.getByText('مانده: ۱,۰۰۱ تومان')).toBeInTheDocument();
+  it.each([
+    ['a fraction from a half up', 1_000.6, '۱,۰۰۱'],
+    ['less than half a Toman', 0.3, '۰'],
+  ])('starts with the debt in whole Toman (%s); left unchanged it pays the exact debt in cash, trimming the texts', async (_name, owed, shown) => {
+    const closed = openPaymentSheet(invoice({ receptionId: 'rc-7', payableAmount: 5_000 + owed, paidAmount: 5_000 }));
+    expect(amountField()).toHaveValue(shown);
+    expect(screen.getByText(`مانده: ${shown} تومان`)).toBeInTheDocument();
     await userEvent.type(screen.getByRole('textbox', { name: 'شماره پیگیری' }), '   ');
     await userEvent.type(screen.getByRole('textbox', { name: 'یادداشت' }), '  باقی بعدا  ');
     await userEvent.click(saveButton());
     await expect(closed).resolves.toBe(true);
-    expect(repository.callsOf('addInvoicePayment')).toEqual([{ receptionId: 'rc-7', command: { amount: 1001, method: 'Cash', referenceNumber: '', notes: 'باقی بعدا' } }]);
+    const [call] = repository.callsOf('addInvoicePayment') as { command: { amount: number } }[];
+    expect(call).toMatchObject({ receptionId: 'rc-7', command: { method: 'Cash', referenceNumber: '', notes: 'باقی بعدا' } });
+    expect(call.command.amount).toBeCloseTo(owed, 9);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { showTavinFormScreen } from '@core/presentation/showTavinFormScreen';
 import type { WorkshopInvoice } from '@core/records/WorkshopInvoice';
 import { WorkshopTutorialTarget } from '@core/tutorial/WorkshopTutorialTarget';
 import { WorkshopTutorialTargets } from '@core/tutorial/WorkshopTutorialTargets';
+import { useReloadOnShellRefresh } from '@core/session/ShellRefreshes';
 import { FinanceRepository } from '../domain/FinanceRepository';
 import { openCustomerAccountSheet } from './CustomerAccountSheet';
 import { DebtorPaymentSheet } from './DebtorPaymentSheet';
@@ -18,6 +19,7 @@ const listTitle = 'لیست بدهکاران';
 /** The debtors segment: the invoices that still owe, a payment on one, its customer's account. */
 export function DebtorsTab() {
   const debtors = usePendingLoad(() => sl.get(FinanceRepository).getDebtorInvoices(), []);
+  useReloadOnShellRefresh(debtors.reload);
   const stillShown = useStillShown();
 
   async function openPaymentSheet(invoice: WorkshopInvoice) {

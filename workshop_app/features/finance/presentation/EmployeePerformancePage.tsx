@@ -16,6 +16,7 @@ import { sl } from '@core/di/sl';
 import { formatMoney } from '@core/presentation/formatMoney';
 import { showTavinFormScreen } from '@core/presentation/showTavinFormScreen';
 import { TavinPullToRefresh } from '@core/presentation/TavinPullToRefresh';
+import { useReloadOnShellRefresh } from '@core/session/ShellRefreshes';
 import { FinanceRepository } from '../domain/FinanceRepository';
 import type { MonthlyFinanceReport } from '../domain/MonthlyFinanceReport';
 import { EmployeeInvoiceRowsPage } from './EmployeeInvoiceRowsPage';
@@ -84,6 +85,7 @@ function MonthlyEmployeePerformanceCard({ report, onTap }: { report: MonthlyFina
 export function EmployeePerformancePage() {
   const roles = tavinRoles(useTheme());
   const months = usePendingLoad(() => sl.get(FinanceRepository).getMyEmployeePerformance({ months: 12 }), []);
+  useReloadOnShellRefresh(months.reload);
 
   const openMonthlyRows = (report: MonthlyFinanceReport) => {
     const first = report.employees.at(0);

@@ -29,6 +29,7 @@ import { showTavinFormScreen } from '@core/presentation/showTavinFormScreen';
 import { TavinSectionCard } from '@core/presentation/TavinSectionCard';
 import { WorkshopTutorialTarget } from '@core/tutorial/WorkshopTutorialTarget';
 import { WorkshopTutorialTargets } from '@core/tutorial/WorkshopTutorialTargets';
+import { useReloadOnShellRefresh } from '@core/session/ShellRefreshes';
 import type { EmployeeFinancePerformance } from '../domain/EmployeeFinancePerformance';
 import { FinanceRepository } from '../domain/FinanceRepository';
 import type { MonthlyFinanceReport } from '../domain/MonthlyFinanceReport';
@@ -40,6 +41,26 @@ import { MonthEventsSheet } from './MonthEventsSheet';
 
 const summaryTitle = 'گزارش مالی ماهانه';
 
+/**
+ * A money figure that is always shown whole: the number stays on one line and shrinks with the
+ * box when it is long; the unit after it may go to the next line.
+ */
+function FittedFigure({ text }: { text: string }) {
+  const cut = text.lastIndexOf(' ');
+  const figure = cut < 0 ? text : text.slice(0, cut);
+  const unit = cut < 0 ? '' : text.slice(cut + 1);
+  // A digit or a comma is at most about 0.62 em wide: the figure fits the box's width.
+  const fitted = `min(1em, ${(100 / (0.62 * Math.max(1, figure.length))).toFixed(2)}cqi)`;
+  return (
+    <Typography variant="titleMedium" component="span" sx={{ fontWeight: 900, maxWidth: '100%' }}>
+      <Box component="span" data-testid="report-figure" sx={{ whiteSpace: 'nowrap', fontSize: fitted }}>
+        {figure}
+      </Box>
+      {unit && ` ${unit}`}
+    </Typography>
+  );
+}
+
 function ReportMetricBox({ label, value, icon, change, highlighted }: { label: string; value: string; icon: ReactNode; change: number | null; highlighted: boolean }) {
   const theme = useTheme();
   const roles = tavinRoles(theme);
@@ -49,6 +70,7 @@ function ReportMetricBox({ label, value, icon, change, highlighted }: { label: s
   const BadgeIcon = badge.kind === 'rise' ? TrendingUpRoundedIcon : badge.kind === 'fall' ? TrendingDownRoundedIcon : RemoveRoundedIcon;
   return (
     <Box
+      data-testid="report-metric"
       sx={{
         flex: 1,
         minWidth: 0,
@@ -61,15 +83,15 @@ function ReportMetricBox({ label, value, icon, change, highlighted }: { label: s
         flexDirection: 'column',
         alignItems: 'flex-start',
         gap: '6px',
+        // The figure's size follows the box's width.
+        containerType: 'inline-size',
       }}
     >
       {icon}
       <Typography variant="labelSmall" component="span" sx={{ fontWeight: 700 }}>
         {label}
       </Typography>
-      <Typography variant="titleMedium" component="span" noWrap sx={{ fontWeight: 900, maxWidth: '100%' }}>
-        {value}
-      </Typography>
+      <FittedFigure text={value} />
       <Box
         data-testid="change-badge"
         sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', px: '6px', py: '2px', borderRadius: '4px', bgcolor: alpha(badgeColour, 0.12), color: badgeColour }}
@@ -221,6 +243,7 @@ function MonthlyReportCard({ report, previousReport, onEmployeeTap, onShowEvents
 /** The report segment of the finance tab: the last twelve months as the service sends them, newest first. */
 export function FinanceReportTab() {
   const reports = usePendingLoad(() => sl.get(FinanceRepository).getMonthlyReport({ months: 12 }), []);
+  useReloadOnShellRefresh(reports.reload);
   const stillShown = useStillShown();
 
   const showMonthEvents = (report: MonthlyFinanceReport) => void showTavinFormScreen(() => <MonthEventsSheet report={report} />);

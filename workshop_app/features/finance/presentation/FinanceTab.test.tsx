@@ -201,11 +201,12 @@ describe('the month events sheet', () => {
       monthEvent('2024-03-19T21:00:00Z', { title: 'دریافت فاکتور ۱۰۰۲', subtitle: 'علی رضایی - پژو ۲۰۶', amount: 2_500_000 }),
       monthEvent('2024-03-19T20:00:00Z', { type: 'employee-advance', title: 'مساعده رضا کریمی', subtitle: '   ', amount: 3_000_000, isIncome: false }),
       monthEvent('2024-03-19T08:00:00Z', { type: 'bonus', title: 'رویداد دیگر', subtitle: '' }),
+      monthEvent('2024-03-19T07:00:00Z', { type: 'employee-advance', title: 'مساعده با مبلغ منفی', amount: -500, isIncome: false }),
     ];
     openSheet();
     const list = await screen.findByRole('list', { name: 'رویدادهای مالی ماه' });
     expect(within(list).getAllByRole('heading').map((h) => h.textContent)).toEqual(['۱۴۰۳/۰۱/۰۱', '۱۴۰۲/۱۲/۲۹']);
-    const [payment, advance, other] = within(list).getAllByRole('listitem');
+    const [payment, advance, other, signed] = within(list).getAllByRole('listitem');
     expect(within(payment).getByText(/علی رضایی/).textContent).toBe('۰۰:۳۰  ·  علی رضایی - پژو ۲۰۶');
     expect(within(payment).getByText('+ ۲,۵۰۰,۰۰۰ تومان')).toHaveStyle({ color: 'rgb(56, 142, 60)' });
     expect(within(payment).getByTestId('ReceiptOutlinedIcon')).toBeInTheDocument();
@@ -213,6 +214,8 @@ describe('the month events sheet', () => {
     expect(within(advance).getByText('\u2212 ۳,۰۰۰,۰۰۰ تومان')).toHaveStyle({ color: 'rgb(186, 26, 26)' });
     expect(within(advance).getByTestId('HandshakeOutlinedIcon')).toBeInTheDocument();
     expect(within(other).getByTestId('CircleOutlinedIcon')).toBeInTheDocument();
+    // An amount the service sent signed carries one sign only.
+    expect(within(signed).getByText('\u2212 ۵۰۰ تومان')).toBeInTheDocument();
   });
 
   it.each([

@@ -98,7 +98,8 @@ function FinanceSegmentButton({ icon, label, selected, onTap }: { icon: ReactNod
       }}
     >
       {icon}
-      <Typography variant="labelLarge" component="span" noWrap sx={{ fontSize: 13, fontWeight: 700, minWidth: 0 }}>
+      {/* A label longer than its third of a narrow screen goes onto a second line rather than being cut. */}
+      <Typography variant="labelLarge" component="span" sx={{ fontSize: 13, fontWeight: 700, minWidth: 0, lineHeight: 1.25, textAlign: 'center' }}>
         {label}
       </Typography>
     </ButtonBase>

@@ -13,6 +13,7 @@ import { compactOutlinedButtonStyle } from '@core/presentation/compactOutlinedBu
 import type { WorkshopInvoice } from '@core/records/WorkshopInvoice';
 import { WorkshopTutorialTarget } from '@core/tutorial/WorkshopTutorialTarget';
 import { WorkshopTutorialTargets } from '@core/tutorial/WorkshopTutorialTargets';
+import { useReloadOnShellRefresh } from '@core/session/ShellRefreshes';
 import { FinanceRepository } from '../domain/FinanceRepository';
 import type { PagedResult } from '../domain/PagedResult';
 import { openCustomerAccountSheet } from './CustomerAccountSheet';
@@ -46,6 +47,7 @@ function HistoryPager({ page, onPrevious, onNext }: { page: PagedResult<Workshop
 export function InvoiceHistoryTab() {
   const [pageNumber, setPageNumber] = useState(1);
   const history = usePendingLoad(() => sl.get(FinanceRepository).getInvoiceHistory({ pageNumber, pageSize: PAGE_SIZE }), [pageNumber]);
+  useReloadOnShellRefresh(history.reload);
   const movePage = (delta: number) => {
     const next = movedPage(pageNumber, delta);
     if (next === pageNumber) history.reload();

@@ -57,7 +57,8 @@ function MonthEventRow({ event }: { event: MonthlyFinanceEvent }) {
         </Typography>
       </Box>
       <Typography variant="bodyMedium" component="span" sx={{ flex: 'none', fontWeight: 900, whiteSpace: 'nowrap', color: event.isIncome ? incomeGreen : roles.error }}>
-        {`${event.isIncome ? '+' : '\u2212'} ${formatMoney(event.amount)}`}
+        {/* The sign tells the direction; an amount the service sends signed is shown by its size. */}
+        {`${event.isIncome ? '+' : '\u2212'} ${formatMoney(Math.abs(event.amount))}`}
       </Typography>
     </Box>
   );

@@ -10,6 +10,8 @@ describe('the amount of an invoice card', () => {
     ['history: the payable amount while something remains', false, 4_000, 1_500, 'PartiallyPaid', { amount: 4_000, owes: true, settled: false }],
     ['history: "Paid" with something left still owes, the chip is green', false, 4_000, 3_000, 'Paid', { amount: 4_000, owes: true, settled: true }],
     ['account: a settled invoice', false, 2_000, 2_000, 'Issued', { amount: 2_000, owes: false, settled: true }],
+    ['debtors: less than half a Toman left counts as settled', true, 2_000.4, 2_000, 'PartiallyPaid', { amount: 2_000.4, owes: false, settled: true }],
+    ['debtors: half a Toman left still owes one', true, 2_000.5, 2_000, 'PartiallyPaid', { amount: 0.5, owes: true, settled: false }],
     ['employee list: released with debt', false, 3_000, 0, 'Released', { amount: 3_000, owes: true, settled: true }],
     ['employee list: issued and unpaid', false, 3_000, 0, 'Issued', { amount: 3_000, owes: true, settled: false }],
   ])('%s', (_name, debtorMode, payableAmount, paidAmount, status, expected) => {

@@ -7,6 +7,8 @@ describe('the change badge of a month figure', () => {
     ['a fall', 150, 200, 'fall', '-۲۵.۰%'],
     ['no change counts as a rise of nothing', 100, 100, 'rise', '+۰.۰%'],
     ['one decimal, rounded', 112.345, 100, 'rise', '+۱۲.۳%'],
+    ['a fall that rounds to nothing reads as no change', 99_960, 100_000, 'rise', '+۰.۰%'],
+    ['a fall that rounds to a tenth is one', 99_940, 100_000, 'fall', '-۰.۱%'],
     ['a month from nothing has no base', 500, 0, 'none', '-'],
     ['the oldest month has nothing to compare with', 500, null, 'none', '-'],
     ['a fall to nothing', 0, 80, 'fall', '-۱۰۰.۰%'],

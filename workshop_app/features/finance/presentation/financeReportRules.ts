@@ -1,7 +1,7 @@
 import { TavinFormatters } from '@shared/formatters/TavinFormatters';
 import type { EmployeeFinancePerformance } from '../domain/EmployeeFinancePerformance';
 
-const JALALI_MONTHS = ['فروردین', 'اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور', 'مهر', 'آبان', 'آذر', 'دی', 'بهمن', 'اسفند'];
+const JALALI_MONTHS = TavinFormatters.jalaliMonthNames;
 
 /**
  * "مهر ۱۴۰۴": the Jalali month name and the year in Persian digits. A month the service numbers
@@ -29,8 +29,10 @@ export type ChangeBadge = { readonly kind: 'rise' | 'fall' | 'none'; readonly te
 /** The badge under a figure: "+۱۲.۵%" for a rise (or no change), "-۲۵.۰%" for a fall, "-" without a base. */
 export function changeBadge(percent: number | null): ChangeBadge {
   if (percent === null) return { kind: 'none', text: '-' };
-  const text = TavinFormatters.toPersianDigits(`${percent.toFixed(1)}%`);
-  return percent >= 0 ? { kind: 'rise', text: `+${text}` } : { kind: 'fall', text };
+  // Rounded first: a fall that rounds to nothing reads as no change.
+  const rounded = Number(percent.toFixed(1));
+  const text = TavinFormatters.toPersianDigits(`${Math.abs(rounded).toFixed(1)}%`);
+  return rounded >= 0 ? { kind: 'rise', text: `+${text}` } : { kind: 'fall', text: `-${text}` };
 }
 
 /** What remains payable to the employee for the month: the service's figure, else the work less the advances. */

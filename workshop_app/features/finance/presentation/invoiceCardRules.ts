@@ -17,7 +17,8 @@ export type InvoiceCardAmount = {
  */
 export function invoiceCardAmount(invoice: WorkshopInvoice, debtorMode: boolean): InvoiceCardAmount {
   const remaining = invoiceRemaining(invoice.payableAmount, invoice.paidAmount);
-  const owes = remaining > 0;
+  // What the card would show as "0 Toman" counts as settled.
+  const owes = Math.round(remaining) > 0;
   return {
     amount: debtorMode && owes ? remaining : invoice.payableAmount,
     remaining,

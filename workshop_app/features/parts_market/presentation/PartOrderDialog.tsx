@@ -23,6 +23,7 @@ import { TavinErrorBanner } from '@shared/presentation/TavinErrorBanner';
 import { useStillShown } from '@shared/state/useStillShown';
 import { useSubmitGuard } from '@shared/state/useSubmitGuard';
 import { tavinRoles } from '@shared/theme/tavinRoles';
+import { TavinFormatters } from '@shared/formatters/TavinFormatters';
 import { sl } from '@core/di/sl';
 import { formatMoney, formatNumber } from '@core/presentation/formatMoney';
 import { SaveOutcomeNote } from '@core/presentation/SaveOutcomeNote';
@@ -30,6 +31,7 @@ import { showTavinDialog } from '@core/presentation/showTavinDialog';
 import { tavinDropdownMenuColor } from '@core/presentation/tavinDropdownMenuColor';
 import { useSaveOutcomeCheck } from '@core/presentation/useSaveOutcomeCheck';
 import { useTavinCloseGuard } from '@core/presentation/useTavinCloseGuard';
+import { IranMobileNumber } from '@core/validation/IranMobileNumber';
 import type { LocationOption } from '@features/dashboard/domain/LocationOption';
 import type { WorkshopProfile } from '@features/dashboard/domain/WorkshopProfile';
 import { PartsMarketRepository } from '@features/parts_market/domain/PartsMarketRepository';
@@ -139,12 +141,18 @@ function PartOrderDialog({
 
   async function sendOrder() {
     const recipientName = form.recipientName.trim();
-    const recipientPhoneNumber = form.recipientPhone.trim();
+    // A courier must be able to call the number: ASCII digits only, and a mobile number.
+    const recipientPhoneNumber = IranMobileNumber.normalize(form.recipientPhone);
     const shippingAddress = form.address.trim();
     const shippingProvince = (free ? form.province : (selectedProvince ?? '')).trim();
     const shippingCity = (free ? form.city : (selectedCity ?? '')).trim();
     if ([recipientName, recipientPhoneNumber, shippingProvince, shippingCity, shippingAddress].some((v) => v === '')) {
       setError(MISSING_FIELDS);
+      return;
+    }
+    const mobileError = IranMobileNumber.requiredValidator(recipientPhoneNumber);
+    if (mobileError !== undefined) {
+      setError(mobileError);
       return;
     }
     setError(null);
@@ -158,7 +166,7 @@ function PartOrderDialog({
         shippingProvince,
         shippingCity,
         shippingAddress,
-        shippingPostalCode: form.postalCode.trim(),
+        shippingPostalCode: TavinFormatters.normalizeDigits(form.postalCode),
       });
       if (stillShown()) onClose(result);
     } catch (failure) {

@@ -4,7 +4,9 @@ import { TavinApiException } from '@shared/network/TavinApiException';
 import { ExternalLinksInMemory } from '@shared/platform/ExternalLinksInMemory';
 import { deferred } from '@shared/testing/deferred';
 import { renderWithTavin } from '@testing/renderWithTavin';
+import fa from '@assets/i18n/fa.json';
 import { ExternalLinksService } from '@core/di/ExternalLinksService';
+import { AppStrings } from '@core/localization/AppStrings';
 import { sl } from '@core/di/sl';
 import { LocationOption } from '@features/dashboard/domain/LocationOption';
 import { WorkshopProfile } from '@features/dashboard/domain/WorkshopProfile';
@@ -26,6 +28,8 @@ const locations = [
   LocationOption.fromJson({ province: 'البرز', cities: ['کرج', 'تهران'] }),
   LocationOption.fromJson({ province: 'اصفهان', cities: ['کاشان'] }),
 ];
+
+beforeAll(() => AppStrings.loadValues(fa));
 
 type Order = Parameters<PartsMarketRepository['createOrder']>[0];
 let sent: Order[];
@@ -170,6 +174,31 @@ describe('ordering a part', { timeout: 60_000 }, () => {
     await userEvent.click(dialog.getByRole('button', { name: 'ثبت و پرداخت' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(sent.map((o) => [o.quantity, o.shippingAddress])).toEqual([[2, 'میدان ولیعصر'], [2, 'میدان ولیعصر']]);
+  });
+
+  it.each([
+    ['Persian digits and blanks become ASCII digits', '۰۹۱۲ ۳۴۵ ۶۷ ۸۹', ' ۱۳۴۵-۶۷۸۹۱۲ ', { recipientPhoneNumber: '09123456789', shippingPostalCode: '1345678912' }],
+    ['Arabic-Indic digits too', '٠٩١٢٣٤٥٦٧٨٩', '', { recipientPhoneNumber: '09123456789', shippingPostalCode: '' }],
+  ])('the recipient mobile and postal code: %s', async (_name, mobile, postalCode, expected) => {
+    serve();
+    renderTab();
+    const dialog = await openDialog();
+    fireEvent.change(field(dialog, 'موبایل گیرنده'), { target: { value: mobile } });
+    fireEvent.change(field(dialog, 'کد پستی'), { target: { value: postalCode } });
+    await userEvent.click(dialog.getByRole('button', { name: 'ثبت و پرداخت' }));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]).toMatchObject(expected);
+  });
+
+  it.each([['0912 345'], ['02188776655'], ['9123456789']])('a recipient mobile "%s" is refused as the other forms refuse it, and the field keeps it', async (mobile) => {
+    serve();
+    renderTab();
+    const dialog = await openDialog();
+    fireEvent.change(field(dialog, 'موبایل گیرنده'), { target: { value: mobile } });
+    await userEvent.click(dialog.getByRole('button', { name: 'ثبت و پرداخت' }));
+    expect(await dialog.findByRole('alert')).toHaveTextContent('شماره موبایل معتبر نیست؛ یازده رقم و با ۰۹ شروع شود.');
+    expect(sent).toEqual([]);
+    expect(field(dialog, 'موبایل گیرنده')).toHaveValue(mobile);
   });
 
   it('a missing field is named and nothing is sent; with no locations province and city are typed', async () => {

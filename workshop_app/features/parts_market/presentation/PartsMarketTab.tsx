@@ -31,6 +31,7 @@ import { showSnackBar } from '@core/presentation/showSnackBar';
 import { showTavinDialog } from '@core/presentation/showTavinDialog';
 import { TavinPullToRefresh } from '@core/presentation/TavinPullToRefresh';
 import { TavinWindowedList } from '@core/presentation/TavinWindowedList';
+import { useReloadOnShellRefresh } from '@core/session/ShellRefreshes';
 import type { LocationOption } from '@features/dashboard/domain/LocationOption';
 import type { WorkshopProfile } from '@features/dashboard/domain/WorkshopProfile';
 import { PartsMarketRepository } from '@features/parts_market/domain/PartsMarketRepository';
@@ -264,6 +265,7 @@ export function PartsMarketTab({ profile, locations, onPeltaBalance }: PartsMark
       waiting.current.push(resolve);
       reload();
     });
+  useReloadOnShellRefresh(reload);
 
   // After an order: the credit it left, the list read again, then the bank payment, all while the tab is shown.
   const order = async (listing: SparePartListing) => {

@@ -33,6 +33,7 @@ import { useSignedInUser } from '@core/session/useSignedInUser';
 import { WorkshopTutorialKeysHelpButton } from '@core/tutorial/WorkshopTutorialKeysHelpButton';
 import { WorkshopTutorialTarget } from '@core/tutorial/WorkshopTutorialTarget';
 import { WorkshopTutorialTargets } from '@core/tutorial/WorkshopTutorialTargets';
+import { useReloadOnShellRefresh } from '@core/session/ShellRefreshes';
 import { WorkshopEmployeeRepository } from '@features/employees/domain/WorkshopEmployeeRepository';
 import type { WorkshopReception } from '../domain/WorkshopReception';
 import { WorkshopReceptionRepository } from '../domain/WorkshopReceptionRepository';
@@ -140,6 +141,7 @@ export function WorkshopTab({ onManageEmployees }: WorkshopTabProps) {
     reloadDay();
     reloadRequests();
   }, [reloadDay, reloadRequests]);
+  useReloadOnShellRefresh(reloadReceptions);
 
   const reloadAll = async () => {
     reloadReceptions();

@@ -10,7 +10,9 @@ import { tavinRoles } from '@shared/theme/tavinRoles';
 import { compactFilledButtonStyle } from '@core/presentation/compactFilledButtonStyle';
 import { compactOutlinedButtonStyle } from '@core/presentation/compactOutlinedButtonStyle';
 import { TavinSectionCard } from '@core/presentation/TavinSectionCard';
+import { literalText } from '@core/presentation/literalText';
 import { buildWorkshopReferralLink } from '@core/referrals/buildWorkshopReferralLink';
+import { ReferralCodeText } from '@core/referrals/ReferralCodeText';
 
 interface ReferralCodePanelProps {
   code: string;
@@ -41,14 +43,7 @@ export function ReferralCodePanel({ code, onCopy, onShare }: ReferralCodePanelPr
           border: `1px solid ${roles.primary}`,
         }}
       >
-        <Typography
-          variant="titleLarge"
-          component="p"
-          dir="ltr"
-          sx={{ fontSize: 26, lineHeight: "34px", fontWeight: 900, color: roles.primary, textAlign: "center", overflowWrap: "anywhere", letterSpacing: 1 }}
-        >
-          {present ? code : '-'}
-        </Typography>
+        <ReferralCodeText code={present ? code : ''} />
         <Typography variant="bodySmall" component="p" sx={{ textAlign: 'center', color: roles.onSurfaceVariant }}>
           برای کپی کردن کد روی همین قسمت بزنید.
         </Typography>
@@ -58,7 +53,7 @@ export function ReferralCodePanel({ code, onCopy, onShare }: ReferralCodePanelPr
         component="p"
         dir="ltr"
         data-testid="referral-link"
-        sx={{ mt: 1.5, textAlign: 'center', userSelect: 'text', overflowWrap: 'anywhere', color: roles.onSurfaceVariant }}
+        sx={{ ...literalText, mt: 1.5, textAlign: 'center', userSelect: 'text', overflowWrap: 'anywhere', color: roles.onSurfaceVariant }}
       >
         {link}
       </Typography>

@@ -118,7 +118,12 @@ describe('the referral code panel and invites', () => {
   it('copies the code as received and the link normalised, and shares both with the subject', async () => {
     const { clipboard, shareSheet, user } = await showPage();
     const panel = card('کد معرف شما');
-    expect(await panel.findByText('https://tavin.ir/shop/AB12')).toBeInTheDocument();
+    const link = await panel.findByText('https://tavin.ir/shop/AB12');
+    // The code and the link are drawn as they are: left to right, in the face with ASCII digits.
+    for (const shown of [link, panel.getByTestId('referral-code')]) {
+      expect(shown).toHaveAttribute('dir', 'ltr');
+      expect(getComputedStyle(shown).fontFamily).toBe('"Vazirmatn", sans-serif');
+    }
     await user.click(panel.getByRole('button', { name: /کد معرف ab-12/ }));
     expect(await screen.findByText('کد معرف کپی شد.')).toBeInTheDocument();
     await user.click(panel.getByRole('button', { name: 'کپی لینک' }));

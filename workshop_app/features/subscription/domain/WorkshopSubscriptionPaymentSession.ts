@@ -31,6 +31,10 @@ export const WorkshopSubscriptionPaymentSession = {
   isPaid(session: WorkshopSubscriptionPaymentSession): boolean {
     return session.status.toLowerCase() === 'paid';
   },
+  /** Whether the service reports the payment as failed or cancelled, in any letter case. */
+  hasFailed(session: WorkshopSubscriptionPaymentSession): boolean {
+    return ['failed', 'cancelled', 'canceled'].includes(session.status.toLowerCase());
+  },
 };
 
 /** One online purchase of a subscription plan. */

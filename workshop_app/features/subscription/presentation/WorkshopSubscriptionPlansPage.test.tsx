@@ -54,11 +54,15 @@ describe('the subscription plans page', () => {
     expect(repository.calls).toEqual(calls);
   });
 
-  it('the referral input keeps only Latin letters, digits and "-", as typed', async () => {
+  it.each([
+    ['other characters go', 'ab-12 کد!Z', 'ab-12Z'],
+    ['Persian digits become ASCII digits', 'alborz-۷۷', 'alborz-77'],
+    ['so do Arabic-Indic ones', 'TV-٣٤', 'TV-34'],
+  ])('the referral input keeps Latin letters, digits and "-": %s', async (_name, typed, kept) => {
     await showPage({});
     const field = screen.getByRole('textbox', { name: 'کد معرف (اختیاری)' });
-    await userEvent.setup().type(field, 'ab-12 کد۳!Z');
-    expect(field).toHaveValue('ab-12Z');
+    await userEvent.setup().type(field, typed);
+    expect(field).toHaveValue(kept);
   });
 
   it('a failed settings read fails the page until a refresh succeeds', async () => {

@@ -28,7 +28,7 @@ describe('the subscription usage page', () => {
   ])('an invoice card %s', async (_name, invoiceUsage, numbers, bar, line) => {
     await showPage({ invoiceUsage });
     const invoices = card('فاکتورهای ماه جاری');
-    expect(invoices.getByText('ماه ۱۴۰۴-۰۱')).toBeInTheDocument();
+    expect(invoices.getByText('فروردین ۱۴۰۴')).toBeInTheDocument();
     expect(invoices.getAllByRole('paragraph').map((p) => p.textContent).slice(1, 5)).toEqual(numbers);
     if (bar === null) {
       expect(invoices.queryByRole('progressbar')).toBeNull();
@@ -65,6 +65,10 @@ describe('the subscription usage page', () => {
 
   it('copies the referral code and says so at once, even when the clipboard fails', async () => {
     const { clipboard } = await showPage({});
+    // Drawn like the referrals page draws it.
+    const code = card('کد معرف شما').getByTestId('referral-code');
+    expect(code).toHaveAttribute('dir', 'ltr');
+    expect(getComputedStyle(code).fontFamily).toBe('"Vazirmatn", sans-serif');
     clipboard.failure = new Error('denied');
     const user = userEvent.setup();
     await user.click(card('کد معرف شما').getByRole('button', { name: 'کپی' }));

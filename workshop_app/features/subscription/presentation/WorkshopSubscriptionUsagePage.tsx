@@ -23,11 +23,13 @@ import { showSnackBar } from '@core/presentation/showSnackBar';
 import { TavinSectionCard } from '@core/presentation/TavinSectionCard';
 import { WorkshopTutorialTarget } from '@core/tutorial/WorkshopTutorialTarget';
 import { WorkshopTutorialTargets } from '@core/tutorial/WorkshopTutorialTargets';
+import { ReferralCodeText } from '@core/referrals/ReferralCodeText';
 import { WorkshopRepository } from '@features/dashboard/domain/WorkshopRepository';
 import { SubscriptionLimitUsage } from '../domain/SubscriptionLimitUsage';
 import type { WorkshopSubscriptionUsage } from '../domain/WorkshopSubscriptionUsage';
 import { CurrentPlanCard } from './CurrentPlanCard';
 import { SubscriptionPageFrame } from './SubscriptionPageFrame';
+import { usageMonthLabel } from './usageMonthLabel';
 
 const digits = (value: number) => TavinFormatters.toPersianDigits(String(value));
 const deviceClipboard = new ClipboardCapacitor();
@@ -43,9 +45,7 @@ function ReferralCodeCard({ code, clipboard }: { code: string; clipboard: Clipbo
     <TavinSectionCard title="کد معرف شما" icon={<CardGiftcardOutlinedIcon />}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0, border: `1px solid ${roles.outlineVariant}`, borderRadius: '4px', px: 1.5, py: 1 }}>
-          <Typography variant="titleLarge" component="p" dir="ltr" sx={{ fontWeight: 900, textAlign: 'left', overflowWrap: 'anywhere' }}>
-            {code === '' ? '-' : code}
-          </Typography>
+          <ReferralCodeText code={code} align="left" />
         </Box>
         <Tooltip title="کپی">
           <span>
@@ -190,7 +190,7 @@ export function WorkshopSubscriptionUsagePage({ onBack, clipboard = deviceClipbo
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
               <UsageCard
                 title="فاکتورهای ماه جاری"
-                subtitle={`ماه ${TavinFormatters.toPersianDigits(value.monthKey)}`}
+                subtitle={usageMonthLabel(value.monthKey)}
                 icon={<ReceiptLongOutlinedIcon />}
                 usage={value.invoiceUsage}
                 usedLabel="ثبت شده"

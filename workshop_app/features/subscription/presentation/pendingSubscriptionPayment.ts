@@ -20,9 +20,9 @@ function currentOwner(): string {
 }
 
 /**
- * The signed-in workshop's pending subscription purchase, kept above the plans page: the shell
- * rebuilds that page on every return to the app, which is how the owner comes back from the
- * gateway. It is forgotten when the session ends or another workshop is chosen.
+ * The signed-in workshop's pending subscription purchase, kept above the plans page so that it
+ * outlives the page: the owner may leave the page while paying at the gateway and open it again.
+ * It is forgotten when the session ends or another workshop is chosen.
  */
 class PendingSubscriptionPaymentStore {
   private readonly store = createExternalStore<Held>(null);

@@ -9,7 +9,7 @@ import { paymentCheckMessage } from './subscriptionPurchase';
 /**
  * Asks the service whether the purchase `session` is paid and tells the verdict in a snack bar
  * (at the app root, so also after the plans page was rebuilt or closed); the held purchase keeps
- * the verdict, and one found paid is held no more. One check at a time: while one runs, another
+ * the verdict, and one found paid, failed or cancelled is held no more. One check at a time: while one runs, another
  * does nothing. Resolves with the fresh session, or null when no check ran or it failed.
  */
 export async function checkSubscriptionPayment(session: WorkshopSubscriptionPaymentSession): Promise<WorkshopSubscriptionPaymentSession | null> {
@@ -18,7 +18,8 @@ export async function checkSubscriptionPayment(session: WorkshopSubscriptionPaym
   try {
     const fresh = await sl.get(WorkshopRepository).getWorkshopSubscriptionPayment(session.id);
     const message = paymentCheckMessage(fresh);
-    if (WorkshopSubscriptionPaymentSession.isPaid(fresh)) pendingSubscriptionPayment.drop(session.id);
+    const settled = WorkshopSubscriptionPaymentSession.isPaid(fresh) || WorkshopSubscriptionPaymentSession.hasFailed(fresh);
+    if (settled) pendingSubscriptionPayment.drop(session.id);
     else pendingSubscriptionPayment.update(session.id, { session: fresh, message });
     showSnackBar(message);
     return fresh;

@@ -46,7 +46,9 @@ describe('subscription purchase rules', () => {
     ['a point on the way to decimals stays', '12.', 100, 12, '12.'],
     ['one decimal stays as typed', '12.5', 100, 12.5, '12.5'],
     ['an empty field stays empty', '', 100, 0, ''],
-    ['letters and Persian digits are not admitted', 'a۵7', 100, 7, '7'],
+    ['Persian digits typed on a Persian keyboard', '۲۰', 100, 20, '20'],
+    ['Arabic-Indic digits and the Persian decimal separator', '١٢٫٥', 100, 12.5, '12.5'],
+    ['letters are not admitted, digits of any script are', 'a۵7', 100, 57, '57'],
     ['two points read as none', '1.2.3', 100, 0, '0'],
   ])('typing: %s', (_name, typed, maximum, selected, shown) => {
     expect(choosePeltaCredit(typed, maximum)).toEqual({ selected, shown });
@@ -66,6 +68,8 @@ describe('subscription purchase rules', () => {
     ['pending with credit spent', null, session({ status: 'Pending', peltaAmount: 40 }), { paid: false, text: 'فاکتور SUB-1 در انتظار تایید پرداخت است.', showSummary: true, showCheck: true }],
     ['paid with a tracking code', null, session({ status: 'PAID', refId: '123456', peltaAmount: 40 }), { paid: true, text: 'پرداخت فاکتور SUB-1 تایید شد. کد پیگیری: ۱۲۳۴۵۶', showSummary: false, showCheck: false }],
     ['paid without one', null, session({ status: 'Paid', refId: '' }), { paid: true, text: 'پرداخت فاکتور SUB-1 تایید شد.', showSummary: false, showCheck: false }],
+    ['failed: over, nothing to check', null, session({ status: 'Failed', peltaAmount: 40 }), { paid: false, text: 'پرداخت فاکتور SUB-1 ناموفق بود یا لغو شد. برای فعال شدن اشتراک دوباره خرید کنید.', showSummary: false, showCheck: false }],
+    ['cancelled', null, session({ status: 'cancelled' }), { paid: false, text: 'پرداخت فاکتور SUB-1 ناموفق بود یا لغو شد. برای فعال شدن اشتراک دوباره خرید کنید.', showSummary: false, showCheck: false }],
   ])('banner: %s', (_name, message, payment, state) => {
     expect(paymentBannerState(message, payment)).toEqual(state);
   });

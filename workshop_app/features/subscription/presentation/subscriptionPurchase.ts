@@ -39,7 +39,10 @@ const TYPED_DECIMAL = /^\d*(\.\d{0,2})?$/;
  * typed on the way to "12.5"), else the amount itself.
  */
 export function choosePeltaCredit(text: string, maximum: number): { selected: number; shown: string } {
-  const typed = text.replace(/[^0-9.]/g, '');
+  // Any digit script and the Persian decimal separator, as the other numeric fields read them.
+  const typed = TavinFormatters.normalizeDigits(text, { digitsOnly: false })
+    .replaceAll('\u066b', '.')
+    .replace(/[^0-9.]/g, '');
   const selected = cutToCents(Math.min(Math.max(readPeltaInput(typed), 0), maximum));
   const keepsTyped = TYPED_DECIMAL.test(typed) && readPeltaInput(typed) === selected;
   return { selected, shown: keepsTyped ? typed : formatPeltaAmount(selected) };
@@ -60,14 +63,19 @@ export function gatewayInvoiceMessage(session: WorkshopSubscriptionPaymentSessio
 }
 
 export function paymentCheckMessage(fresh: WorkshopSubscriptionPaymentSession): string {
-  return WorkshopSubscriptionPaymentSession.isPaid(fresh)
-    ? `پرداخت تایید شد و اشتراک ${fresh.planName} فعال شد.`
-    : 'پرداخت هنوز تایید نشده است. اگر پرداخت را انجام دادهاید کمی بعد دوباره بررسی کنید.';
+  if (WorkshopSubscriptionPaymentSession.isPaid(fresh)) return `پرداخت تایید شد و اشتراک ${fresh.planName} فعال شد.`;
+  if (WorkshopSubscriptionPaymentSession.hasFailed(fresh)) return paymentFailedMessage(fresh);
+  return 'پرداخت هنوز تایید نشده است. اگر پرداخت را انجام دادهاید کمی بعد دوباره بررسی کنید.';
+}
+
+function paymentFailedMessage(session: WorkshopSubscriptionPaymentSession): string {
+  return `پرداخت فاکتور ${session.invoiceNumber} ناموفق بود یا لغو شد. برای فعال شدن اشتراک دوباره خرید کنید.`;
 }
 
 /** The banner's text when no message is held. */
 export function paymentStatusText(session: WorkshopSubscriptionPaymentSession | null): string {
   if (session === null) return 'بعد از پرداخت، وضعیت فاکتور اشتراک از همین بخش قابل بررسی است.';
+  if (WorkshopSubscriptionPaymentSession.hasFailed(session)) return paymentFailedMessage(session);
   if (!WorkshopSubscriptionPaymentSession.isPaid(session)) return `فاکتور ${session.invoiceNumber} در انتظار تایید پرداخت است.`;
   const tracking = session.refId !== null && session.refId !== '' ? ` کد پیگیری: ${TavinFormatters.toPersianDigits(session.refId)}` : '';
   return `پرداخت فاکتور ${session.invoiceNumber} تایید شد.${tracking}`;
@@ -78,12 +86,13 @@ export interface PaymentBannerState {
   readonly text: string;
   /** The credit split of an unpaid invoice that spends credit. */
   readonly showSummary: boolean;
-  /** Whether the banner offers the check: only for an unpaid session. */
+  /** Whether the banner offers the check: only for a session still waiting for its payment. */
   readonly showCheck: boolean;
 }
 
 export function paymentBannerState(message: string | null, session: WorkshopSubscriptionPaymentSession | null): PaymentBannerState {
   const paid = session !== null && WorkshopSubscriptionPaymentSession.isPaid(session);
-  const pending = session !== null && !paid;
+  // A failed or cancelled payment is over: nothing is left to check.
+  const pending = session !== null && !paid && !WorkshopSubscriptionPaymentSession.hasFailed(session);
   return { paid, text: message ?? paymentStatusText(session), showSummary: pending && session.peltaAmount > 0, showCheck: pending };
 }

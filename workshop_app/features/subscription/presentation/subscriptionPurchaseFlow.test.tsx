@@ -97,6 +97,21 @@ describe('buying a package', () => {
     expect(pendingSubscriptionPayment.getSnapshot()).toBeNull();
   });
 
+  it('the credit dialog is given the package price after its discount; credit typed in Persian digits is spent', async () => {
+    const { started } = setUp({ balance: 10_000 });
+    await buy('۶ ماهه');
+    const credit = await dialog('استفاده از پلتا');
+    // Six months at 1,350,000 Toman, less than the balance is worth.
+    expect(credit.getByText('مبلغ فاکتور: ۸,۱۰۰,۰۰۰ تومان')).toBeInTheDocument();
+    expect(credit.getByText('حداکثر قابل استفاده در این فاکتور: 8100 پلتا')).toBeInTheDocument();
+    const input = credit.getByRole('textbox', { name: 'مقدار پلتا مصرفی' });
+    fireEvent.change(input, { target: { value: '۲۰' } });
+    expect(input).toHaveValue('20');
+    fireEvent.click(credit.getByRole('button', { name: 'ادامه پرداخت' }));
+    await screen.findByRole('dialog', { name: 'پرداخت اشتراک' });
+    expect(started).toEqual([['professional', 6, '', 20]]);
+  });
+
   it.each([
     ['a refusal of the service', new TavinApiException('موجودی پلتای کیف پول کافی نیست.', 400), 'موجودی پلتای کیف پول کافی نیست.'],
     ['any other failure', new Error('offline'), 'اتصال به درگاه پرداخت انجام نشد.'],
@@ -105,6 +120,12 @@ describe('buying a package', () => {
     setUp({ start: reply.promise });
     await buy('۳ ماهه');
     await waitFor(() => expect(within(screen.getByRole('article', { name: 'حرفهای' })).getByRole('button')).toBeDisabled());
+    // Every paid plan waits with the spinner while the purchase starts.
+    for (const name of ['پایه', 'حرفهای']) {
+      const button = within(screen.getByRole('article', { name })).getByRole('button');
+      expect(button).toHaveTextContent('در حال اتصال به زرین‌پال');
+      expect(within(button).getByRole('progressbar')).toBeInTheDocument();
+    }
     reply.reject(failure);
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.queryByRole('status', { name: 'وضعیت پرداخت' })).toBeNull();
@@ -128,6 +149,18 @@ describe('buying a package', () => {
     fireEvent.click(banner().getByRole('button', { name: 'بررسی وضعیت پرداخت' }));
     // The page loads its data again and shows the paid banner.
     await waitFor(() => expect(banner().getByText('پرداخت تایید شد و اشتراک حرفه‌ای فعال شد.')).toBeInTheDocument());
+    expect(banner().queryByRole('button')).toBeNull();
+    expect(pendingSubscriptionPayment.getSnapshot()).toBeNull();
+  });
+
+  it.each([['Failed'], ['Cancelled']])('a check that finds the payment %s says so and leaves nothing to check', async (status) => {
+    const { answerChecks } = setUp();
+    await buy('۳ ماهه');
+    answerChecks(async () => sessionOf({ status }));
+    fireEvent.click((await dialog('پرداخت اشتراک')).getByRole('button', { name: 'بررسی وضعیت' }));
+    const verdict = 'پرداخت فاکتور SUB-7 ناموفق بود یا لغو شد. برای فعال شدن اشتراک دوباره خرید کنید.';
+    await waitFor(() => expect(banner().getByText(verdict)).toBeInTheDocument());
+    expect(screen.queryByText(/هنوز تایید نشده است/)).toBeNull();
     expect(banner().queryByRole('button')).toBeNull();
     expect(pendingSubscriptionPayment.getSnapshot()).toBeNull();
   });

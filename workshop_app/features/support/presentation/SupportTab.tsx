@@ -22,6 +22,7 @@ import { SupportTicketRepository } from '@features/support/domain/SupportTicketR
 import { WorkshopTutorialKeysHelpButton } from '@core/tutorial/WorkshopTutorialKeysHelpButton';
 import { WorkshopTutorialTarget } from '@core/tutorial/WorkshopTutorialTarget';
 import { WorkshopTutorialTargets } from '@core/tutorial/WorkshopTutorialTargets';
+import { useReloadOnShellRefresh } from '@core/session/ShellRefreshes';
 import { CreateSupportTicketSheet } from './CreateSupportTicketSheet';
 import { requiredReviewSheets } from './requiredReviewSheets';
 import { SupportTicketCard } from './SupportTicketCard';
@@ -59,6 +60,7 @@ export function SupportTab() {
   const theme = useTheme();
   const tickets = usePendingLoad(() => sl.get(SupportTicketRepository).getTickets(), []);
   const { reload } = tickets;
+  useReloadOnShellRefresh(reload);
   const stillShown = useStillShown();
   // The ticket whose review this tab has open; a second request for it is ignored.
   const openReviewId = useRef<string | null>(null);

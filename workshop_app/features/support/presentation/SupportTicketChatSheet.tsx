@@ -82,7 +82,10 @@ export function SupportTicketChatSheet({ ticket, onOutcomeUnknown }: { ticket: S
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '-8px' }}>
         <SupportFormHelpButton keys={[WorkshopTutorialTargets.supportChatComposer]} />
       </Box>
-      {endedStatuses.has(ticket.status) && <TavinInlineNote icon={<InfoOutlinedIcon />} text={AppStrings.t('dashboard.291')} />}
+      {endedStatuses.has(ticket.status) && (
+        // A resolved ticket still takes a reply; a closed one does not, so its note does not invite one.
+        <TavinInlineNote icon={<InfoOutlinedIcon />} text={AppStrings.t(ticket.status === 'Closed' ? 'supportChat.001' : 'dashboard.291')} />
+      )}
       <Box
         component="ol"
         aria-label={ticket.subject}

@@ -1,8 +1,8 @@
 let shown = 0;
 
 /**
- * Whether a required review is on screen, across every instance of the support tab: the shell
- * builds the tab anew on each reload of the workshop state while a review may still be open.
+ * Whether a required review is on screen, across every instance of the support tab, so that a
+ * tab built while one is open never opens a second one.
  */
 export const requiredReviewSheets = {
   isShown(): boolean {

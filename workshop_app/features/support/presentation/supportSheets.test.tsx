@@ -136,16 +136,17 @@ describe('conversation sheet', () => {
   });
 
   it.each([
-    ['Closed', true],
-    ['Resolved', true],
-    ['Open', false],
-    ['PendingCustomer', false],
-    ['closed', false],
-  ])('a ticket "%s" without messages: the closed note %s, an empty list and the composer', (status, note) => {
+    ['Closed', 'این درخواست بسته شده است و پاسخ تازه نمی‌پذیرد؛ اگر مشکل هنوز باقی است، یک درخواست جدید ثبت کنید.'],
+    ['Resolved', 'این درخواست بسته شده است؛ اگر مشکل هنوز باقی است، پیام خود را بفرستید.'],
+    ['Open', null],
+    ['PendingCustomer', null],
+    ['closed', null],
+  ])('a ticket "%s" without messages: the note %s, an empty list and the composer', (status, note) => {
     registerRepository();
     renderWithTavin(<div />);
     void openSheet(() => <SupportTicketChatSheet ticket={conversation([], status)} />);
-    expect(screen.queryByText(/این درخواست بسته شده است/) !== null).toBe(note);
+    if (note) expect(screen.getByText(note)).toBeInTheDocument();
+    else expect(screen.queryByText(/این درخواست بسته شده است/)).toBeNull();
     expect(within(screen.getByRole('list', { name: 'مشکل فنی' })).queryAllByRole('listitem')).toHaveLength(0);
     expect(replyField()).toBeEnabled();
     expect(send()).toBeEnabled();

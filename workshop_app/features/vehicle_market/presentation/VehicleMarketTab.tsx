@@ -30,6 +30,7 @@ import { TavinWindowedList } from '@core/presentation/TavinWindowedList';
 import { WorkshopTutorialKeysHelpButton } from '@core/tutorial/WorkshopTutorialKeysHelpButton';
 import { WorkshopTutorialTarget } from '@core/tutorial/WorkshopTutorialTarget';
 import { WorkshopTutorialTargets } from '@core/tutorial/WorkshopTutorialTargets';
+import { useReloadOnShellRefresh } from '@core/session/ShellRefreshes';
 import { VehicleMarketRepository } from '@features/vehicle_market/domain/VehicleMarketRepository';
 import { VehicleSaleListing } from '@features/vehicle_market/domain/VehicleSaleListing';
 
@@ -188,6 +189,7 @@ function ListingList({ listings }: { listings: readonly VehicleSaleListing[] }) 
 export function VehicleMarketTab() {
   const listings = usePendingLoad(() => sl.get(VehicleMarketRepository).getPublishedListings(), []);
   const { reload } = listings;
+  useReloadOnShellRefresh(reload);
 
   let body;
   if (listings.status === 'loading') {
