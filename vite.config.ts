@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build, defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { documentStartScript } from './workshop_app/app/documentStart.ts';
 
 const at = (dir: string) => fileURLToPath(new URL(dir, import.meta.url));
 
@@ -30,7 +31,7 @@ const routerProductionBuild = { find: /^react-router$/, replacement: at('./node_
 
 /**
  * Head links that start fetching what start-up asks for first while the entry script is still
- * loading: the text table, and the web part of the secure-storage plugin (the browser's session
+ * loading: the text table, the font, and the web part of the secure-storage plugin (the browser's session
  * store, loaded on the first read). On the phone the plugin's native part is used, and the
  * preloaded web part is never run.
  */
@@ -52,6 +53,10 @@ function startUpPreloads(): Plugin {
           if (item.type === 'asset' && item.originalFileNames.some((name) => name.endsWith('assets/i18n/fa.json'))) {
             link({ rel: 'preload', as: 'fetch', href: base + item.fileName });
           }
+          // The body text's font (one variable file holds every weight).
+          if (item.type === 'asset' && item.originalFileNames.some((name) => name.endsWith('assets/fonts/Vazirmatn-FD-Variable.woff2'))) {
+            link({ rel: 'preload', as: 'font', type: 'font/woff2', href: base + item.fileName });
+          }
           if (item.type === 'chunk' && /[\\/]@aparajita[\\/]capacitor-secure-storage[\\/]dist[\\/]esm[\\/]web\.js$/.test(item.facadeModuleId ?? '')) {
             for (const file of [item.fileName, ...item.imports]) {
               const chunk = bundle[file];
@@ -60,6 +65,31 @@ function startUpPreloads(): Plugin {
           }
         }
         return tags;
+      },
+    },
+  };
+}
+
+/**
+ * The page's own start: a script in its head sends the maintenance check while the app's code is
+ * still on its way (see `documentStartScript`).
+ */
+function documentStart(): Plugin {
+  let webHost = '';
+  return {
+    name: 'tavin-document-start',
+    configResolved(config) {
+      webHost = String(config.env.VITE_TAVIN_WEB_HOST ?? '');
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { server }) {
+        // Vite's dev server is no service; only built pages send the check themselves.
+        if (server) return html;
+        // Right after the character set, which has to come first.
+        const charset = /<meta charset="UTF-8" \/>/;
+        if (!charset.test(html)) throw new Error('index.html lost its character set');
+        return html.replace(charset, (tag) => `${tag}\n    <script>${documentStartScript(webHost)}</script>`);
       },
     },
   };
@@ -126,7 +156,7 @@ function firstScreenStyles(): Plugin {
 }
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), startUpPreloads(), firstScreenStyles()],
+  plugins: [react(), documentStart(), startUpPreloads(), firstScreenStyles()],
   resolve: { alias: command === 'build' ? [...layerAliasList, routerProductionBuild] : layerAliasList },
   build: {
     outDir: process.env.TAVIN_OUT_DIR ?? 'dist',
