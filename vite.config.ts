@@ -71,6 +71,29 @@ function startUpPreloads(): Plugin {
 }
 
 /**
+ * The app's themes hold their colours, not CSS variables, and the toolkit's theme maker then always
+ * hands the work to its plain variant (see its `createTheme`): the build takes that variant
+ * directly, so that the CSS-variables machinery (a good part of the toolkit's theme code) stays out
+ * of the first screen's script. A theme that asks for CSS variables or colour schemes fails loudly.
+ */
+function themesWithoutCssVariables(): Plugin {
+  const themeMaker = /[\\/]node_modules[\\/]@mui[\\/]material[\\/]esm[\\/]styles[\\/]createTheme\.js$/;
+  return {
+    name: 'tavin-themes-without-css-variables',
+    apply: 'build',
+    load(id) {
+      if (!themeMaker.test(id)) return null;
+      return `import createThemeNoVars from './createThemeNoVars.js';
+export default function createTheme(options = {}, ...args) {
+  if ('colorSchemes' in options || options.cssVariables) throw new Error('The app builds its themes without CSS variables or colour schemes');
+  return createThemeNoVars(options, ...args);
+}
+`;
+    },
+  };
+}
+
+/**
  * The page's own start: a script in its head sends the maintenance check while the app's code is
  * still on its way (see `documentStartScript`).
  */
@@ -116,11 +139,16 @@ async function firstScreenStyleTags(mode: string, outDir: string): Promise<HtmlT
   });
   const module = (await import(pathToFileURL(path.join(outDir, 'firstScreenStyles.mjs')).href)) as typeof import('./workshop_app/app/firstScreenStyles');
   const texts: unknown = JSON.parse(readFileSync(at('./assets/i18n/fa.json'), 'utf8'));
-  return module.firstScreenStyles(texts).map(({ emotion, css, themeMode }): HtmlTagDescriptor => {
+  const tag = (attrs: Record<string, string>, css: string): HtmlTagDescriptor => {
     if (css.includes('</')) throw new Error('A first-screen style would end its tag early');
-    const attrs = themeMode ? { 'data-emotion': emotion, 'data-theme-mode': themeMode } : { 'data-emotion': emotion };
     return { tag: 'style', attrs, children: css, injectTo: 'head' };
-  });
+  };
+  // `data-s` tells emotion's default cache that the tag is in its place already: it would move it
+  // otherwise, and the browser would apply the moved tag's rules anew.
+  const styles = module.firstScreenStyles(texts).map(({ emotion, css, themeMode }) =>
+    tag(themeMode ? { 'data-emotion': emotion, 'data-s': '', 'data-theme-mode': themeMode } : { 'data-emotion': emotion, 'data-s': '' }, css),
+  );
+  return [tag({ [module.TAVIN_FONT_FACES_ATTRIBUTE]: '' }, module.tavinFontFaceCss), ...styles];
 }
 
 /**
@@ -155,8 +183,49 @@ function firstScreenStyles(): Plugin {
   };
 }
 
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/** Every module that `roots` import statically, the roots included. */
+function staticImports(roots: readonly string[], graph: ModuleGraph): Set<string> {
+  const found = new Set<string>();
+  const next = [...roots];
+  for (let id = next.pop(); id !== undefined; id = next.pop()) {
+    if (found.has(id)) continue;
+    found.add(id);
+    next.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return found;
+}
+
+/**
+ * The chunks by hand where the bundler's own split makes many small ones: the first screen keeps
+ * what it imports in its own script, and the signed-in home comes in one chunk, the layout, the
+ * home page, their services and the first tab (the reception board) with all they import that the
+ * first screen does not have. So the home needs one round of script fetches before the board can
+ * load its day, not one round for the shell and another for the tab. Modules that the public
+ * admission page shares stay in chunks of their own, so that that page does not fetch the home.
+ */
+function chunkOf() {
+  const start = ['./workshop_app/main.tsx'].map(at);
+  const home = ['./workshop_app/app/SignedInLayout.tsx', './workshop_app/app/shell/MainPage.tsx', './workshop_app/app/configureSignedInDependencies.ts', './workshop_app/features/reception/presentation/WorkshopTab.tsx'].map(at);
+  const publicPage = ['./workshop_app/app/PublicAdmissionRequestRoute.tsx'].map(at);
+  let chunks: Map<string, string> | null = null;
+  return (id: string, graph: ModuleGraph): string | null => {
+    if (!chunks) {
+      const found = new Map<string, string>();
+      for (const module of staticImports(start, graph)) found.set(module, 'index');
+      const shared = staticImports(publicPage, graph);
+      for (const module of staticImports(home, graph)) if (!found.has(module) && !shared.has(module)) found.set(module, 'home');
+      chunks = found;
+    }
+    return chunks.get(id) ?? null;
+  };
+}
+
 export default defineConfig(({ command }) => ({
-  plugins: [react(), documentStart(), startUpPreloads(), firstScreenStyles()],
+  plugins: [react(), themesWithoutCssVariables(), documentStart(), startUpPreloads(), firstScreenStyles()],
   resolve: { alias: command === 'build' ? [...layerAliasList, routerProductionBuild] : layerAliasList },
   build: {
     outDir: process.env.TAVIN_OUT_DIR ?? 'dist',
@@ -167,6 +236,7 @@ export default defineConfig(({ command }) => ({
       // Emotion imports this helper for its side effects only, and it has none: it only defines
       // the function emotion's higher-order components use (which the app does not).
       treeshake: { moduleSideEffects: [{ test: /[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/, sideEffects: false }] },
+      output: { codeSplitting: { groups: [{ debugName: 'first screen and home', name: chunkOf(), includeDependenciesRecursively: false }] } },
     },
   },
   server: { host: '127.0.0.1' },

@@ -12,11 +12,18 @@ import { showStartFailure } from '@app/showStartFailure';
 import { sl } from '@core/di/sl';
 import { TavinApiClient } from '@shared/network/TavinApiClient';
 import { startMaintenanceCheck } from '@shared/presentation/TavinMaintenanceGate';
+import { installTavinFontFaces, tavinFontFamily } from '@shared/theme/tavinFontFaceCss';
 
 /** How long the first frame waits for the maintenance check and the auth gate's restore. */
 const GATES_WAIT_MS = 150;
 
+/** Loads the body text's font face; never fails (a font that does not load leaves the fallback). */
+function readyBodyFont(): Promise<unknown> {
+  return document.fonts.load(`1em "${tavinFontFamily}"`, 'ت').catch(() => undefined);
+}
+
 export async function main(): Promise<void> {
+  installTavinFontFaces();
   // The browser needs no binding set up before assets and platform plugins can be used. The texts,
   // the session read, the maintenance check and the auth gate's restore all start now, side by
   // side, so that the gates of the first frame find them answered where they could be.
@@ -24,11 +31,14 @@ export async function main(): Promise<void> {
   configureDependencies();
   const checked = startMaintenanceCheck(sl.get(TavinApiClient));
   const restored = opensOnAuthGate(window.location) ? startAuthGateRestore() : undefined;
+  // The page preloads the font's file; readying it now lets the first frame lay its text out once,
+  // in the app's font, instead of again when the font swaps in.
+  const fontReady = readyBodyFont();
   await texts;
   await PaymentReturnLinks.instance.init();
   // The first frame waits a moment for the gates' answers: quick ones show the first page in that
   // frame instead of one spinner frame after another; slow ones leave the spinner up meanwhile.
-  await Promise.race([Promise.all([checked, restored]), new Promise((resolve) => setTimeout(resolve, GATES_WAIT_MS))]);
+  await Promise.race([Promise.all([checked, restored, fontReady]), new Promise((resolve) => setTimeout(resolve, GATES_WAIT_MS))]);
   // Read the referral code of the launch address before routing rewrites the address.
   launchReferralCode();
   const root = document.getElementById('root');

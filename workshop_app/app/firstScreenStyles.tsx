@@ -2,6 +2,7 @@ import { renderToString } from 'react-dom/server';
 import { MemoryRouter } from 'react-router';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { TavinRtlProviders } from '@shared/theme/TavinRtlProviders';
+export { TAVIN_FONT_FACES_ATTRIBUTE, tavinFontFaceCss } from '@shared/theme/tavinFontFaceCss';
 import { AppStrings } from '@core/localization/AppStrings';
 import type { AuthRepository } from '@features/auth/domain/AuthRepository';
 import { LoginCubit } from '@features/auth/presentation/LoginCubit';

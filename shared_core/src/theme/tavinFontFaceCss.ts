@@ -48,3 +48,19 @@ const face = (family: string, url: string) =>
 
 /** The @font-face rules of the app's family and of its Vazirmatn fallback. */
 export const tavinFontFaceCss = [face(tavinFontFamily, persianDigits), face('Vazirmatn', published)].join('\n');
+
+/** Marks the style tag of the font faces. */
+export const TAVIN_FONT_FACES_ATTRIBUTE = 'data-tavin-font-faces';
+
+/**
+ * Declares the font faces in a style tag of their own, which no style cache takes over or moves:
+ * moving it would make the browser declare the faces anew and load the font again, laying out
+ * every text twice. The built page brings the tag along; a page without it gets it here.
+ */
+export function installTavinFontFaces(doc: Document = document): void {
+  if (doc.querySelector(`style[${TAVIN_FONT_FACES_ATTRIBUTE}]`)) return;
+  const tag = doc.createElement('style');
+  tag.setAttribute(TAVIN_FONT_FACES_ATTRIBUTE, '');
+  tag.textContent = tavinFontFaceCss;
+  doc.head.prepend(tag);
+}
