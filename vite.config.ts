@@ -145,7 +145,7 @@ async function firstScreenStyleTags(mode: string, outDir: string): Promise<HtmlT
   };
   // `data-s` tells emotion's default cache that the tag is in its place already: it would move it
   // otherwise, and the browser would apply the moved tag's rules anew.
-  const styles = module.firstScreenStyles(texts).map(({ emotion, css, themeMode }) =>
+  const styles = (await module.firstScreenStyles(texts)).map(({ emotion, css, themeMode }) =>
     tag(themeMode ? { 'data-emotion': emotion, 'data-s': '', 'data-theme-mode': themeMode } : { 'data-emotion': emotion, 'data-s': '' }, css),
   );
   return [tag({ [module.TAVIN_FONT_FACES_ATTRIBUTE]: '' }, module.tavinFontFaceCss), ...styles];

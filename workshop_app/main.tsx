@@ -13,6 +13,7 @@ import { sl } from '@core/di/sl';
 import { TavinApiClient } from '@shared/network/TavinApiClient';
 import { startMaintenanceCheck } from '@shared/presentation/TavinMaintenanceGate';
 import { installTavinFontFaces, tavinFontFamily } from '@shared/theme/tavinFontFaceCss';
+import { loadRightToLeftStyles, onRightToLeftStylesWait } from '@shared/theme/createTavinEmotionCache';
 
 /** How long the first frame waits for the maintenance check and the auth gate's restore. */
 const GATES_WAIT_MS = 150;
@@ -22,8 +23,30 @@ function readyBodyFont(): Promise<unknown> {
   return document.fonts.load(`1em "${tavinFontFamily}"`, 'ت').catch(() => undefined);
 }
 
+/**
+ * Whether the first frame's styles came with the page: it brought the light first screen's styles
+ * and the light theme is the one shown. Otherwise the first frame makes styles, and the mirroring
+ * of styles for right-to-left layout has to be there first.
+ */
+function pageBroughtFirstStyles(): boolean {
+  const dark = window.matchMedia?.('(prefers-color-scheme: dark)').matches === true;
+  return !dark && document.querySelector('style[data-emotion^="muirtl "]') !== null;
+}
+
+/**
+ * Keeps the app from being painted while styles it draws wait for the mirroring (a first screen
+ * whose styles the page did not bring), so that no frame shows it without them.
+ */
+function hideWhileFirstStylesWait(root: HTMLElement): void {
+  const stop = onRightToLeftStylesWait((waiting) => {
+    root.style.visibility = waiting ? 'hidden' : '';
+    if (!waiting) stop();
+  });
+}
+
 export async function main(): Promise<void> {
   installTavinFontFaces();
+  const mirroring = pageBroughtFirstStyles() ? null : loadRightToLeftStyles();
   // The browser needs no binding set up before assets and platform plugins can be used. The texts,
   // the session read, the maintenance check and the auth gate's restore all start now, side by
   // side, so that the gates of the first frame find them answered where they could be.
@@ -35,6 +58,7 @@ export async function main(): Promise<void> {
   // in the app's font, instead of again when the font swaps in.
   const fontReady = readyBodyFont();
   await texts;
+  await mirroring;
   await PaymentReturnLinks.instance.init();
   // The first frame waits a moment for the gates' answers: quick ones show the first page in that
   // frame instead of one spinner frame after another; slow ones leave the spinner up meanwhile.
@@ -45,6 +69,7 @@ export async function main(): Promise<void> {
   if (!root) throw new Error('No #root element');
   // Drawn at once rather than in a task of its own, so that the browser does not paint an empty
   // frame in between and the first page comes that much sooner.
+  hideWhileFirstStylesWait(root);
   const appRoot = createRoot(root);
   flushSync(() =>
     appRoot.render(
@@ -53,6 +78,8 @@ export async function main(): Promise<void> {
       </StrictMode>,
     ),
   );
+  // Every later screen makes styles: the mirroring is fetched once the first frame has been painted.
+  requestAnimationFrame(() => setTimeout(() => void loadRightToLeftStyles().catch(() => undefined)));
 }
 
 main().catch(() => {
