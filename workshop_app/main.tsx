@@ -34,12 +34,18 @@ function pageBroughtFirstStyles(): boolean {
 }
 
 /**
- * Keeps the app from being painted while styles it draws wait for the mirroring (a first screen
- * whose styles the page did not bring), so that no frame shows it without them.
+ * Keeps the first frame from being painted while styles it draws wait for the mirroring (a first
+ * screen whose styles the page did not bring), so that no frame shows the app without them. Styles
+ * that wait later (the mirroring is fetched right after the first frame) hide nothing.
  */
 function hideWhileFirstStylesWait(root: HTMLElement): void {
-  const stop = onRightToLeftStylesWait((waiting) => {
-    root.style.visibility = waiting ? 'hidden' : '';
+  let waiting = false;
+  const stop = onRightToLeftStylesWait((now) => {
+    waiting = now;
+    root.style.visibility = now ? 'hidden' : '';
+    if (!now) stop();
+  });
+  requestAnimationFrame(() => {
     if (!waiting) stop();
   });
 }
