@@ -10,7 +10,7 @@ const TIME_LIMIT_MS = 30 * 60_000;
 const failed: string[] = [];
 for (const file of readdirSync(dir).filter((f) => f.endsWith('.ts') && f !== 'run.ts').sort()) {
   console.log(`\n## ${file}`);
-  const run = spawnSync('npx', ['tsx', path.join(dir, file)], { stdio: 'inherit', timeout: TIME_LIMIT_MS, killSignal: 'SIGKILL' });
+  const run = spawnSync('npx', ['tsx', path.join(dir, file)], { stdio: 'inherit', timeout: TIME_LIMIT_MS });
   if (run.status !== 0) {
     failed.push(file);
     console.log(`## ${file} failed (${run.error?.message ?? (run.signal ? `signal ${run.signal}` : `exit code ${run.status}`)})`);
