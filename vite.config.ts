@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build, defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { documentStartScript } from './workshop_app/app/documentStart.ts';
 
 const at = (dir: string) => fileURLToPath(new URL(dir, import.meta.url));
 
@@ -30,7 +31,7 @@ const routerProductionBuild = { find: /^react-router$/, replacement: at('./node_
 
 /**
  * Head links that start fetching what start-up asks for first while the entry script is still
- * loading: the text table, and the web part of the secure-storage plugin (the browser's session
+ * loading: the text table, the font, and the web part of the secure-storage plugin (the browser's session
  * store, loaded on the first read). On the phone the plugin's native part is used, and the
  * preloaded web part is never run.
  */
@@ -52,6 +53,10 @@ function startUpPreloads(): Plugin {
           if (item.type === 'asset' && item.originalFileNames.some((name) => name.endsWith('assets/i18n/fa.json'))) {
             link({ rel: 'preload', as: 'fetch', href: base + item.fileName });
           }
+          // The body text's font (one variable file holds every weight).
+          if (item.type === 'asset' && item.originalFileNames.some((name) => name.endsWith('assets/fonts/Vazirmatn-FD-Variable.woff2'))) {
+            link({ rel: 'preload', as: 'font', type: 'font/woff2', href: base + item.fileName });
+          }
           if (item.type === 'chunk' && /[\\/]@aparajita[\\/]capacitor-secure-storage[\\/]dist[\\/]esm[\\/]web\.js$/.test(item.facadeModuleId ?? '')) {
             for (const file of [item.fileName, ...item.imports]) {
               const chunk = bundle[file];
@@ -60,6 +65,54 @@ function startUpPreloads(): Plugin {
           }
         }
         return tags;
+      },
+    },
+  };
+}
+
+/**
+ * The app's themes hold their colours, not CSS variables, and the toolkit's theme maker then always
+ * hands the work to its plain variant (see its `createTheme`): the build takes that variant
+ * directly, so that the CSS-variables machinery (a good part of the toolkit's theme code) stays out
+ * of the first screen's script. A theme that asks for CSS variables or colour schemes fails loudly.
+ */
+function themesWithoutCssVariables(): Plugin {
+  const themeMaker = /[\\/]node_modules[\\/]@mui[\\/]material[\\/]esm[\\/]styles[\\/]createTheme\.js$/;
+  return {
+    name: 'tavin-themes-without-css-variables',
+    apply: 'build',
+    load(id) {
+      if (!themeMaker.test(id)) return null;
+      return `import createThemeNoVars from './createThemeNoVars.js';
+export default function createTheme(options = {}, ...args) {
+  if ('colorSchemes' in options || options.cssVariables) throw new Error('The app builds its themes without CSS variables or colour schemes');
+  return createThemeNoVars(options, ...args);
+}
+`;
+    },
+  };
+}
+
+/**
+ * The page's own start: a script in its head sends the maintenance check while the app's code is
+ * still on its way (see `documentStartScript`).
+ */
+function documentStart(): Plugin {
+  let webHost = '';
+  return {
+    name: 'tavin-document-start',
+    configResolved(config) {
+      webHost = String(config.env.VITE_TAVIN_WEB_HOST ?? '');
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { server }) {
+        // Vite's dev server is no service; only built pages send the check themselves.
+        if (server) return html;
+        // Right after the character set, which has to come first.
+        const charset = /<meta charset="UTF-8" \/>/;
+        if (!charset.test(html)) throw new Error('index.html lost its character set');
+        return html.replace(charset, (tag) => `${tag}\n    <script>${documentStartScript(webHost)}</script>`);
       },
     },
   };
@@ -86,11 +139,16 @@ async function firstScreenStyleTags(mode: string, outDir: string): Promise<HtmlT
   });
   const module = (await import(pathToFileURL(path.join(outDir, 'firstScreenStyles.mjs')).href)) as typeof import('./workshop_app/app/firstScreenStyles');
   const texts: unknown = JSON.parse(readFileSync(at('./assets/i18n/fa.json'), 'utf8'));
-  return module.firstScreenStyles(texts).map(({ emotion, css, themeMode }): HtmlTagDescriptor => {
+  const tag = (attrs: Record<string, string>, css: string): HtmlTagDescriptor => {
     if (css.includes('</')) throw new Error('A first-screen style would end its tag early');
-    const attrs = themeMode ? { 'data-emotion': emotion, 'data-theme-mode': themeMode } : { 'data-emotion': emotion };
     return { tag: 'style', attrs, children: css, injectTo: 'head' };
-  });
+  };
+  // `data-s` tells emotion's default cache that the tag is in its place already: it would move it
+  // otherwise, and the browser would apply the moved tag's rules anew.
+  const styles = (await module.firstScreenStyles(texts)).map(({ emotion, css, themeMode }) =>
+    tag(themeMode ? { 'data-emotion': emotion, 'data-s': '', 'data-theme-mode': themeMode } : { 'data-emotion': emotion, 'data-s': '' }, css),
+  );
+  return [tag({ [module.TAVIN_FONT_FACES_ATTRIBUTE]: '' }, module.tavinFontFaceCss), ...styles];
 }
 
 /**
@@ -125,8 +183,49 @@ function firstScreenStyles(): Plugin {
   };
 }
 
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/** Every module that `roots` import statically, the roots included. */
+function staticImports(roots: readonly string[], graph: ModuleGraph): Set<string> {
+  const found = new Set<string>();
+  const next = [...roots];
+  for (let id = next.pop(); id !== undefined; id = next.pop()) {
+    if (found.has(id)) continue;
+    found.add(id);
+    next.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return found;
+}
+
+/**
+ * The chunks by hand where the bundler's own split makes many small ones: the first screen keeps
+ * what it imports in its own script, and the signed-in home comes in one chunk, the layout, the
+ * home page, their services and the first tab (the reception board) with all they import that the
+ * first screen does not have. So the home needs one round of script fetches before the board can
+ * load its day, not one round for the shell and another for the tab. Modules that the public
+ * admission page shares stay in chunks of their own, so that that page does not fetch the home.
+ */
+function chunkOf() {
+  const start = ['./workshop_app/main.tsx'].map(at);
+  const home = ['./workshop_app/app/SignedInLayout.tsx', './workshop_app/app/shell/MainPage.tsx', './workshop_app/app/configureSignedInDependencies.ts', './workshop_app/features/reception/presentation/WorkshopTab.tsx'].map(at);
+  const publicPage = ['./workshop_app/app/PublicAdmissionRequestRoute.tsx'].map(at);
+  let chunks: Map<string, string> | null = null;
+  return (id: string, graph: ModuleGraph): string | null => {
+    if (!chunks) {
+      const found = new Map<string, string>();
+      for (const module of staticImports(start, graph)) found.set(module, 'index');
+      const shared = staticImports(publicPage, graph);
+      for (const module of staticImports(home, graph)) if (!found.has(module) && !shared.has(module)) found.set(module, 'home');
+      chunks = found;
+    }
+    return chunks.get(id) ?? null;
+  };
+}
+
 export default defineConfig(({ command }) => ({
-  plugins: [react(), startUpPreloads(), firstScreenStyles()],
+  plugins: [react(), themesWithoutCssVariables(), documentStart(), startUpPreloads(), firstScreenStyles()],
   resolve: { alias: command === 'build' ? [...layerAliasList, routerProductionBuild] : layerAliasList },
   build: {
     outDir: process.env.TAVIN_OUT_DIR ?? 'dist',
@@ -137,6 +236,7 @@ export default defineConfig(({ command }) => ({
       // Emotion imports this helper for its side effects only, and it has none: it only defines
       // the function emotion's higher-order components use (which the app does not).
       treeshake: { moduleSideEffects: [{ test: /[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/, sideEffects: false }] },
+      output: { codeSplitting: { groups: [{ debugName: 'first screen and home', name: chunkOf(), includeDependenciesRecursively: false }] } },
     },
   },
   server: { host: '127.0.0.1' },

@@ -1,12 +1,15 @@
 // Builds the app and prints the size of the JavaScript fetched before the sign-in screen's first
 // frame, gzipped and minified: every script the page had started to fetch by then, on a cold load
 // of "/" served by the stand-in (module preloads and the chunks that device plugins load included).
-// Beside it, the entry chunk with its static imports, all JavaScript, and the whole build.
+// Beside it, the entry chunk with its static imports, all JavaScript, and the whole build; then the
+// scripts the signed-in home fetches from the sign-in tap until the board shows its day, and in how
+// many rounds (a round starts when a script is asked for only after an earlier one has arrived).
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
+import { DEMO_CODE, PEOPLE, signInFields } from '../e2e/support/harness';
 import { buildStandin } from '../standin/src/server';
 import { buildAppForStandin, coldLoad, launchBrowser } from './support/firstScreen';
 
@@ -59,6 +62,47 @@ async function fetchedBeforeSignIn(browser: Browser): Promise<string[]> {
   }
 }
 
+interface Fetched {
+  path: string;
+  start: number;
+  end: number;
+}
+
+/** Groups fetches into rounds: a fetch that starts after every fetch of the round so far has ended opens the next. */
+function rounds(fetched: Fetched[]): number {
+  let count = 0;
+  let roundEnd = -Infinity;
+  for (const f of [...fetched].sort((a, b) => a.start - b.start)) {
+    if (f.start > roundEnd) count++;
+    roundEnd = f.start > roundEnd ? f.end : Math.max(roundEnd, f.end);
+  }
+  return count;
+}
+
+async function fetchedByHome(browser: Browser): Promise<Fetched[]> {
+  const server = await buildStandin({ distDir: outDir });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, locale: 'fa-IR' });
+  try {
+    const origin = await server.listen({ host: '127.0.0.1', port: 0 });
+    const page = await context.newPage();
+    await page.goto(`${origin}/login`);
+    await signInFields.phone(page).fill(PEOPLE.owner);
+    await signInFields.send(page).click();
+    await signInFields.code(page).fill(DEMO_CODE);
+    const tapped = (await page.evaluate('performance.now()')) as number;
+    await signInFields.verify(page).click();
+    await page.waitForFunction(() => document.querySelector('ul[aria-label="پذیرش‌های روز"] article') !== null, undefined, { timeout: 60_000 });
+    const ready = (await page.evaluate('performance.now()')) as number;
+    const entries = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd })),
+    );
+    return entries.filter((e) => e.start >= tapped && e.start <= ready && /\.m?js$/.test(e.path)).map((e) => ({ ...e, path: e.path.replace(/^\//, '') }));
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}
+
 let browser: Browser | null = null;
 try {
   buildAppForStandin(outDir);
@@ -72,6 +116,8 @@ try {
   line('entry chunk and its static imports', entryGraph());
   line('all JavaScript', allJs);
   line('whole build', allFiles);
+  const home = await fetchedByHome(browser);
+  line(`signed-in home until the board shows, ${rounds(home)} round(s)`, home.map((f) => f.path));
 } finally {
   await browser?.close();
   rmSync(outDir, { recursive: true, force: true });

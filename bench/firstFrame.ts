@@ -1,12 +1,13 @@
-// Time from navigation start to the first frame that shows the sign-in screen, in Chromium with
-// 4× CPU throttling, over cold loads that alternate between the pages:
+// Time from navigation start to the first contentful paint and to the first frame that shows the
+// sign-in screen, in Chromium with 4× CPU throttling, over cold loads that alternate between the pages:
 //   - the app at "/" (auth gate, then the sign-in page), served by the stand-in;
 //   - the same app with a service that answers every request after 300 ms;
 //   - a one-card MUI sign-in page (right-to-left emotion cache, theme, baseline styles, a card
 //     with a heading, a text field and a button);
 //   - a bare React page with the heading only.
 // The two reference pages are built the same way as the app (a Vite production build served by the
-// stand-in). Prints each page's median, min and max and the app's ratios to the two references.
+// stand-in). Prints each page's median, min and max, the app's ratios to the two references, what
+// the slow service costs the app, and the font bytes the app fetched by the end of its first frame.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -19,6 +20,7 @@ import { buildAppForStandin, coldLoad, launchBrowser, median, repo, SIGN_IN_TEXT
 const LOADS = 21;
 const CPU_SLOWDOWN = 4;
 const SLOW_SERVICE_MS = 300;
+const FONT_SETTLE_MS = 700;
 
 // The reference pages' sources sit inside node_modules so that they resolve packages from the
 // project; the builds go to the system's temp folder (the static server refuses paths with dot-folders).
@@ -90,8 +92,14 @@ async function buildReferencePage(name: string, title: string, main: string, out
 interface Subject {
   name: string;
   url: string;
+  /** Whether the loads note the fonts fetched by the first frame (they then wait a moment longer). */
+  fonts?: boolean;
   times: number[];
+  fcps: number[];
+  fontBytes: number[];
 }
+
+const subject = (name: string, url: string, fonts = false): Subject => ({ name, url, fonts, times: [], fcps: [], fontBytes: [] });
 
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 
@@ -125,10 +133,10 @@ try {
   await buildReferencePage('one-card', 'one card', oneCardPage, oneCardDir);
   await buildReferencePage('bare', 'bare', barePage, bareDir);
 
-  const app: Subject = { name: 'app (sign-in page)', url: await serve(appDir), times: [] };
-  const slow: Subject = { name: `app, service after ${SLOW_SERVICE_MS} ms`, url: await serve(appDir, SLOW_SERVICE_MS), times: [] };
-  const oneCard: Subject = { name: 'one-card MUI sign-in page', url: await serve(oneCardDir), times: [] };
-  const bare: Subject = { name: 'bare React page', url: await serve(bareDir), times: [] };
+  const app = subject('app (sign-in page)', await serve(appDir), true);
+  const slow = subject(`app, service after ${SLOW_SERVICE_MS} ms`, await serve(appDir, SLOW_SERVICE_MS), true);
+  const oneCard = subject('one-card MUI sign-in page', await serve(oneCardDir));
+  const bare = subject('bare React page', await serve(bareDir));
   const subjects = [app, slow, oneCard, bare];
 
   browser = await launchBrowser();
@@ -139,20 +147,28 @@ try {
   for (let round = 0; round < LOADS; round++) {
     for (let k = 0; k < subjects.length; k++) {
       const s = subjects[(round + k) % subjects.length];
-      s.times.push((await coldLoad(browser, s.url, { cpuSlowdown: CPU_SLOWDOWN })).firstFrameMs);
+      const load = await coldLoad(browser, s.url, { cpuSlowdown: CPU_SLOWDOWN, settleMs: s.fonts ? FONT_SETTLE_MS : 0 });
+      s.times.push(load.firstFrameMs);
+      s.fcps.push(load.fcpMs);
+      if (s.fonts) s.fontBytes.push(load.fonts.reduce((sum, font) => sum + font.bytes, 0));
     }
   }
 
-  console.log(`first frame of the sign-in screen, ${CPU_SLOWDOWN}× CPU slowdown, ${LOADS} alternating cold loads each:`);
-  for (const s of subjects) {
-    console.log(
-      `${s.name.padEnd(30)} median ${ms(median(s.times)).padStart(8)}   min ${ms(Math.min(...s.times)).padStart(8)}   max ${ms(Math.max(...s.times)).padStart(8)}`,
-    );
-  }
-  const ratio = (a: Subject, b: Subject) => (median(a.times) / median(b.times)).toFixed(2);
-  console.log(`app ÷ one-card MUI page (medians):  ${ratio(app, oneCard)}×`);
-  console.log(`app ÷ bare React page (medians):    ${ratio(app, bare)}×`);
-  console.log(`slow service minus app (medians):   ${ms(median(slow.times) - median(app.times))}`);
+  const row = (name: string, xs: number[]) =>
+    `${name.padEnd(30)} median ${ms(median(xs)).padStart(8)}   min ${ms(Math.min(...xs)).padStart(8)}   max ${ms(Math.max(...xs)).padStart(8)}`;
+  console.log(`${CPU_SLOWDOWN}× CPU slowdown, ${LOADS} alternating cold loads each`);
+  console.log('first contentful paint:');
+  for (const s of subjects) console.log(row(s.name, s.fcps));
+  console.log('first frame that shows the sign-in text:');
+  for (const s of subjects) console.log(row(s.name, s.times));
+  const ratio = (a: number[], b: number[]) => (median(a) / median(b)).toFixed(2);
+  console.log(`app ÷ one-card MUI page, first contentful paint (medians):  ${ratio(app.fcps, oneCard.fcps)}×`);
+  console.log(`app ÷ one-card MUI page, sign-in frame (medians):           ${ratio(app.times, oneCard.times)}×`);
+  console.log(`app ÷ bare React page, first contentful paint (medians):    ${ratio(app.fcps, bare.fcps)}×`);
+  console.log(`app ÷ bare React page, sign-in frame (medians):             ${ratio(app.times, bare.times)}×`);
+  console.log(`slow service minus app, first contentful paint (medians):   ${ms(median(slow.fcps) - median(app.fcps))}`);
+  console.log(`slow service minus app, sign-in frame (medians):            ${ms(median(slow.times) - median(app.times))}`);
+  console.log(`font bytes fetched by the end of the app's first frame (median): ${(median(app.fontBytes) / 1000).toFixed(1)} KB`);
 } finally {
   clearTimeout(guard);
   await browser?.close();

@@ -44,6 +44,21 @@ describe('first screen', () => {
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(244, 247, 250)');
   });
 
+  it('sends the maintenance check once, from the page, and fetches the one font file once', async () => {
+    const page = await h.freshStart('/');
+    await signInFields.phone(page).waitFor();
+    await page.waitForLoadState('load');
+    expect((await h.requests('/srv/api/app-settings')).filter((r) => r.path === '/srv/api/app-settings')).toHaveLength(1);
+    const fonts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((pathname) => pathname.endsWith('.woff2')),
+    );
+    expect(fonts).toEqual([expect.stringMatching(/\/Vazirmatn-FD-Variable-[^/]*\.woff2$/)]);
+    expect(await page.evaluate(() => document.fonts.check('700 16px IRANYekanXFaNum', 'ورود'))).toBe(true);
+  });
+
   it('draws the sign-in in the dark theme with its own global styles, none of the light ones left over', async () => {
     const page = await h.newPage({ keepStorage: false });
     await page.emulateMedia({ colorScheme: 'dark' });

@@ -4,6 +4,10 @@ import { appThemeController } from '@app/AppThemeController';
 import { PaymentReturnLinks } from '@core/deeplink/PaymentReturnLinks';
 import { sl } from '@core/di/sl';
 import { tavinOverlays } from '@core/presentation/tavinOverlays';
+import { loadRightToLeftStyles } from '@shared/theme/createTavinEmotionCache';
+
+// The app loads the mirroring of styles beside its first frame; every test renders with it there.
+await loadRightToLeftStyles();
 
 // The app's process-wide holders start over after every test. Registered before any test file's
 // hooks, this runs after them and after Testing Library has unmounted what the test rendered.

@@ -1,6 +1,6 @@
 // What the first-screen benchmarks share: the app's build for the stand-in, a headless Chromium,
-// and one cold load that notes the first frame showing the sign-in screen and the scripts the
-// page had started to fetch by then.
+// and one cold load that notes the first contentful paint, the first frame showing the sign-in
+// screen, and the scripts and fonts the page had started to fetch by then.
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
@@ -31,26 +31,37 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 /**
- * Records, on the page, the time of the first animation frame after the text appears. Plain text,
- * so that nothing the TypeScript loader adds to functions ends up in the page.
+ * Records, on the page, the time of the first animation frame after the text appears, and the
+ * first contentful paint. Plain text, so that nothing the TypeScript loader adds to functions ends
+ * up in the page.
  */
 const probe = (text: string) => `
   (() => {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') window.__fcpMs = entry.startTime;
+    }).observe({ type: 'paint', buffered: true });
     const text = ${JSON.stringify(text)};
     const observer = new MutationObserver(() => {
       if (!(document.body && document.body.textContent.includes(text))) return;
       observer.disconnect();
-      requestAnimationFrame(() => { window.__firstFrameMs = performance.now(); });
+      requestAnimationFrame(() => {
+        window.__firstFrameMs = performance.now();
+        requestAnimationFrame(() => { window.__afterFirstFrameMs = performance.now(); });
+      });
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   })();
 `;
 
 export interface ColdLoad {
+  /** From navigation start to the first contentful paint. */
+  fcpMs: number;
   /** From navigation start to the first frame that shows the sign-in text. */
   firstFrameMs: number;
   /** Paths of the scripts whose fetch started before that frame (module preloads included), in order. */
   scripts: string[];
+  /** Paths and sizes (bytes over the wire) of the font files whose fetch started before that frame. */
+  fonts: Array<{ path: string; bytes: number }>;
 }
 
 export interface ColdLoadOptions {
@@ -71,24 +82,32 @@ export async function coldLoad(browser: Browser, url: string, options: ColdLoadO
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
     }
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_LIMIT_MS });
-    const handle = await page.waitForFunction(() => (window as unknown as { __firstFrameMs?: number }).__firstFrameMs, undefined, {
-      timeout: LOAD_LIMIT_MS,
-      polling: 50,
-    });
-    const firstFrameMs = (await handle.jsonValue()) as number;
-    if (!options.settleMs) return { firstFrameMs, scripts: [] };
-    await page.waitForTimeout(options.settleMs);
-    // A resource's entry appears when its fetch ends; its start time says whether it began before the frame.
-    const scripts = await page.evaluate(
-      (frame) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.startTime <= frame)
-          .map((entry) => new URL(entry.name).pathname)
-          .filter((pathname) => /\.m?js$/.test(pathname)),
-      firstFrameMs,
+    const handle = await page.waitForFunction(
+      () => {
+        const marks = window as unknown as { __firstFrameMs?: number; __afterFirstFrameMs?: number; __fcpMs?: number };
+        return marks.__afterFirstFrameMs !== undefined && marks.__fcpMs !== undefined && [marks.__fcpMs, marks.__firstFrameMs, marks.__afterFirstFrameMs];
+      },
+      undefined,
+      { timeout: LOAD_LIMIT_MS, polling: 50 },
     );
-    return { firstFrameMs, scripts: [...new Set(scripts)] };
+    const [fcpMs, firstFrameMs, afterFirstFrameMs] = (await handle.jsonValue()) as [number, number, number];
+    if (!options.settleMs) return { fcpMs, firstFrameMs, scripts: [], fonts: [] };
+    await page.waitForTimeout(options.settleMs);
+    // A resource's entry appears when its fetch ends; its start time says whether it began before the
+    // frame. Fonts count up to the end of that frame, since its own layout is what asks for them.
+    const fetched = await page.evaluate(
+      () =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
+          path: new URL(entry.name).pathname,
+          startTime: entry.startTime,
+          bytes: entry.transferSize || entry.encodedBodySize,
+        })),
+    );
+    const scripts = fetched.filter((entry) => entry.startTime <= firstFrameMs && /\.m?js$/.test(entry.path)).map((entry) => entry.path);
+    const fonts = fetched
+      .filter((entry) => entry.startTime <= afterFirstFrameMs && /\.(woff2?|ttf|otf)$/.test(entry.path))
+      .map(({ path, bytes }) => ({ path, bytes }));
+    return { fcpMs, firstFrameMs, scripts: [...new Set(scripts)], fonts };
   } finally {
     await context.close();
   }

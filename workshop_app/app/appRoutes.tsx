@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { matchRoutes, useLocation, type RouteObject } from 'react-router';
+import { loadRightToLeftStyles } from '@shared/theme/createTavinEmotionCache';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AuthGatePage } from './AuthGatePage';
@@ -10,8 +11,8 @@ import { RootLayout } from './RootLayout';
 import { RouteNotFoundPage } from './RouteNotFoundPage';
 import { tavinDatePickerAdapter } from './tavinDatePickerAdapter';
 
-// Screens past sign-in are loaded when their route is first shown, with their repositories and the
-// date pickers' calendar; the layout and the home page are fetched together, so one does not wait
+// Screens past sign-in are loaded when their route is first shown, with their repositories, the
+// date pickers' calendar and the mirroring of the styles they make; the layout and the home page are fetched together, so one does not wait
 // for the other.
 const signedIn = () =>
   Promise.all([
@@ -19,11 +20,12 @@ const signedIn = () =>
     import('./shell/MainPage'),
     import('./configureSignedInDependencies').then((m) => m.configureSignedInDependencies()),
     tavinDatePickerAdapter.load(),
+    loadRightToLeftStyles(),
   ]);
 const SignedInLayout = lazy(() => signedIn().then(([layout]) => ({ default: layout.SignedInLayout })));
 const MainPage = lazy(() => signedIn().then(([, page]) => ({ default: page.MainPage })));
 const PublicAdmissionRequestRoute = lazy(() =>
-  Promise.all([import('./PublicAdmissionRequestRoute'), tavinDatePickerAdapter.load()]).then(([m]) => ({
+  Promise.all([import('./PublicAdmissionRequestRoute'), tavinDatePickerAdapter.load(), loadRightToLeftStyles()]).then(([m]) => ({
     default: m.PublicAdmissionRequestRoute,
   })),
 );

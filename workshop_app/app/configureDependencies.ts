@@ -12,13 +12,15 @@ import { AuthRepository } from '@features/auth/domain/AuthRepository';
 import { resolveApiBaseUrl } from '@core/di/apiBaseUrl';
 import { sl } from '@core/di/sl';
 import { SessionSource } from '@core/session/SessionSource';
+import { takeDocumentStartedRequests } from './documentStart';
 
 /**
  * Builds the long-lived services and registers them; called once at start-up. The services of the
  * signed-in app are registered by `configureSignedInDependencies`, which arrives with its screens.
  */
 export function configureDependencies(): void {
-  const apiClient = new TavinApiClient(new TavinApiConfig(resolveApiBaseUrl()));
+  // The maintenance check the page sent before this code arrived is taken over, not sent again.
+  const apiClient = new TavinApiClient(new TavinApiConfig(resolveApiBaseUrl()), { startedRequests: takeDocumentStartedRequests() });
   const sessionStorage = new AuthSessionStorage(new SecureKeyValueStoreCapacitor());
   const authClient = new TavinAuthClient(apiClient);
   const coordinator = new AuthSessionCoordinator(authClient, sessionStorage);

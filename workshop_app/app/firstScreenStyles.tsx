@@ -1,7 +1,9 @@
 import { renderToString } from 'react-dom/server';
 import { MemoryRouter } from 'react-router';
 import GlobalStyles from '@mui/material/GlobalStyles';
+import { loadRightToLeftStyles } from '@shared/theme/createTavinEmotionCache';
 import { TavinRtlProviders } from '@shared/theme/TavinRtlProviders';
+export { TAVIN_FONT_FACES_ATTRIBUTE, tavinFontFaceCss } from '@shared/theme/tavinFontFaceCss';
 import { AppStrings } from '@core/localization/AppStrings';
 import type { AuthRepository } from '@features/auth/domain/AuthRepository';
 import { LoginCubit } from '@features/auth/presentation/LoginCubit';
@@ -29,7 +31,8 @@ const styleTag = /<style data-emotion="([^"]+)"[^>]*>([\s\S]*?)<\/style>/g;
  * instead of generating them again. The global styles keep one tag each, in their order; the
  * others share one tag.
  */
-export function firstScreenStyles(texts: unknown): FirstScreenStyle[] {
+export async function firstScreenStyles(texts: unknown): Promise<FirstScreenStyle[]> {
+  await loadRightToLeftStyles();
   AppStrings.loadValues(texts);
   const theme = appTheme(false);
   // Rendering runs no effects, so the sign-in never reaches its repository.

@@ -5,6 +5,7 @@ import { isRetryableGetFailure, messageTextOf, readErrorMessage, SERVER_FAILURE_
 import { sendWithFetch, type FetchFunction } from './fetchTransport';
 import type { HttpOutcome, SendNext, TavinHttpRequest, TavinInterceptor } from './TavinHttpExchange';
 import type { CancelSignal } from './CancelSignal';
+import { withStartedRequests, type StartedRequest } from './startedRequests';
 import type { TavinUploadFile } from './TavinUploadFile';
 
 export { isJsonContentType } from './fetchTransport';
@@ -20,6 +21,8 @@ export interface TavinApiClientOptions {
   sleep?: (ms: number) => Promise<void>;
   /** The platform's fetch unless given. */
   fetch?: FetchFunction;
+  /** Requests the page sent before the client existed, whose replies the client's first such requests take over. */
+  startedRequests?: readonly StartedRequest[];
   /** Time limit of one exchange; 30 s unless given. */
   timeLimitMs?: number;
   /** Time limit of one upload; 120 s unless given. */
@@ -124,7 +127,8 @@ export class TavinApiClient {
     options: TavinApiClientOptions = {},
   ) {
     this.sleep = options.sleep ?? defaultSleep;
-    this.fetchFunction = options.fetch ?? platformFetch;
+    const fetchFunction = options.fetch ?? platformFetch;
+    this.fetchFunction = options.startedRequests?.length ? withStartedRequests(options.startedRequests, fetchFunction) : fetchFunction;
     this.timeLimitMs = options.timeLimitMs ?? TIME_LIMIT_MS;
     this.uploadTimeLimitMs = options.uploadTimeLimitMs ?? UPLOAD_TIME_LIMIT_MS;
   }

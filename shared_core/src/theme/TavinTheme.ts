@@ -2,7 +2,7 @@ import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles
 import './tavinThemeTypes';
 import { argbToCss } from './argbToCss';
 import { generatedSeedScheme } from './generatedSeedScheme';
-import { tavinFontFaceCss, tavinFontStack } from './tavinFontFaceCss';
+import { tavinFontStack } from './tavinFontFaceCss';
 import { tavinPaletteOptions } from './tavinPaletteOptions';
 import { tavinTypeScale } from './tavinTypeScale';
 
@@ -24,7 +24,6 @@ function lightOptions({ foreground, scaffoldBackground, seed }: TavinThemeArgs):
     typography: tavinTypeScale(tavinFontStack),
     shape: { borderRadius: 4 },
     components: {
-      MuiCssBaseline: { styleOverrides: tavinFontFaceCss },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'transparent' },
         styleOverrides: { root: { backgroundColor: 'transparent', color: argbToCss(foreground) } },

@@ -22,3 +22,29 @@ describe('the right-to-left style cache', () => {
     expect([style.marginRight, style.marginLeft, style.paddingLeft]).toEqual(['7px', '', '3px']);
   });
 });
+
+describe('a style made before the mirroring has loaded', () => {
+  it('waits for it, keeps the screen from being painted meanwhile, and goes in mirrored', async () => {
+    // A fresh copy of the module, as at start-up: the mirroring not loaded yet.
+    vi.resetModules();
+    const fresh = await import('./createTavinEmotionCache');
+    const { CacheProvider } = await import('@emotion/react');
+    const { default: FreshBox } = await import('@mui/material/Box');
+    const { render, screen: view } = await import('@testing-library/react');
+    const waits: boolean[] = [];
+    fresh.onRightToLeftStylesWait((waiting) => waits.push(waiting));
+
+    render(
+      <CacheProvider value={fresh.createTavinEmotionCache()}>
+        <FreshBox data-testid="late" sx={{ marginLeft: '9px' }} />
+      </CacheProvider>,
+    );
+    expect(waits).toEqual([true]);
+    expect(getComputedStyle(view.getByTestId('late')).marginLeft).toBe('');
+
+    await fresh.loadRightToLeftStyles();
+    expect(waits).toEqual([true, false]);
+    const style = getComputedStyle(view.getByTestId('late'));
+    expect([style.marginRight, style.marginLeft]).toEqual(['9px', '']);
+  });
+});
