@@ -10,6 +10,7 @@ import { showTavinConfirmDialog } from '@core/presentation/showTavinConfirmDialo
 import type { WorkshopReception } from '../../domain/WorkshopReception';
 import { WorkshopReceptionRepository } from '../../domain/WorkshopReceptionRepository';
 import { moveToNowCommand } from '../receptionCommands';
+import { receptionReferenceTime } from '../receptionStates';
 
 function actionFailure(error: unknown, key: string): string {
   return error instanceof TavinApiException ? error.message : AppStrings.t(key, { error: failureText(error) });
@@ -21,7 +22,7 @@ function actionFailure(error: unknown, key: string): string {
  * declines, it has no responsible employee, or the move fails (each said in a snack bar).
  */
 export async function receptionMovedToNow(reception: WorkshopReception, stillShown: () => boolean): Promise<WorkshopReception | null> {
-  const scheduled = reception.reservedAtUtc ?? reception.admittedAtUtc;
+  const scheduled = receptionReferenceTime(reception);
   const now = TavinDateTime.now();
   if (!scheduled || !scheduled.isAfter(now)) return reception;
   const consent = await showTavinConfirmDialog({
