@@ -7,7 +7,6 @@ import Typography from '@mui/material/Typography';
 import { visuallyHidden } from '@mui/utils';
 import AddIcon from '@mui/icons-material/Add';
 import DeleteOutlineRoundedIcon from '@mui/icons-material/DeleteOutlineRounded';
-import OutputRoundedIcon from '@mui/icons-material/OutputRounded';
 import ReceiptLongOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
 import TimelineIcon from '@mui/icons-material/Timeline';
 import TodayIcon from '@mui/icons-material/Today';
@@ -36,6 +35,7 @@ import type { WorkshopReception } from '../domain/WorkshopReception';
 import { WorkshopReceptionRepository } from '../domain/WorkshopReceptionRepository';
 import type { WorkshopReservationRequest } from '../domain/WorkshopReservationRequest';
 import { boardDayAcrossReload } from './boardDayAcrossReload';
+import { confirmInvoiceRelease } from './invoice/invoiceConfirmations';
 import { ReceptionCard } from './ReceptionCard';
 import { receptionCardWiring } from './receptionCardWiring';
 import { recordCustomerArrival } from './receptionArrival';
@@ -160,12 +160,7 @@ export function WorkshopTab({ onManageEmployees }: WorkshopTabProps) {
   const showReceptionServicesList = (item: WorkshopReception) => openServicesSheet(item, 'list');
 
   const confirmReleaseInvoice = async (item: WorkshopReception) => {
-    const consent = await showTavinConfirmDialog({
-      title: AppStrings.t('dashboard.337'),
-      message: AppStrings.t('dashboard.342'),
-      confirmLabel: AppStrings.t('dashboard.345'),
-      confirmIcon: <OutputRoundedIcon />,
-    });
+    const consent = await confirmInvoiceRelease();
     if (consent && stillShown()) await releaseInvoice(item);
   };
 

@@ -122,21 +122,19 @@ describe('ReceptionInvoicePage', { timeout: 60_000 }, () => {
 
   const issueBodies = (desk: FakeDesk) => desk.callsOf('issueInvoice').map(([, body]) => body as Record<string, unknown>);
 
-  it('a draft: the discount changes the payable shown, the first payment is prefilled once, and the issue releases and closes', async () => {
+  it('a draft: the first payment follows the discounted payable, and the issue with it releases and closes', async () => {
     const user = userEvent.setup();
     const desk = registerDesk();
     const closed = open(desk, invoice({ subtotalAmount: 100_000, payableAmount: 100_000 }));
     await waitFor(() => expect(amountField()).toHaveValue('۱۰۰,۰۰۰'));
+    expect(screen.getByRole('heading', { name: 'پیش‌نویس فاکتور' })).toBeInTheDocument();
     const discount = screen.getByRole('textbox', { name: 'تخفیف (تومان)' });
     expect(discount).toHaveValue('۰');
     await user.clear(discount);
     await fill(user, discount, '30000');
     expect(payable().getByText('۷۰,۰۰۰ تومان')).toBeInTheDocument();
     expect(screen.getByTestId('invoice-status')).toHaveTextContent('پیش‌نویس');
-    // The prefilled amount does not follow the discount.
-    expect(amountField()).toHaveValue('۱۰۰,۰۰۰');
-    await user.clear(amountField());
-    await fill(user, amountField(), '70000');
+    expect(amountField()).toHaveValue('۷۰,۰۰۰');
     await user.click(screen.getByRole('combobox', { name: 'روش پرداخت' }));
     await user.click(screen.getByRole('option', { name: 'کارت' }));
     await fill(user, screen.getByRole('textbox', { name: 'شماره پیگیری' }), ' 5829 ');
@@ -150,6 +148,58 @@ describe('ReceptionInvoicePage', { timeout: 60_000 }, () => {
       payment: { amount: 70_000, method: 'Card', referenceNumber: '5829', notes: '' },
     });
     expect(body.clientRequestId).toMatch(/^invoice-[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  });
+
+  it('an amount the user typed stays when the discount changes', async () => {
+    const user = userEvent.setup();
+    const desk = registerDesk();
+    void open(desk, invoice());
+    await waitFor(() => expect(amountField()).toHaveValue('۱۰۰,۰۰۰'));
+    await user.clear(amountField());
+    await fill(user, amountField(), '20000');
+    await user.clear(screen.getByRole('textbox', { name: 'تخفیف (تومان)' }));
+    await fill(user, screen.getByRole('textbox', { name: 'تخفیف (تومان)' }), '50000');
+    expect(payable().getByText('۵۰,۰۰۰ تومان')).toBeInTheDocument();
+    expect(amountField()).toHaveValue('۲۰,۰۰۰');
+  });
+
+  it('three activations of the issue in one task send one issue', async () => {
+    const desk = registerDesk();
+    void open(desk, invoice());
+    await waitFor(() => expect(amountField()).toHaveValue('۱۰۰,۰۰۰'));
+    desk.answer('issueInvoice', () => new Promise(() => {}));
+    const issue = button('صدور فاکتور');
+    act(() => {
+      issue.click();
+      issue.click();
+      issue.click();
+    });
+    await waitFor(() => expect(button('صدور فاکتور')).toBeDisabled());
+    expect(desk.callsOf('issueInvoice')).toHaveLength(1);
+  });
+
+  it('after an issue with part paid and the vehicle kept, the payment fields start again at what is left', async () => {
+    const user = userEvent.setup();
+    const desk = registerDesk();
+    void open(desk, invoice({ subtotalAmount: 700_000, payableAmount: 700_000 }));
+    await waitFor(() => expect(amountField()).toHaveValue('۷۰۰,۰۰۰'));
+    await user.click(screen.getByRole('switch', { name: 'ترخیص خودرو همراه با صدور فاکتور' }));
+    await user.clear(amountField());
+    await fill(user, amountField(), '200000');
+    await fill(user, screen.getByRole('textbox', { name: 'شماره پیگیری' }), '5829');
+    await fill(user, screen.getByRole('textbox', { name: 'یادداشت' }), 'بیعانه');
+    const issued = invoice({ ...ISSUED, status: 'PartiallyPaid', payableAmount: 700_000, paidAmount: 200_000, payments: [payment(200_000)] });
+    desk.answer('issueInvoice', issued);
+    await user.click(button('صدور فاکتور'));
+    expect(await screen.findByRole('region', { name: 'ثبت پرداخت جدید' })).toBeInTheDocument();
+    await waitFor(() => expect(amountField()).toHaveValue('۵۰۰,۰۰۰'));
+    expect(screen.getByRole('textbox', { name: 'شماره پیگیری' })).toHaveValue('');
+    expect(screen.getByRole('textbox', { name: 'یادداشت' })).toHaveValue('');
+    desk.answer('getInvoice', invoice({ ...issued, paidAmount: 700_000, status: 'Paid', payments: [payment(200_000), payment(500_000)] }));
+    await user.click(button('ثبت پرداخت'));
+    await waitFor(() => expect(desk.callsOf('getInvoice')).toHaveLength(2));
+    expect(desk.callsOf('addInvoicePayment')).toEqual([['rc-1', { amount: 500_000, method: 'Cash', referenceNumber: '', notes: '' }]]);
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'ثبت پرداخت جدید' })).not.toBeInTheDocument());
   });
 
   it('an invoice of a fractional amount is issued with its prefilled payment', async () => {
@@ -251,7 +301,7 @@ describe('ReceptionInvoicePage', { timeout: 60_000 }, () => {
     expect(issueBodies(desk)[0].payment).toBeNull();
   });
 
-  it('an issued invoice with a debt takes a payment: the fields empty, the method stays, the invoice is read again', async () => {
+  it('an issued invoice with a debt takes a payment: the amount starts empty, then at what is left; the method stays; the invoice is read again', async () => {
     const user = userEvent.setup();
     const desk = registerDesk();
     void open(desk, invoice({ ...ISSUED, status: 'PartiallyPaid', paidAmount: 40_000, payments: [payment(40_000, 'Cheque')] }));
@@ -269,7 +319,7 @@ describe('ReceptionInvoicePage', { timeout: 60_000 }, () => {
     await waitFor(() => expect(desk.callsOf('getInvoice')).toHaveLength(2));
     // No upper bound here: the service judges it.
     expect(desk.callsOf('addInvoicePayment')).toEqual([['rc-1', { amount: 200_000, method: 'Transfer', referenceNumber: '', notes: 'بقیه' }]]);
-    await waitFor(() => expect(amountField()).toHaveValue(''));
+    await waitFor(() => expect(amountField()).toHaveValue('۶۰,۰۰۰'));
     expect(screen.getByRole('textbox', { name: 'یادداشت' })).toHaveValue('');
     expect(screen.getByRole('combobox', { name: 'روش پرداخت' })).toHaveTextContent('انتقال بانکی');
   });
@@ -326,9 +376,37 @@ describe('ReceptionInvoicePage', { timeout: 60_000 }, () => {
     expect(screen.queryByRole('button', { name: 'افزودن خدمت' })).not.toBeInTheDocument();
   });
 
-  it('a failed load shows the reason', async () => {
+  it('a failed load shows the reason and reads again on retry', async () => {
+    const user = userEvent.setup();
     const desk = registerDesk();
-    void open(desk, () => Promise.reject(new TavinApiException('فاکتور پیدا نشد.', 404)));
-    expect(await screen.findByRole('alert')).toHaveTextContent('دریافت فاکتور انجام نشد: فاکتور پیدا نشد.');
+    desk.answerOnce('getInvoice', () => Promise.reject(new TavinApiException('فاکتور پیدا نشد.', 404)));
+    void open(desk, invoice());
+    const banner = await screen.findByRole('alert');
+    expect(banner).toHaveTextContent('دریافت فاکتور انجام نشد: فاکتور پیدا نشد.');
+    await user.click(within(banner).getByRole('button', { name: 'تلاش دوباره' }));
+    await waitFor(() => expect(amountField()).toHaveValue('۱۰۰,۰۰۰'));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['no reply', new TavinApiException('ارتباط برقرار نشد.')],
+    ['a gateway time-out', new TavinApiException('سرویس پاسخ نداد.', 504)],
+  ])('a payment whose outcome is unknown (%s) is not sent again: the payments are read again and shown with the warning', async (_name, failure) => {
+    const user = userEvent.setup();
+    const desk = registerDesk();
+    void open(desk, invoice({ ...ISSUED, dischargedAtUtc: '2026-03-21T06:00:00Z' }));
+    await fill(user, await screen.findByRole('textbox', { name: 'مبلغ پرداخت' }), '5000');
+    const reading = deferred<unknown>();
+    desk.answerOnce('addInvoicePayment', () => Promise.reject(failure));
+    desk.answerOnce('getInvoice', () => reading.promise);
+    await user.click(button('ثبت پرداخت'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('ممکن است ثبت انجام شده باشد');
+    // While the payments are read again no button is offered.
+    expect(screen.queryByRole('button', { name: 'ثبت پرداخت' })).not.toBeInTheDocument();
+    await act(async () => reading.resolve(invoice({ ...ISSUED, dischargedAtUtc: '2026-03-21T06:00:00Z', paidAmount: 5000, payments: [payment(5000, 'Card')] })));
+    expect(await screen.findByText('کارت')).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('ممکن است ثبت انجام شده باشد');
+    expect(button('ثبت پرداخت')).toBeEnabled();
+    expect(desk.callsOf('addInvoicePayment')).toHaveLength(1);
   });
 });

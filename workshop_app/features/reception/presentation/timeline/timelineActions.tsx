@@ -1,4 +1,3 @@
-import OutputRoundedIcon from '@mui/icons-material/OutputRounded';
 import { TavinApiException } from '@shared/network/TavinApiException';
 import { TavinDateTime } from '@shared/time/TavinDateTime';
 import { sl } from '@core/di/sl';
@@ -9,6 +8,7 @@ import { showSnackBar } from '@core/presentation/showSnackBar';
 import { showTavinConfirmDialog } from '@core/presentation/showTavinConfirmDialog';
 import type { WorkshopReception } from '../../domain/WorkshopReception';
 import { WorkshopReceptionRepository } from '../../domain/WorkshopReceptionRepository';
+import { confirmInvoiceRelease } from '../invoice/invoiceConfirmations';
 import { moveToNowCommand } from '../receptionCommands';
 import { receptionReferenceTime } from '../receptionStates';
 
@@ -46,12 +46,7 @@ export async function receptionMovedToNow(reception: WorkshopReception, stillSho
 
 /** Asks, then releases the vehicle; true once released. Failures are said in a snack bar. */
 export async function releaseWithConsent(reception: WorkshopReception, stillShown: () => boolean): Promise<boolean> {
-  const consent = await showTavinConfirmDialog({
-    title: AppStrings.t('dashboard.337'),
-    message: AppStrings.t('dashboard.342'),
-    confirmLabel: AppStrings.t('dashboard.345'),
-    confirmIcon: <OutputRoundedIcon />,
-  });
+  const consent = await confirmInvoiceRelease();
   if (!consent || !stillShown()) return false;
   try {
     await sl.get(WorkshopReceptionRepository).releaseInvoiceVehicle(reception.id);
