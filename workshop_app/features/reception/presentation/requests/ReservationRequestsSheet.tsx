@@ -23,7 +23,7 @@ import { AppStrings } from '@core/localization/AppStrings';
 import { compactFilledButtonStyle } from '@core/presentation/compactFilledButtonStyle';
 import { compactOutlinedButtonStyle } from '@core/presentation/compactOutlinedButtonStyle';
 import { failureText } from '@core/presentation/failureText';
-import { dateOnly, formatReceptionDateTime, iranLocalToUtc } from '@core/presentation/iranTime';
+import { dateOnly, formatReceptionDateTime } from '@core/presentation/iranTime';
 import { pickJalaliDate } from '@core/presentation/pickJalaliDate';
 import { pickTimeOfDay, type TimeOfDay } from '@core/presentation/pickTimeOfDay';
 import { SheetHeader } from '@core/presentation/SheetHeader';
@@ -31,7 +31,7 @@ import { useTavinRoute } from '@core/presentation/useTavinRoute';
 import { WorkshopCustomer } from '@core/records/WorkshopCustomer';
 import { WorkshopReceptionRepository } from '../../domain/WorkshopReceptionRepository';
 import type { WorkshopReservationRequest } from '../../domain/WorkshopReservationRequest';
-import { defaultReservationTime, formatTimeOfDay, preferredChoice, reservationWallTime } from './reservationTime';
+import { defaultReservationChoice, formatTimeOfDay, iranToday, preferredChoice, reservationInstant } from './reservationTime';
 
 const YEAR_MS = 365 * 86_400_000;
 
@@ -49,22 +49,23 @@ export interface ReservationRequestsSheetProps {
 export function ReservationRequestsSheet({ requests, initialDate }: ReservationRequestsSheetProps) {
   const route = useTavinRoute<boolean>();
   const stillShown = useStillShown();
-  const [selectedDate, setSelectedDate] = useState(() => dateOnly(initialDate));
-  const [selectedTime, setSelectedTime] = useState<TimeOfDay>(() => defaultReservationTime(dateOnly(initialDate)));
+  const [start] = useState(() => defaultReservationChoice(dateOnly(initialDate)));
+  const [selectedDate, setSelectedDate] = useState(start.date);
+  const [selectedTime, setSelectedTime] = useState<TimeOfDay>(start.time);
   const [reservingId, setReservingId] = useState<string | null>(null);
   const [errorText, setErrorText] = useState<string | null>(null);
 
   async function pickDate() {
-    const today = dateOnly(TavinDateTime.now());
+    const today = iranToday();
     const picked = await pickJalaliDate({
       initial: selectedDate.toDate(),
       first: today.toDate(),
       last: new Date(today.millisecondsSinceEpoch + YEAR_MS),
     });
     if (picked === null || !stillShown()) return;
-    const day = TavinDateTime.local(picked.getFullYear(), picked.getMonth() + 1, picked.getDate());
-    setSelectedDate(day);
-    setSelectedTime(defaultReservationTime(day));
+    const choice = defaultReservationChoice(TavinDateTime.local(picked.getFullYear(), picked.getMonth() + 1, picked.getDate()));
+    setSelectedDate(choice.date);
+    setSelectedTime(choice.time);
   }
 
   async function pickTime() {
@@ -80,15 +81,15 @@ export function ReservationRequestsSheet({ requests, initialDate }: ReservationR
   }
 
   async function reserve(request: WorkshopReservationRequest) {
-    const wall = reservationWallTime(selectedDate, selectedTime);
-    if (!wall.isAfter(TavinDateTime.now())) {
+    const scheduledAtUtc = reservationInstant(selectedDate, selectedTime);
+    if (!scheduledAtUtc.isAfter(TavinDateTime.now())) {
       setErrorText(AppStrings.t('dashboard.301'));
       return;
     }
     setReservingId(request.id);
     setErrorText(null);
     try {
-      await sl.get(WorkshopReceptionRepository).reserveAdmissionRequest(request.id, { scheduledAtUtc: iranLocalToUtc(wall) });
+      await sl.get(WorkshopReceptionRepository).reserveAdmissionRequest(request.id, { scheduledAtUtc });
       if (stillShown()) route?.pop(true);
     } catch (failure) {
       if (!stillShown()) return;
