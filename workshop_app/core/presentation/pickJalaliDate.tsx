@@ -1,6 +1,20 @@
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { showTavinDialog } from './showTavinDialog';
 
+/** The weekday header's letters, by `Date.getDay()`: Sunday "ی" to Saturday "ش". */
+const WEEKDAY_LETTERS = ['ی', 'د', 'س', 'چ', 'پ', 'ج', 'ش'] as const;
+
+/** A weekday's letter for the calendar's header (the calendar's own short names start with a digit). */
+export function weekdayLetter(date: Date): string {
+  return WEEKDAY_LETTERS[date.getDay()];
+}
+
+// The calendar takes the dialog's width, which on a 360 px screen is less than its own 320 px.
+const FIT_DIALOG = {
+  minWidth: 0,
+  '& .MuiPickersLayout-contentWrapper, & .MuiDateCalendar-root': { width: '100%', minWidth: 0 },
+} as const;
+
 export interface PickDateArgs {
   /** The day the calendar opens on. */
   readonly initial: Date;
@@ -21,7 +35,9 @@ export async function pickJalaliDate({ initial, first, last }: PickDateArgs): Pr
       maxDate={last}
       onAccept={(value) => close(value ?? undefined)}
       onClose={() => close()}
+      dayOfWeekFormatter={weekdayLetter}
       slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+      sx={FIT_DIALOG}
     />
   ));
   if (!picked) return null;
