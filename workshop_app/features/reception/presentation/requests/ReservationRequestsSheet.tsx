@@ -16,6 +16,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { TavinFormatters } from '@shared/formatters/TavinFormatters';
 import { TavinErrorBanner } from '@shared/presentation/TavinErrorBanner';
 import { useStillShown } from '@shared/state/useStillShown';
+import { useSubmitGuard } from '@shared/state/useSubmitGuard';
 import { tavinRoles } from '@shared/theme/tavinRoles';
 import { TavinDateTime } from '@shared/time/TavinDateTime';
 import { sl } from '@core/di/sl';
@@ -27,6 +28,7 @@ import { dateOnly, formatReceptionDateTime } from '@core/presentation/iranTime';
 import { pickJalaliDate } from '@core/presentation/pickJalaliDate';
 import { pickTimeOfDay, type TimeOfDay } from '@core/presentation/pickTimeOfDay';
 import { SheetHeader } from '@core/presentation/SheetHeader';
+import { useOpenerGuard } from '@core/presentation/useOpenerGuard';
 import { useTavinRoute } from '@core/presentation/useTavinRoute';
 import { WorkshopCustomer } from '@core/records/WorkshopCustomer';
 import { WorkshopReceptionRepository } from '../../domain/WorkshopReceptionRepository';
@@ -54,6 +56,8 @@ export function ReservationRequestsSheet({ requests, initialDate }: ReservationR
   const [selectedTime, setSelectedTime] = useState<TimeOfDay>(start.time);
   const [reservingId, setReservingId] = useState<string | null>(null);
   const [errorText, setErrorText] = useState<string | null>(null);
+  const guard = useSubmitGuard();
+  const opening = useOpenerGuard();
 
   async function pickDate() {
     const today = iranToday();
@@ -80,7 +84,9 @@ export function ReservationRequestsSheet({ requests, initialDate }: ReservationR
     setErrorText(null);
   }
 
-  async function reserve(request: WorkshopReservationRequest) {
+  const reserve = (request: WorkshopReservationRequest) => guard.run(() => reserveAt(request));
+
+  async function reserveAt(request: WorkshopReservationRequest) {
     const scheduledAtUtc = reservationInstant(selectedDate, selectedTime);
     if (!scheduledAtUtc.isAfter(TavinDateTime.now())) {
       setErrorText(AppStrings.t('dashboard.301'));
@@ -106,7 +112,7 @@ export function ReservationRequestsSheet({ requests, initialDate }: ReservationR
         icon={<EventNoteOutlinedIcon />}
       />
       <Box sx={{ height: 14 }} />
-      <TimeChooser date={selectedDate} time={selectedTime} onPickDate={() => void pickDate()} onPickTime={() => void pickTime()} />
+      <TimeChooser date={selectedDate} time={selectedTime} onPickDate={opening(pickDate)} onPickTime={opening(pickTime)} />
       {errorText !== null && (
         <Box sx={{ mt: '10px' }}>
           <TavinErrorBanner message={errorText} />
