@@ -56,7 +56,7 @@ describe('reception board', () => {
     expect((await requestLoads(h)).length).toBe(requestsBefore);
   });
 
-  it('a reservation without a responsible employee arrives with the only employee; the message outlives the reload, back on today', async () => {
+  it('a reservation without a responsible employee arrives with the only employee; the message outlives the reload, which stays on its day', async () => {
     const page = await openBoard(h);
     await page.getByRole('button', { name: 'روز بعد' }).click();
     const reserved = card(page, 'کوییک R');
@@ -65,10 +65,13 @@ describe('reception board', () => {
     await h.fault({ path: EMPLOYEES, method: 'GET', status: 200, body: [only], times: 1 });
     await reserved.getByRole('button', { name: 'مشتری آمد' }).click();
     await page.getByText('مشتری وارد پذیرش شد.').waitFor();
-    // The dashboard reload builds the board anew, on today, where the vehicle now is.
+    // The dashboard reload builds the board anew on the day it showed; the vehicle has moved to today.
+    await page.getByRole('heading', { name: BOARD }).waitFor();
+    await reserved.waitFor({ state: 'detached' });
+    await page.getByText('مشتری وارد پذیرش شد.').waitFor();
+    await page.getByRole('button', { name: 'امروز', exact: true }).click();
     await card(page, 'کوییک R').waitFor();
     expect(await cards(page).count()).toBe(7);
-    await page.getByText('مشتری وارد پذیرش شد.').waitFor();
     const put = (await h.requests(RECEPTIONS)).filter((r) => r.method === 'PUT');
     expect(put).toHaveLength(1);
     expect(put[0].path).toMatch(new RegExp(`^${RECEPTIONS}/rc-\\d+$`));

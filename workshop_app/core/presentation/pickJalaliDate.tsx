@@ -1,4 +1,5 @@
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { pickerDialogFit } from './pickerDialogFit';
 import { showTavinDialog } from './showTavinDialog';
 
 /** The weekday header's letters, by `Date.getDay()`: Sunday "ی" to Saturday "ش". */
@@ -8,12 +9,6 @@ const WEEKDAY_LETTERS = ['ی', 'د', 'س', 'چ', 'پ', 'ج', 'ش'] as const;
 export function weekdayLetter(date: Date): string {
   return WEEKDAY_LETTERS[date.getDay()];
 }
-
-// The calendar takes the dialog's width, which on a 360 px screen is less than its own 320 px.
-const FIT_DIALOG = {
-  minWidth: 0,
-  '& .MuiPickersLayout-contentWrapper, & .MuiDateCalendar-root': { width: '100%', minWidth: 0 },
-} as const;
 
 export interface PickDateArgs {
   /** The day the calendar opens on. */
@@ -37,7 +32,7 @@ export async function pickJalaliDate({ initial, first, last }: PickDateArgs): Pr
       onClose={() => close()}
       dayOfWeekFormatter={weekdayLetter}
       slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-      sx={FIT_DIALOG}
+      sx={pickerDialogFit}
     />
   ));
   if (!picked) return null;
