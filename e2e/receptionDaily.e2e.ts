@@ -1,33 +1,20 @@
 import type { Page } from 'playwright-core';
+import { BOARD, card, openBoard, RECEPTIONS, sent } from './support/desk';
 import { useHarness, type Harness } from './support/harness';
 import { ARTIFACTS } from './support/screenshots';
 
-const RECEPTIONS = '/srv/api/workshops/me/receptions';
 const PUBLIC = '/srv/api/public/workshop-admission-requests/';
-const BOARD = 'میز پذیرش خودرو';
 const TIMELINE = 'نمای زمانی';
 const MINUTE = 60_000;
 const DAY_MS = 86_400_000;
 
 const cards = (page: Page) => page.getByRole('list', { name: 'پذیرش‌های روز' }).getByRole('article');
-const card = (page: Page, model: string) => page.getByRole('article', { name: model, exact: true });
 const invoiceHeading = (page: Page) => page.getByRole('heading', { name: 'فاکتور پذیرش', exact: true });
 const amountField = (page: Page) => page.getByRole('textbox', { name: 'مبلغ پرداخت' });
 const tehranJalali = (offsetDays: number) =>
   new Intl.DateTimeFormat('fa-IR-u-ca-persian-nu-arabext', { timeZone: 'Asia/Tehran', year: 'numeric', month: '2-digit', day: '2-digit' })
     .format(new Date(Date.now() + offsetDays * DAY_MS))
     .replace(/[٠-٩]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0x0660 + 0x06f0));
-
-async function openBoard(h: Harness): Promise<Page> {
-  const page = await h.signInAsOwner();
-  await page.getByRole('heading', { name: BOARD }).waitFor();
-  await card(page, 'پژو ۲۰۶ تیپ ۲').waitFor();
-  return page;
-}
-
-async function sent(h: Harness, method: string, suffix: string) {
-  return (await h.requests(RECEPTIONS)).filter((r) => r.method === method && r.path.endsWith(suffix)).map((r) => r.body as Record<string, unknown>);
-}
 
 const puts = async (h: Harness) => (await h.requests(RECEPTIONS)).filter((r) => r.method === 'PUT').map((r) => r.body as Record<string, string>);
 
