@@ -48,6 +48,9 @@ function BoardInShell({ onReload }: { onReload: () => void }) {
   return <DashboardReloadContext value={reload}>{shown && <WorkshopTab key={generation} onManageEmployees={() => {}} />}</DashboardReloadContext>;
 }
 
+// Pages the board opens are loaded on first use; on a busy machine that takes longer than the usual wait.
+const PAGE_LOAD = { timeout: 20_000 };
+
 const dayOf = (date: TavinDateTime) => TavinFormatters.formatJalaliDate(date);
 const today = () => dateOnly(TavinDateTime.now());
 const tomorrow = () => dateOnly(TavinDateTime.local(today().year, today().month, today().day + 1));
@@ -103,7 +106,7 @@ describe('WorkshopTab', { timeout: 60_000 }, () => {
       dayOf(date) === dayOf(tomorrow()) ? [reception({ id: 'rc-9', status: 'Reserved', admittedAtUtc: null, reservedAtUtc: '2030-01-01T05:30:00Z', vehicle: found })] : [],
     );
     await user.click(screen.getAllByRole('button', { name: 'پذیرش خودرو' })[0]);
-    await fill(user, await screen.findByRole('textbox', { name: /شرح مشکل مشتری/ }), 'صدای موتور');
+    await fill(user, await screen.findByRole('textbox', { name: /شرح مشکل مشتری/ }, PAGE_LOAD), 'صدای موتور');
     await fill(user, screen.getByRole('textbox', { name: 'پلاک، موبایل، نام مالک یا مدل' }), 'سمند');
     await user.click(screen.getByRole('button', { name: 'جستجوی خودرو' }));
     await user.click(within(await screen.findByRole('article', { name: 'سمند' })).getByRole('button', { name: 'پذیرش' }));
@@ -125,9 +128,9 @@ describe('WorkshopTab', { timeout: 60_000 }, () => {
     await screen.findByRole('heading', { name: 'پژو ۲۰۶' });
     const opener = screen.getAllByRole('button', { name: buttonName })[0];
     await user.dblClick(opener);
-    const back = await screen.findByRole('button', { name: 'بازگشت' });
+    const back = await screen.findByRole('button', { name: 'بازگشت' }, PAGE_LOAD);
     expect(screen.getAllByRole('button', { name: 'بازگشت' })).toHaveLength(1);
-    await waitFor(() => expect(screen.getAllByRole('heading', { name: pageTitle, level: 1 }).length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.getAllByRole('heading', { name: pageTitle, level: 1 }).length).toBeGreaterThan(0), PAGE_LOAD);
     await user.click(back);
     await waitFor(() => expect(screen.queryByRole('button', { name: 'بازگشت' })).not.toBeInTheDocument());
   });

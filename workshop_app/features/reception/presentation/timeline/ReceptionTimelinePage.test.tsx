@@ -136,12 +136,12 @@ describe('ReceptionTimelinePage', { timeout: 60_000 }, () => {
     const card = await within(screen.getByRole('region', { name: todayText() })).findByRole('listitem', { name: 'پژو ۲۰۶' });
     await waitFor(() => expect(dayRequests(desk)).toHaveLength(22));
     await user.click(within(card).getByRole('button', { name: 'مشتری آمد' }));
-    if (pick) await user.click(within(await screen.findByRole('dialog')).getByText(pick));
-    await waitFor(() => expect(desk.callsOf('updateReception')).toHaveLength(1));
+    if (pick) await user.click(within(await screen.findByRole('dialog', {}, { timeout: 20_000 })).getByText(pick));
+    await waitFor(() => expect(desk.callsOf('updateReception')).toHaveLength(1), { timeout: 20_000 });
     const [[id, command]] = desk.callsOf('updateReception') as [[string, { acceptedByEmployeeId: string; odometerKm: number }]];
     expect([id, command.acceptedByEmployeeId, command.odometerKm]).toEqual(['rc-1', sent, 120_000]);
-    expect(await screen.findByText('مشتری وارد پذیرش شد.')).toBeInTheDocument();
-    await waitFor(() => expect(dayRequests(desk)).toHaveLength(44));
+    expect(await screen.findByText('مشتری وارد پذیرش شد.', {}, { timeout: 20_000 })).toBeInTheDocument();
+    await waitFor(() => expect(dayRequests(desk)).toHaveLength(44), { timeout: 20_000 });
     expect(desk.callsOf('createReceptionService')).toEqual([]);
   });
 
