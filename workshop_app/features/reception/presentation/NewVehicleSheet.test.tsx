@@ -92,4 +92,19 @@ describe('NewVehicleSheet', { timeout: 60_000 }, () => {
     expect(screen.getByRole('textbox', { name: /نام و نام خانوادگی مالک/ })).toHaveValue('نرگس اکبری');
     expect(submit()).toBeEnabled();
   });
+
+  it('a failed catalog says so in the sheet and reads again on retry', async () => {
+    const user = userEvent.setup();
+    const down = () => Promise.reject(new Error('down'));
+    // Read after the search that found nothing, and again as the sheet opens.
+    const { desk } = await openSheet(user, (d) => d.answerOnce('getVehicleManufacturers', down).answerOnce('getVehicleManufacturers', down));
+    const sheet = screen.getAllByTestId('tavin-form-screen-content').at(-1) as HTMLElement;
+    const banner = await within(sheet).findByRole('alert');
+    expect(banner).toHaveTextContent('درخواست با خطا مواجه شد');
+    await user.click(within(banner).getByRole('button', { name: 'تلاش دوباره' }));
+    await user.click(await screen.findByRole('combobox', { name: /سازنده خودرو/ }));
+    expect(await screen.findByRole('option', { name: 'ایران‌خودرو' })).toBeInTheDocument();
+    expect(desk.callsOf('getVehicleManufacturers')).toHaveLength(3);
+    expect(within(sheet).queryByRole('alert')).not.toBeInTheDocument();
+  });
 });

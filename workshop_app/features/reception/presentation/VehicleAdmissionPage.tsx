@@ -35,7 +35,7 @@ export interface VehicleAdmissionPageProps {
  * known vehicle, and the new-vehicle sheet when the search finds nothing.
  */
 export function VehicleAdmissionPage({ day }: VehicleAdmissionPageProps) {
-  const { route, stillShown, store, state, employees, search, admitExisting, admittingVehicleId, showNewVehicleSheet } = useVehicleAdmission(day);
+  const { route, stillShown, store, state, employees, search, loadCatalog, admitExisting, admittingVehicleId, showNewVehicleSheet } = useVehicleAdmission(day);
   const opening = useOpenerGuard();
   const openNewVehicleSheet = opening(showNewVehicleSheet);
 
@@ -125,6 +125,7 @@ export function VehicleAdmissionPage({ day }: VehicleAdmissionPageProps) {
         {employees.status === 'failed' && (
           <TavinErrorBanner message={AppStrings.t('dashboard.132', { error: failureText(employees.error) })} onRetry={employees.reload} />
         )}
+        {state.catalogError !== null && !state.loadingCatalog && <TavinErrorBanner message={state.catalogError} onRetry={() => void loadCatalog()} />}
         {state.error !== null && <TavinErrorBanner message={state.error} />}
         {state.results.length > 0 ? (
           <Box component="section" aria-label="خودروهای پیدا شده" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>

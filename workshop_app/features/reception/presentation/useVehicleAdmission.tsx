@@ -95,12 +95,12 @@ export function useVehicleAdmission(day: TavinDateTime) {
 
   const loadCatalog = async () => {
     if (store.getSnapshot().catalog.length > 0) return;
-    store.update({ loadingCatalog: true });
+    store.update({ loadingCatalog: true, catalogError: null });
     try {
       const catalog = await desk().getVehicleManufacturers();
       if (stillShown()) store.update({ catalog, loadingCatalog: false });
     } catch (error) {
-      if (stillShown()) store.update({ loadingCatalog: false, error: AppStrings.t('dashboard.124', { error: failureText(error) }) });
+      if (stillShown()) store.update({ loadingCatalog: false, catalogError: AppStrings.t('dashboard.124', { error: failureText(error) }) });
     }
   };
 
@@ -206,9 +206,9 @@ export function useVehicleAdmission(day: TavinDateTime) {
     if (!stillShown() || store.getSnapshot().loadingCatalog) return;
     // The plate input starts empty at every opening, and so does the plate the page would send.
     store.update({ plate: null });
-    const admitted = await showTavinFormScreen<boolean>(() => <NewVehicleSheet store={store} onAdmit={admitNew} />);
+    const admitted = await showTavinFormScreen<boolean>(() => <NewVehicleSheet store={store} onAdmit={admitNew} onRetryCatalog={() => void loadCatalog()} />);
     if (admitted === true && stillShown()) route?.pop(VehicleAdmissionResult.admitted);
   };
 
-  return { route, stillShown, store, state, employees, search, admitExisting, admittingVehicleId, showNewVehicleSheet };
+  return { route, stillShown, store, state, employees, search, loadCatalog, admitExisting, admittingVehicleId, showNewVehicleSheet };
 }

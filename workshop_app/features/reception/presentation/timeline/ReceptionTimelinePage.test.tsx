@@ -4,7 +4,7 @@ import { TavinDateTime } from '@shared/time/TavinDateTime';
 import { loadTexts } from '@testing/loadTexts';
 import { renderWithTavin } from '@testing/renderWithTavin';
 import { TavinFormatters } from '@shared/formatters/TavinFormatters';
-import { dateOnly } from '@core/presentation/iranTime';
+import { dateOnly, formatClock, utcToIranLocal } from '@core/presentation/iranTime';
 import { employee, openScreen, reception, registerDesk, type FakeDesk } from '../testing/receptionDeskKit';
 import { ReceptionTimelinePage } from './ReceptionTimelinePage';
 import { dayOfOffset, growthAt, todayOffset, windowOffsets } from './timelineWindow';
@@ -143,6 +143,20 @@ describe('ReceptionTimelinePage', { timeout: 60_000 }, () => {
     expect(await screen.findByText('مشتری وارد پذیرش شد.', {}, { timeout: 20_000 })).toBeInTheDocument();
     await waitFor(() => expect(dayRequests(desk)).toHaveLength(44), { timeout: 20_000 });
     expect(desk.callsOf('createReceptionService')).toEqual([]);
+  });
+
+  it('an early arrival shows its arrival clock, and its services open without moving it', async () => {
+    const user = userEvent.setup();
+    // Booked for 2030, arrived just now.
+    const arrived = reception({ status: 'Present', reservedAtUtc: '2030-01-01T10:00:00Z', admittedAtUtc: TavinDateTime.now().toUtc().toIso8601String() });
+    const { desk } = open(() => [arrived]);
+    desk.answer('getMaintenanceExpenseTypes', []).answer('getServiceTitleOptions', []);
+    const card = await within(screen.getByRole('region', { name: todayText() })).findByRole('listitem', { name: 'پژو ۲۰۶' });
+    expect(within(card).getByText(formatClock(utcToIranLocal(TavinDateTime.now())))).toBeInTheDocument();
+    await user.click(within(card).getByRole('button', { name: 'ثبت خدمت' }));
+    expect(await screen.findByRole('heading', { name: 'خدمات پذیرش' }, { timeout: 20_000 })).toBeInTheDocument();
+    expect(screen.queryByText('انتقال پذیرش به اکنون')).not.toBeInTheDocument();
+    expect(desk.callsOf('updateReception')).toEqual([]);
   });
 
   it('a visit to the invoice page and a release read every day again', async () => {
