@@ -177,6 +177,9 @@ describe('MiscIncomeSheet', { timeout: 60_000 }, () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('ممکن است ثبت انجام شده باشد');
     await waitFor(() => expect(calls.filter((c) => c[0] === 'getMiscIncomes')).toHaveLength(2));
     expect(save()).toBeDisabled();
+    // Nor does the Enter key send it while the list is read again.
+    await user.type(amountField(), '{Enter}');
+    expect(calls.filter((c) => c[0] === 'createMiscIncome')).toHaveLength(1);
     await act(async () => reading.resolve([income('انعام', 50_000)]));
     expect(await screen.findByRole('button', { name: 'انعام · ۵۰,۰۰۰' })).toBeInTheDocument();
     expect(save()).toBeEnabled();

@@ -63,7 +63,8 @@ export function MiscIncomeSheet() {
     }
   }
 
-  const submit = () => guard.run(save);
+  // The Enter key submits too: while the recent incomes are read again, it does nothing either.
+  const submit = () => (submitting ? Promise.resolve(undefined) : guard.run(save));
 
   async function save() {
     const checked = checkIncome(amount.text, description);
