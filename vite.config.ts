@@ -23,6 +23,13 @@ export const layerAliases = {
 // Tests run in the users' own zone unless a run names another (the check repeats the time tests far from Iran).
 if (process.env.VITEST && !process.env.TZ) process.env.TZ = 'Asia/Tehran';
 
+/** The tests of Iran wall time on the reception desk's screens; every run repeats them far from Iran. */
+const FAR_ZONE_TESTS = [
+  'workshop_app/core/presentation/iranTime.test.ts',
+  'workshop_app/features/reception/presentation/**/*.test.{ts,tsx}',
+  'workshop_app/features/public_admission/**/*.test.{ts,tsx}',
+];
+
 const layerAliasList = Object.entries(layerAliases).map(([find, replacement]) => ({ find, replacement }));
 
 // The router's package points every condition at its development build (warnings and checks
@@ -243,13 +250,33 @@ export default defineConfig(({ command }) => ({
   test: {
     globals: true,
     environment: 'jsdom',
-    setupFiles: ['./scripts/vitest.setup.ts'],
-    include: ['shared_core/**/*.test.{ts,tsx}', 'workshop_app/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'assets/**/*.test.ts', 'scripts/**/*.test.ts'],
     testTimeout: 20000,
     // A left-over `.only` would quietly skip the rest; to focus while iterating, pass --allowOnly.
     allowOnly: false,
     pool: 'threads',
     // Its published ES build has extensionless imports that only a bundler resolves.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'iran',
+          setupFiles: ['./scripts/vitest.setup.ts'],
+          include: ['shared_core/**/*.test.{ts,tsx}', 'workshop_app/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'assets/**/*.test.ts', 'scripts/**/*.test.ts'],
+        },
+      },
+      {
+        // The screens that read and write Iran wall time run once more, in every run, in a zone far from
+        // Iran (each in a process of its own, whose zone its first setup file sets), so a reading of the
+        // device's zone fails there without a second run of the suite.
+        extends: true,
+        test: {
+          name: 'far-from-iran',
+          pool: 'forks',
+          setupFiles: ['./scripts/vitest.farZone.setup.ts', './scripts/vitest.setup.ts'],
+          include: FAR_ZONE_TESTS,
+        },
+      },
+    ],
   },
 }));

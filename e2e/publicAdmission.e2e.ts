@@ -59,10 +59,10 @@ describe('the public admission-request page', () => {
     await selected.waitFor();
     const step = at + 1 < all.length ? 1 : -1;
     await days.nth(at + step).click();
-    await calendar.getByRole('button', { name: 'اوکی' }).click();
+    await calendar.getByRole('button', { name: 'تایید' }).click();
     // The clock opens at the preferred time; it is kept.
     await page.getByRole('dialog').getByRole('listbox').first().waitFor({ state: 'attached' });
-    await page.getByRole('dialog').getByRole('button', { name: 'اوکی' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'تایید' }).click();
     await page.getByText('زمان جایگزین پیشنهاد شد').waitFor();
     await page.getByText('زمان جایگزین پیشنهادی').waitFor();
     expect(await buttons(page).count()).toBe(0);

@@ -79,17 +79,21 @@ describe('the timeline', () => {
     await expect.poll(async () => (await dayLoads(h)).length).toBeGreaterThanOrEqual(before + 22);
   });
 
-  it('a reception booked for later is moved to now after consent, then its services sheet opens', async () => {
+  it('a reservation not yet arrived offers its arrival, not services; the arrival reads the days again', async () => {
     const page = await openTimeline(h);
     const booked = daySection(page, 0).getByRole('listitem', { name: 'سمند LX' });
-    await booked.getByRole('button', { name: 'ثبت خدمت' }).click();
-    const dialog = page.getByRole('dialog');
-    await dialog.getByText('انتقال پذیرش به اکنون').waitFor();
-    await dialog.getByRole('button', { name: 'انتقال به اکنون' }).click();
-    await page.getByRole('heading', { name: 'خدمات پذیرش' }).waitFor();
+    await booked.waitFor();
+    expect(await booked.getByRole('button', { name: 'ثبت خدمت' }).count()).toBe(0);
+    const before = (await dayLoads(h)).length;
+    await booked.getByRole('button', { name: 'مشتری آمد' }).click();
+    await page.getByText('مشتری وارد پذیرش شد.').waitFor();
+    await expect.poll(async () => (await dayLoads(h)).length).toBeGreaterThanOrEqual(before + 22);
     const [moved] = (await h.requests(RECEPTIONS)).filter((r) => r.method === 'PUT').map((r) => r.body as Record<string, unknown>);
     expect(Math.abs(Date.parse(moved.scheduledAtUtc as string) - Date.now())).toBeLessThan(60_000);
     expect(moved.acceptedByEmployeeId).toBeTruthy();
+    // Arrived, it takes service lines: straight to the sheet, nothing to move.
+    await booked.getByRole('button', { name: 'ثبت خدمت' }).click();
+    await page.getByRole('heading', { name: 'خدمات پذیرش' }).waitFor();
   });
 });
 

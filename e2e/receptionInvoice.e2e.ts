@@ -1,24 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
-import { useHarness, type Harness } from './support/harness';
+import { card, openBoard, RECEPTIONS, sent } from './support/desk';
+import { useHarness } from './support/harness';
 import { shootPhoneSizes } from './support/screenshots';
 
-const RECEPTIONS = '/srv/api/workshops/me/receptions';
-const BOARD = 'میز پذیرش خودرو';
-
-const card = (page: Page, model: string) => page.getByRole('article', { name: model, exact: true });
 const sheetHeading = (page: Page) => page.getByRole('heading', { name: 'خدمات پذیرش' });
 const invoiceHeading = (page: Page) => page.getByRole('heading', { name: 'فاکتور پذیرش', exact: true });
-
-async function openBoard(h: Harness): Promise<Page> {
-  const page = await h.signInAsOwner();
-  await page.getByRole('heading', { name: BOARD }).waitFor();
-  await card(page, 'پژو ۲۰۶ تیپ ۲').waitFor();
-  return page;
-}
-
-async function sent(h: Harness, method: string, suffix: string) {
-  return (await h.requests(RECEPTIONS)).filter((r) => r.method === method && r.path.endsWith(suffix)).map((r) => r.body as Record<string, unknown>);
-}
 
 /** Chooses `option` in the drop-down labelled `label`. */
 async function choose(page: Page, label: RegExp, option: string) {

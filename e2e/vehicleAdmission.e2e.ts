@@ -80,7 +80,7 @@ describe('vehicle admission', () => {
     await found(page, 'سمند LX').getByRole('button', { name: 'پذیرش' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByText('انتقال رزرو').waitFor();
-    await dialog.getByRole('button', { name: 'انتقال به اکنون' }).click();
+    await dialog.getByRole('button', { name: 'انتقال به این زمان' }).click();
     await page.getByRole('heading', { name: BOARD }).waitFor();
     await cards(page).first().waitFor();
     expect(await posts(h, ADMIT_EXISTING)).toHaveLength(0);

@@ -305,6 +305,15 @@ const reception: StandinModule = (app, ctx) => {
     return { count };
   });
 
+  /** Moves the booking of the reservation of the vehicle `model` to `minutesFromNow` (a passed one when negative). */
+  ctx.control('reservation-at', (body) => {
+    const model = typeof body.model === 'string' ? body.model : '';
+    const minutes = typeof body.minutesFromNow === 'number' ? body.minutesFromNow : 0;
+    const r = book.receptions.find((x) => x.status === 'Reserved' && book.vehicleOf(x).model === model);
+    if (!r) return { found: false };
+    r.reservedAtMs = Date.now() + minutes * 60_000;
+    return { found: true, id: r.id };
+  });
 };
 
 export default reception;

@@ -1,5 +1,14 @@
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { pickerDialogFit } from './pickerDialogFit';
 import { showTavinDialog } from './showTavinDialog';
+
+/** The weekday header's letters, by `Date.getDay()`: Sunday "ی" to Saturday "ش". */
+const WEEKDAY_LETTERS = ['ی', 'د', 'س', 'چ', 'پ', 'ج', 'ش'] as const;
+
+/** A weekday's letter for the calendar's header (the calendar's own short names start with a digit). */
+export function weekdayLetter(date: Date): string {
+  return WEEKDAY_LETTERS[date.getDay()];
+}
 
 export interface PickDateArgs {
   /** The day the calendar opens on. */
@@ -21,7 +30,9 @@ export async function pickJalaliDate({ initial, first, last }: PickDateArgs): Pr
       maxDate={last}
       onAccept={(value) => close(value ?? undefined)}
       onClose={() => close()}
+      dayOfWeekFormatter={weekdayLetter}
       slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+      sx={pickerDialogFit}
     />
   ));
   if (!picked) return null;

@@ -1,4 +1,5 @@
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
+import { pickerDialogFit } from './pickerDialogFit';
 import { showTavinDialog } from './showTavinDialog';
 
 export interface TimeOfDay {
@@ -17,6 +18,7 @@ export async function pickTimeOfDay(initial: TimeOfDay): Promise<TimeOfDay | nul
       onAccept={(value) => close(value ?? undefined)}
       onClose={() => close()}
       slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+      sx={pickerDialogFit}
     />
   ));
   return picked ? { hour: picked.getHours(), minute: picked.getMinutes() } : null;

@@ -75,17 +75,18 @@ describe('InvoiceHeaderSection', () => {
     expect(within(tile('مانده')).getByText('۰ تومان')).toBeInTheDocument();
   });
 
-  it('an unissued invoice without parties shows "-" for number, time, customer and vehicle; an empty status an empty badge', () => {
+  it('an unissued invoice says it is a draft; without parties it shows "-" for customer and vehicle; an empty status an empty badge', () => {
     renderWithTavin(<InvoiceHeaderSection invoice={invoice({ payableAmount: 1_000_000, paidAmount: 1_200_000 })} />);
-    expect(screen.getByRole('heading', { name: '-' })).toBeInTheDocument();
-    expect(screen.getAllByText('-')).toHaveLength(4);
+    expect(screen.getByRole('heading', { name: 'پیش‌نویس فاکتور' })).toBeInTheDocument();
+    expect(screen.getByText('هنوز صادر نشده است')).toBeInTheDocument();
+    expect(screen.getAllByText('-')).toHaveLength(2);
     expect(screen.getByTestId('invoice-status')).toHaveTextContent(/^$/);
     expect(within(tile('مانده')).getByText('۰ تومان')).toBeInTheDocument();
     expect(within(tile('قابل پرداخت')).getByText('۱,۰۰۰,۰۰۰ تومان')).toBeInTheDocument();
   });
 
   it('a customer with neither name nor phone and a vehicle without model show empty values, not "-"', () => {
-    renderWithTavin(<InvoiceHeaderSection invoice={invoice({ invoiceNumber: '7', issuedAtUtc: '2026-03-21T05:30:00Z', customer: { name: '' }, vehicle: { model: '' } })} />);
+    renderWithTavin(<InvoiceHeaderSection invoice={invoice({ id: 'inv-7', invoiceNumber: '7', issuedAtUtc: '2026-03-21T05:30:00Z', customer: { name: '' }, vehicle: { model: '' } })} />);
     expect(screen.queryAllByText('-')).toEqual([]);
   });
 });

@@ -49,10 +49,15 @@ export function InvoiceHeaderSection({ invoice }: { invoice: WorkshopInvoice }) 
         gap: '16px',
       }}
     >
-      <HeaderSection
-        invoiceNumber={invoice.invoiceNumber === '' ? '-' : invoice.invoiceNumber}
-        issuedAtText={formatReceptionDateTime(invoice.issuedAtUtc)}
-      />
+      {invoice.id === '' ? (
+        // Not issued yet: a draft has neither a number nor an issue time.
+        <HeaderSection invoiceNumber={AppStrings.t('invoice.draftTitle')} issuedAtText={AppStrings.t('invoice.draftSubtitle')} />
+      ) : (
+        <HeaderSection
+          invoiceNumber={invoice.invoiceNumber === '' ? '-' : invoice.invoiceNumber}
+          issuedAtText={formatReceptionDateTime(invoice.issuedAtUtc)}
+        />
+      )}
       <StatusBadge label={invoiceStatusLabel(invoice.status)} />
       <Box sx={{ display: 'flex', gap: '12px' }}>
         <InfoRow

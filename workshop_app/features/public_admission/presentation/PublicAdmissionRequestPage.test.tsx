@@ -9,6 +9,11 @@ import { PublicAdmissionRequest } from './PublicAdmissionRequest';
 import { admissionStatusText } from './admissionStatusText';
 import { PublicAdmissionRequestPage } from './PublicAdmissionRequestPage';
 
+// The pickers themselves are the toolkit's; the page's part is what it opens them on and reads from them.
+const pickers = vi.hoisted(() => ({ date: vi.fn(), time: vi.fn() }));
+vi.mock('@core/presentation/pickJalaliDate', () => ({ pickJalaliDate: pickers.date }));
+vi.mock('@core/presentation/pickTimeOfDay', () => ({ pickTimeOfDay: pickers.time }));
+
 const WAITING = {
   status: 'Requested',
   workshop: { name: 'تعمیرگاه آریا' },
@@ -207,5 +212,42 @@ describe('PublicAdmissionRequestPage', { timeout: 60_000 }, () => {
     await user.click(button('تلاش دوباره'));
     expect(await screen.findByText('تعمیرگاه آریا')).toBeInTheDocument();
     expect(client.calls).toHaveLength(2);
+  });
+});
+
+describe('proposing another time', () => {
+  const button = (name: string) => screen.getByRole('button', { name });
+  afterEach(() => {
+    pickers.date.mockReset();
+    pickers.time.mockReset();
+  });
+
+  it('the pickers open on the preferred time in Iran and what is picked is sent as Iran time, whatever the device zone', async () => {
+    const user = userEvent.setup();
+    // 22:00 UTC is 01:30 of the next day in Iran.
+    const client = open('ar-1001', { ...WAITING, preferredAtUtc: '2026-03-21T22:00:00Z' });
+    await screen.findByText('تعمیرگاه آریا');
+    // The calendar answers with the picked day at the device's midnight, the clock with its hour and minute.
+    pickers.date.mockResolvedValueOnce(new Date(2026, 2, 24));
+    pickers.time.mockResolvedValueOnce({ hour: 16, minute: 0 });
+    client.replies.push(() => new ApiSuccess({ ...WAITING, status: 'AlternativeProposed', alreadyResponded: true, proposedAtUtc: '2026-03-24T12:30:00Z' }));
+    await user.click(button('پیشنهاد زمان دیگر'));
+    await waitFor(() => expect(client.calls).toHaveLength(2));
+    const initial = (pickers.date.mock.calls[0][0] as { initial: Date }).initial;
+    expect([initial.getFullYear(), initial.getMonth() + 1, initial.getDate()]).toEqual([2026, 3, 22]);
+    expect(pickers.time.mock.calls[0][0]).toEqual({ hour: 1, minute: 30 });
+    expect(client.calls[1].data).toEqual({ decision: 'alternative', proposedAtUtc: '2026-03-24T12:30:00.000Z', note: '' });
+    expect(await screen.findByText('۱۴۰۵/۰۱/۰۴ - ۱۶:۰۰')).toBeInTheDocument();
+  });
+
+  it('a dismissed calendar sends nothing', async () => {
+    const user = userEvent.setup();
+    const client = open();
+    await screen.findByText('تعمیرگاه آریا');
+    pickers.date.mockResolvedValueOnce(null);
+    await user.click(button('پیشنهاد زمان دیگر'));
+    await waitFor(() => expect(pickers.date).toHaveBeenCalled());
+    expect(pickers.time).not.toHaveBeenCalled();
+    expect(client.calls).toHaveLength(1);
   });
 });

@@ -30,7 +30,7 @@ import { tavinRoles } from '@shared/theme/tavinRoles';
 import { TavinDateTime } from '@shared/time/TavinDateTime';
 import { pathSegment } from '@core/data/pathSegment';
 import { sl } from '@core/di/sl';
-import { formatReceptionDateTime } from '@core/presentation/iranTime';
+import { dateOnly, formatReceptionDateTime, iranLocalToUtc, utcToIranLocal } from '@core/presentation/iranTime';
 import { pickJalaliDate } from '@core/presentation/pickJalaliDate';
 import { pickTimeOfDay } from '@core/presentation/pickTimeOfDay';
 import { showTavinConfirmDialog } from '@core/presentation/showTavinConfirmDialog';
@@ -91,14 +91,15 @@ export function PublicAdmissionRequestPage({ requestToken }: { requestToken: str
   }
 
   async function proposeAlternative(request: PublicAdmissionRequest) {
-    const now = new Date();
-    const start = request.preferredAtUtc ? new Date(request.preferredAtUtc.millisecondsSinceEpoch) : new Date(now.getTime() + DAY_MS);
-    const day = await pickJalaliDate({ initial: start, first: now, last: new Date(now.getTime() + 365 * DAY_MS) });
+    // The pickers show and take Iran wall time, as every time on this page reads, whatever the device's zone.
+    const now = TavinDateTime.now();
+    const start = utcToIranLocal(request.preferredAtUtc ?? now.addMilliseconds(DAY_MS));
+    const today = dateOnly(utcToIranLocal(now)).toDate();
+    const day = await pickJalaliDate({ initial: dateOnly(start).toDate(), first: today, last: new Date(today.getTime() + 365 * DAY_MS) });
     if (day === null || !stillShown()) return;
-    const time = await pickTimeOfDay({ hour: start.getHours(), minute: start.getMinutes() });
+    const time = await pickTimeOfDay({ hour: start.hour, minute: start.minute });
     if (time === null || !stillShown()) return;
-    // The pickers speak the device's own time.
-    const proposal = TavinDateTime.local(day.getFullYear(), day.getMonth() + 1, day.getDate(), time.hour, time.minute).toUtc();
+    const proposal = iranLocalToUtc(TavinDateTime.utc(day.getFullYear(), day.getMonth() + 1, day.getDate(), time.hour, time.minute));
     await respond('alternative', proposal);
   }
 

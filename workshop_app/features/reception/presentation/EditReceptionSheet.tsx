@@ -17,6 +17,7 @@ import { TavinFormatters } from '@shared/formatters/TavinFormatters';
 import { TavinApiException } from '@shared/network/TavinApiException';
 import { TavinErrorBanner } from '@shared/presentation/TavinErrorBanner';
 import { usePendingLoad } from '@shared/state/usePendingLoad';
+import { useSubmitGuard } from '@shared/state/useSubmitGuard';
 import { useStillShown } from '@shared/state/useStillShown';
 import { schemeColor } from '@shared/theme/schemeColor';
 import { tavinRoles } from '@shared/theme/tavinRoles';
@@ -83,6 +84,7 @@ export function EditReceptionSheet({ reception }: { reception: WorkshopReception
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const [cancelling, setCancelling] = useState(false);
+  const guard = useSubmitGuard();
 
   const employees = usePendingLoad(() => sl.get(WorkshopEmployeeRepository).getEmployees(), []);
   const list = employees.status === 'ready' ? employees.value : [];
@@ -90,12 +92,12 @@ export function EditReceptionSheet({ reception }: { reception: WorkshopReception
     if (employees.status === 'ready') {
       const own = employees.value.find((e) => e.id === reception.acceptedByEmployee?.id);
       setEmployee(own ?? (employees.value.length === 1 ? employees.value[0] : null));
-    } else if (employees.status === 'failed') {
-      setErrorMessage(AppStrings.t('dashboard.132', { error: failureText(employees.error) }));
     }
   }, [employees.status, employees.value, employees.error, reception.acceptedByEmployee?.id]);
 
-  const save = async () => {
+  const save = () => guard.run(saveNow);
+
+  const saveNow = async () => {
     const next: Errors = {};
     if (!employee) next.employee = AppStrings.t('dashboard.143');
     const odometerKm = readOdometerKm(odometer);
@@ -124,7 +126,9 @@ export function EditReceptionSheet({ reception }: { reception: WorkshopReception
     }
   };
 
-  const cancelReception = async () => {
+  const cancelReception = () => guard.run(cancelNow);
+
+  const cancelNow = async () => {
     const consent = await confirmCancel(reception.vehicle.model);
     if (!consent || !stillShown()) return;
     setCancelling(true);
@@ -163,6 +167,7 @@ export function EditReceptionSheet({ reception }: { reception: WorkshopReception
       <Box sx={{ alignSelf: 'flex-start' }}>
         <WorkshopTutorialKeysHelpButton keys={[WorkshopTutorialTargets.editReceptionDetails]} label="راهنمای این فرم" tooltip="راهنمای این فرم" />
       </Box>
+      {employees.status === 'failed' && <TavinErrorBanner message={AppStrings.t('dashboard.132', { error: failureText(employees.error) })} onRetry={employees.reload} />}
       {errorMessage !== null && <TavinErrorBanner message={errorMessage} />}
       <WorkshopTutorialTarget
         targetKey={WorkshopTutorialTargets.editReceptionDetails}
@@ -184,8 +189,9 @@ export function EditReceptionSheet({ reception }: { reception: WorkshopReception
               <IconButton aria-label="روز بعد" onClick={() => setDate((d) => moveDay(d, 1))} sx={tonal}>
                 <ChevronLeftRoundedIcon />
               </IconButton>
-              <ClockTimeButton time={time} label="ساعت پذیرش" onPicked={(picked) => stillShown() && setTime(picked)} />
             </Box>
+            {/* On a row of its own: beside the day buttons and the clock, a narrow screen cut the date short. */}
+            <ClockTimeButton time={time} label="ساعت پذیرش" onPicked={(picked) => stillShown() && setTime(picked)} />
             <EmployeeSelect employees={list} selected={employee} loading={employees.status === 'loading'} error={errors.employee} onSelected={setEmployee} />
             <OdometerField label={AppStrings.t('dashboard.061')} value={odometer} onChange={setOdometer} error={errors.odometer} />
             <ComplaintsField value={complaints} onChange={setComplaints} error={errors.complaints} minRows={4} />

@@ -56,10 +56,12 @@ export interface NewVehicleSheetProps {
   store: AdmissionStore;
   /** Admits the vehicle the given check hands back; true once it is admitted. */
   onAdmit: (validateVehicle: () => NewVehicleAdmission | null) => Promise<boolean>;
+  /** Reads the vehicle catalog again after it failed. */
+  onRetryCatalog: () => void;
 }
 
 /** Registers a vehicle the search did not find, with its owner, catalog model and plate, and admits it. */
-export function NewVehicleSheet({ store, onAdmit }: NewVehicleSheetProps) {
+export function NewVehicleSheet({ store, onAdmit, onRetryCatalog }: NewVehicleSheetProps) {
   const theme = useTheme();
   const route = useTavinRoute<boolean>();
   const stillShown = useStillShown();
@@ -94,6 +96,7 @@ export function NewVehicleSheet({ store, onAdmit }: NewVehicleSheetProps) {
   return (
     <Box sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: 2 }}>
       <SheetHeader title={AppStrings.t('dashboard.194')} subtitle={AppStrings.t('dashboard.045')} icon={<AddRoadIcon />} />
+      {state.catalogError !== null && !state.loadingCatalog && <TavinErrorBanner message={state.catalogError} onRetry={onRetryCatalog} />}
       {state.loadingCatalog ? (
         <Box sx={{ py: 6, display: 'flex', justifyContent: 'center' }}>
           <CircularProgress aria-label="در حال دریافت فهرست خودروها" />

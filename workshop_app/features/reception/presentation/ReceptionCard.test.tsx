@@ -116,6 +116,9 @@ describe('ReceptionCard', () => {
     for (const text of ['+۹۸ ۹۱۲ ۱۱۱ ۲۲۳۳', 'رضا کریمی', '۱ ساعت و ۳۵ دقیقه در تعمیرگاه', 'صدای ترمز']) {
       expect(sheet.getByText(text)).toBeInTheDocument();
     }
+    // The stay is said once: its label does not repeat "in the workshop".
+    expect(sheet.getByText('مدت حضور')).toBeInTheDocument();
+    expect(sheet.queryByText(/ماندن در تعمیرگاه/)).toBeNull();
     expect(sheet.queryByRole('button', { name: t('dashboard.188') })).toBeNull();
     await userEvent.click(sheet.getByRole('button', { name: t('dashboard.182') }));
     expect(screen.queryByTestId('tavin-form-screen-content')).toBeNull();

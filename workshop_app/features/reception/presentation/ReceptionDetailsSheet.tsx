@@ -85,7 +85,7 @@ export function ReceptionDetailsSheet({ details }: { details: ReceptionDetails }
         <DetailRow icon={<PersonOutlineRoundedIcon />} label="مشتری" value={name === '' ? '-' : name} />
         {phone !== '' && <DetailRow icon={<CallOutlinedIcon />} label="موبایل" value={TavinFormatters.toPersianDigits(phone)} />}
         {employeeName !== '' && <DetailRow icon={<EngineeringOutlinedIcon />} label="مسئول" value={employeeName} />}
-        {stayText !== null && <DetailRow icon={<TimerOutlinedIcon />} label="ماندن در تعمیرگاه" value={stayText} isWarning={isCarryover} />}
+        {stayText !== null && <DetailRow icon={<TimerOutlinedIcon />} label="مدت حضور" value={stayText} isWarning={isCarryover} />}
         {reception.reservedAtUtc && (
           <DetailRow icon={<EventAvailableOutlinedIcon />} label={AppStrings.t('dashboard.297')} value={formatReceptionDateTime(reception.reservedAtUtc)} />
         )}

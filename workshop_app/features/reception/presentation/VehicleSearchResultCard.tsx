@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import DirectionsCarRoundedIcon from '@mui/icons-material/DirectionsCarRounded';
 import { useTheme } from '@mui/material/styles';
@@ -9,7 +10,7 @@ import { compactOutlinedButtonStyle } from '@core/presentation/compactOutlinedBu
 import { WorkshopVehicle } from '@core/records/WorkshopVehicle';
 
 /** One vehicle the search found, with its admit button. */
-export function VehicleSearchResultCard({ vehicle, isBusy, onAdmit }: { vehicle: WorkshopVehicle; isBusy: boolean; onAdmit: () => void }) {
+export function VehicleSearchResultCard({ vehicle, isBusy, isAdmitting, onAdmit }: { vehicle: WorkshopVehicle; isBusy: boolean; isAdmitting: boolean; onAdmit: () => void }) {
   const theme = useTheme();
   const roles = tavinRoles(theme);
   const phone = vehicle.ownerPhoneNumber === '' ? '-' : vehicle.ownerPhoneNumber;
@@ -29,7 +30,14 @@ export function VehicleSearchResultCard({ vehicle, isBusy, onAdmit }: { vehicle:
           {WorkshopVehicle.subtitle(vehicle)}
         </Typography>
       </Box>
-      <Button variant="outlined" disabled={isBusy} onClick={onAdmit} sx={{ ...compactOutlinedButtonStyle(theme), flex: 'none' }}>
+      <Button
+        variant="outlined"
+        disabled={isBusy || isAdmitting}
+        aria-busy={isAdmitting || undefined}
+        startIcon={isAdmitting ? <CircularProgress size={16} thickness={5} color="inherit" /> : undefined}
+        onClick={onAdmit}
+        sx={{ ...compactOutlinedButtonStyle(theme), flex: 'none' }}
+      >
         {AppStrings.t('dashboard.067')}
       </Button>
     </Box>

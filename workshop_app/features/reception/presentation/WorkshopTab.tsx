@@ -7,9 +7,7 @@ import Typography from '@mui/material/Typography';
 import { visuallyHidden } from '@mui/utils';
 import AddIcon from '@mui/icons-material/Add';
 import DeleteOutlineRoundedIcon from '@mui/icons-material/DeleteOutlineRounded';
-import OutputRoundedIcon from '@mui/icons-material/OutputRounded';
 import ReceiptLongOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import TimelineIcon from '@mui/icons-material/Timeline';
 import TodayIcon from '@mui/icons-material/Today';
 import { useTheme } from '@mui/material/styles';
@@ -27,21 +25,21 @@ import { dateOnly, formatReceptionDateTime, isSameDate } from '@core/presentatio
 import { showSnackBar } from '@core/presentation/showSnackBar';
 import { showTavinConfirmDialog } from '@core/presentation/showTavinConfirmDialog';
 import { showTavinFormScreen } from '@core/presentation/showTavinFormScreen';
-import type { WorkshopEmployee } from '@core/records/WorkshopEmployee';
+import { useOpenerGuard } from '@core/presentation/useOpenerGuard';
 import { useDashboardReload } from '@core/session/DashboardReloadContext';
 import { useSignedInUser } from '@core/session/useSignedInUser';
 import { WorkshopTutorialKeysHelpButton } from '@core/tutorial/WorkshopTutorialKeysHelpButton';
 import { WorkshopTutorialTarget } from '@core/tutorial/WorkshopTutorialTarget';
 import { WorkshopTutorialTargets } from '@core/tutorial/WorkshopTutorialTargets';
 import { useReloadOnShellRefresh } from '@core/session/ShellRefreshes';
-import { WorkshopEmployeeRepository } from '@features/employees/domain/WorkshopEmployeeRepository';
 import type { WorkshopReception } from '../domain/WorkshopReception';
 import { WorkshopReceptionRepository } from '../domain/WorkshopReceptionRepository';
 import type { WorkshopReservationRequest } from '../domain/WorkshopReservationRequest';
-import { chooseArrivalEmployee } from './chooseArrivalEmployee';
+import { boardDayAcrossReload } from './boardDayAcrossReload';
+import { confirmInvoiceRelease } from './invoice/invoiceConfirmations';
 import { ReceptionCard } from './ReceptionCard';
 import { receptionCardWiring } from './receptionCardWiring';
-import { moveToNowCommand } from './receptionCommands';
+import { recordCustomerArrival } from './receptionArrival';
 import { isDeliveredReception, isInvoiceIssuedPendingRelease, isReservedReception } from './receptionStates';
 import { ReservationRequestsButton } from './ReservationRequestsButton';
 import { VehicleAdmissionResult } from './VehicleAdmissionResult';
@@ -118,7 +116,7 @@ export function WorkshopTab({ onManageEmployees }: WorkshopTabProps) {
   const user = useSignedInUser();
   const isOwner = user !== null && !user.isWorkshopEmployee;
 
-  const [selectedDate, setSelectedDate] = useState(() => dateOnly(TavinDateTime.now()));
+  const [selectedDate, setSelectedDate] = useState(() => boardDayAcrossReload.current() ?? dateOnly(TavinDateTime.now()));
   const [deletingReceptionId, setDeletingReceptionId] = useState<string | null>(null);
   const [arrivingReceptionId, setArrivingReceptionId] = useState<string | null>(null);
 
@@ -143,9 +141,10 @@ export function WorkshopTab({ onManageEmployees }: WorkshopTabProps) {
   }, [reloadDay, reloadRequests]);
   useReloadOnShellRefresh(reloadReceptions);
 
+  // The dashboard's reload draws the board anew; it opens again on the day shown now.
   const reloadAll = async () => {
     reloadReceptions();
-    await loadDashboard();
+    await boardDayAcrossReload.around(selectedDate, loadDashboard);
   };
 
   /** The reception to add a service to: itself, or moved to the present when its time lies ahead. */
@@ -160,15 +159,10 @@ export function WorkshopTab({ onManageEmployees }: WorkshopTabProps) {
     if ((await openInvoicePage(item)) && stillShown()) reloadReceptions();
   };
 
-  const showReceptionServicesList = (item: WorkshopReception) => void openServicesSheet(item, 'list');
+  const showReceptionServicesList = (item: WorkshopReception) => openServicesSheet(item, 'list');
 
   const confirmReleaseInvoice = async (item: WorkshopReception) => {
-    const consent = await showTavinConfirmDialog({
-      title: AppStrings.t('dashboard.337'),
-      message: AppStrings.t('dashboard.342'),
-      confirmLabel: AppStrings.t('dashboard.345'),
-      confirmIcon: <OutputRoundedIcon />,
-    });
+    const consent = await confirmInvoiceRelease();
     if (consent && stillShown()) await releaseInvoice(item);
   };
 
@@ -181,42 +175,12 @@ export function WorkshopTab({ onManageEmployees }: WorkshopTabProps) {
     }
   };
 
-  const resolveArrivalEmployee = async (item: WorkshopReception): Promise<WorkshopEmployee | null> => {
-    if (item.acceptedByEmployee) return item.acceptedByEmployee;
-    let employees: WorkshopEmployee[];
-    try {
-      employees = await sl.get(WorkshopEmployeeRepository).getEmployees();
-    } catch (error) {
-      if (stillShown()) showSnackBar(`لیست کارمندان دریافت نشد: ${failureText(error)}`);
-      return null;
-    }
-    if (!stillShown()) return null;
-    if (employees.length === 0) {
-      showSnackBar(AppStrings.t('dashboard.310'));
-      return null;
-    }
-    if (employees.length === 1) return employees[0];
-    return chooseArrivalEmployee(employees);
-  };
-
   const markReservationCustomerArrived = async (item: WorkshopReception) => {
     if (arrivingReceptionId !== null) return;
-    const employee = await resolveArrivalEmployee(item);
-    if (!employee || !stillShown()) return;
-    setArrivingReceptionId(item.id);
-    try {
-      await reception().updateReception(item.id, moveToNowCommand(item, employee.id));
-    } catch (error) {
-      if (!stillShown()) return;
-      setArrivingReceptionId(null);
-      showSnackBar(error instanceof TavinApiException ? error.message : `ثبت ورود مشتری انجام نشد: ${failureText(error)}`);
-      return;
-    }
+    const arrived = await recordCustomerArrival(item, stillShown, () => setArrivingReceptionId(item.id));
     if (!stillShown()) return;
     setArrivingReceptionId(null);
-    reloadReceptions();
-    showSnackBar('مشتری وارد پذیرش شد.', { durationMs: 4000 });
-    await loadDashboard();
+    if (arrived) await reloadAll();
   };
 
   const confirmDeleteReservation = async (item: WorkshopReception) => {
@@ -261,9 +225,16 @@ export function WorkshopTab({ onManageEmployees }: WorkshopTabProps) {
   const showAdmissionForm = async () => {
     const result = await openAdmission(selectedDate);
     if (!stillShown()) return;
-    if (result === VehicleAdmissionResult.admitted) await reloadAll();
+    if (result === VehicleAdmissionResult.admitted) {
+      showSnackBar(AppStrings.t('reception.admitted'), { durationMs: 4000 });
+      await reloadAll();
+    }
     else if (result === VehicleAdmissionResult.manageEmployees) onManageEmployees();
   };
+
+  // Every page, sheet and dialog of the board opens once for a double tap.
+  const opening = useOpenerGuard();
+  const admit = opening(showAdmissionForm);
 
   const requestList = requests.status === 'failed' ? [] : (requests.value ?? []);
   const outlined = compactOutlinedButtonStyle(theme);
@@ -278,14 +249,11 @@ export function WorkshopTab({ onManageEmployees }: WorkshopTabProps) {
   } else if (receptions.status === 'failed') {
     body = (
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1 }}>
-        <TavinErrorBanner message={AppStrings.t('dashboard.020')} />
-        <Button variant="outlined" startIcon={<RefreshIcon />} sx={{ ...outlined, alignSelf: 'center' }} onClick={reloadReceptions}>
-          {AppStrings.t('dashboard.021')}
-        </Button>
+        <TavinErrorBanner message={AppStrings.t('dashboard.020')} onRetry={reloadReceptions} />
       </Box>
     );
   } else if (receptions.value.length === 0) {
-    body = <WorkshopEmptyState onAdmit={() => void showAdmissionForm()} />;
+    body = <WorkshopEmptyState onAdmit={admit} />;
   } else {
     const running = { deletingReceptionId, arrivingReceptionId };
     body = (
@@ -293,9 +261,9 @@ export function WorkshopTab({ onManageEmployees }: WorkshopTabProps) {
         {receptions.value.map((item, index) => {
           const wiring = receptionCardWiring(item, running);
           const primary = {
-            servicesList: () => showReceptionServicesList(item),
-            invoice: () => void showInvoice(item),
-            addService: () => void showAddReceptionService(item),
+            servicesList: () => opening(showReceptionServicesList)(item),
+            invoice: () => opening(showInvoice)(item),
+            addService: () => opening(showAddReceptionService)(item),
           }[wiring.primary];
           return (
             <Box component="li" key={`${item.id}-${index}`} sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 150px' }}>
@@ -303,14 +271,14 @@ export function WorkshopTab({ onManageEmployees }: WorkshopTabProps) {
                 reception={item}
                 selectedDate={selectedDate}
                 onPrimaryAction={primary}
-                onEditReception={wiring.canEdit ? () => void showEditReception(item) : null}
-                onDeleteReservation={wiring.canDeleteReservation ? () => void confirmDeleteReservation(item) : null}
+                onEditReception={wiring.canEdit ? () => opening(showEditReception)(item) : null}
+                onDeleteReservation={wiring.canDeleteReservation ? () => opening(confirmDeleteReservation)(item) : null}
                 isDeletingReservation={wiring.isDeletingReservation}
                 onCustomerArrived={wiring.canMarkArrived ? () => void markReservationCustomerArrived(item) : null}
                 isMarkingArrived={wiring.isMarkingArrived}
-                onShowServices={() => showReceptionServicesList(item)}
-                onShowInvoice={() => void showInvoice(item)}
-                onReleaseVehicle={wiring.canRelease ? () => void confirmReleaseInvoice(item) : null}
+                onShowServices={() => opening(showReceptionServicesList)(item)}
+                onShowInvoice={() => opening(showInvoice)(item)}
+                onReleaseVehicle={wiring.canRelease ? () => opening(confirmReleaseInvoice)(item) : null}
                 showTutorialTargets={index === 0}
               />
             </Box>
@@ -335,7 +303,7 @@ export function WorkshopTab({ onManageEmployees }: WorkshopTabProps) {
           description="از این بخش برای دیدن پذیرش‌ها، برگشت به امروز، بررسی رزروها و شروع راهنمای همین صفحه استفاده کنید."
         >
           <Box role="toolbar" aria-label="نوار ابزار پذیرش" sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: 1 }}>
-            <Button variant="outlined" startIcon={<TimelineIcon />} sx={outlined} onClick={() => void showReceptionTimeline()}>
+            <Button variant="outlined" startIcon={<TimelineIcon />} sx={outlined} onClick={opening(showReceptionTimeline)}>
               {AppStrings.t('dashboard.318')}
             </Button>
             <Button variant="outlined" startIcon={<TodayIcon />} sx={outlined} onClick={() => selectDate(TavinDateTime.now())}>
@@ -344,10 +312,10 @@ export function WorkshopTab({ onManageEmployees }: WorkshopTabProps) {
             <ReservationRequestsButton
               count={requestList.length}
               isLoading={requests.status === 'loading'}
-              onPressed={requestList.length === 0 ? null : () => void showReservationRequests(requestList)}
+              onPressed={requestList.length === 0 ? null : () => opening(showReservationRequests)(requestList)}
             />
             {isOwner && (
-              <Button variant="outlined" startIcon={<ReceiptLongOutlinedIcon />} sx={outlined} onClick={() => void openMiscIncomes()}>
+              <Button variant="outlined" startIcon={<ReceiptLongOutlinedIcon />} sx={outlined} onClick={opening(openMiscIncomes)}>
                 درآمد خرد
               </Button>
             )}
@@ -367,7 +335,7 @@ export function WorkshopTab({ onManageEmployees }: WorkshopTabProps) {
             variant="extended"
             color="primary"
             data-hero-tag={`workshop-admission-${selectedDate.toIso8601String()}`}
-            onClick={() => void showAdmissionForm()}
+            onClick={admit}
             sx={{ position: 'absolute', bottom: 0, insetInlineEnd: 16, gap: 1 }}
           >
             <AddIcon />

@@ -146,8 +146,10 @@ describe('admission request ids', () => {
 describe('edit reception start and save', () => {
   const reception = (fields: Record<string, unknown>) => WorkshopReception.fromJson({ vehicle: { currentOdometerKm: 45000 }, ...fields });
   it.each([
-    ['the booking, not the admission', { reservedAtUtc: '2026-12-20T10:00:20Z', admittedAtUtc: '2026-12-20T11:00:00Z' }, [2026, 12, 20, 13, 30]],
+    ['an early arrival, not its booking', { reservedAtUtc: '2026-12-20T10:00:20Z', admittedAtUtc: '2026-12-20T07:00:00Z' }, [2026, 12, 20, 10, 30]],
+    ['a late arrival, not its booking', { reservedAtUtc: '2026-12-20T10:00:20Z', admittedAtUtc: '2026-12-20T11:00:00Z' }, [2026, 12, 20, 14, 30]],
     ['the admission without a booking', { admittedAtUtc: '2026-12-20T21:00:00Z' }, [2026, 12, 21, 0, 30]],
+    ['the booking before the arrival', { reservedAtUtc: '2026-12-20T10:00:20Z' }, [2026, 12, 20, 13, 30]],
   ])('starts at %s in Iran wall time', (_name, fields, [y, mo, d, h, mi]) => {
     const start = editStartTime(reception(fields), now);
     expect([start.date.year, start.date.month, start.date.day, start.time.hour, start.time.minute]).toEqual([y, mo, d, h, mi]);

@@ -27,6 +27,8 @@ export interface AdmissionState {
   readonly results: readonly WorkshopVehicle[];
   readonly catalog: readonly VehicleCatalogManufacturer[];
   readonly loadingCatalog: boolean;
+  /** Why the vehicle catalog could not be read, until it is read again. */
+  readonly catalogError: string | null;
   readonly manufacturer: VehicleCatalogManufacturer | null;
   readonly bodyClass: string | null;
   readonly model: VehicleCatalogModel | null;
@@ -55,6 +57,7 @@ export const initialAdmissionState: AdmissionState = {
   results: [],
   catalog: [],
   loadingCatalog: false,
+  catalogError: null,
   manufacturer: null,
   bodyClass: null,
   model: null,

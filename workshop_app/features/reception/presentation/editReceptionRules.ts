@@ -3,10 +3,11 @@ import { dateOnly, iranLocalToUtc, utcToIranLocal } from '@core/presentation/ira
 import type { WorkshopReception } from '../domain/WorkshopReception';
 import type { ClockTime } from './admissionRules';
 import { receptionOdometer } from './receptionCommands';
+import { receptionReferenceTime } from './receptionStates';
 
-/** The Iran wall-time day and clock an edit starts from: the booking, else the admission, else now. */
+/** The Iran wall-time day and clock an edit starts from: the arrival, else the booking, else now. */
 export function editStartTime(reception: WorkshopReception, now: TavinDateTime = TavinDateTime.now()): { date: TavinDateTime; time: ClockTime } {
-  const reference = reception.reservedAtUtc ?? reception.admittedAtUtc;
+  const reference = receptionReferenceTime(reception);
   const wall = reference ? utcToIranLocal(reference) : now;
   return { date: dateOnly(wall), time: { hour: wall.hour, minute: wall.minute } };
 }

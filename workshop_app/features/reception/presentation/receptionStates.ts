@@ -13,6 +13,14 @@ export function isReservedReception(reception: WorkshopReception): boolean {
   return reception.status === 'Reserved' || (reception.reservedAtUtc !== null && reception.admittedAtUtc === null);
 }
 
+/**
+ * The instant a reception is placed by: its arrival once the vehicle has come in (early or late,
+ * the arrival counts, not the booking), else its booking.
+ */
+export function receptionReferenceTime(reception: WorkshopReception): TavinDateTime | null {
+  return reception.admittedAtUtc ?? reception.reservedAtUtc;
+}
+
 /** The vehicle has left the workshop. */
 export function isDeliveredReception(reception: WorkshopReception): boolean {
   return reception.status === 'Delivered' || reception.deliveredAtUtc !== null;

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { TavinApiException } from '@shared/network/TavinApiException';
 import { deferred } from '@shared/testing/deferred';
+import { loadTexts } from '@testing/loadTexts';
 import { renderWithTavin } from '@testing/renderWithTavin';
 import { sl } from '@core/di/sl';
 import { FinanceRepository } from '@features/finance/domain/FinanceRepository';
@@ -9,6 +10,8 @@ import type { WorkshopMiscIncome } from '@features/finance/domain/WorkshopMiscIn
 import { fill, openScreen } from '../testing/receptionDeskKit';
 import { checkIncome, incomeAmountText, incomeSuggestions } from './miscIncomeForm';
 import { MiscIncomeSheet } from './MiscIncomeSheet';
+
+beforeAll(loadTexts);
 
 const income = (description: string, amount = 100_000): WorkshopMiscIncome => ({ description, amount });
 
@@ -124,7 +127,7 @@ describe('MiscIncomeSheet', { timeout: 60_000 }, () => {
     ['another failure', new Error('offline'), /^خطا در ثبت درآمد خرد: درخواست با خطا مواجه شد. دوباره تلاش کنید.$/],
   ])('a save that fails (%s) keeps what was typed', async (_name, failure, shown) => {
     const user = userEvent.setup();
-    const { repository } = open(() => Promise.reject(new Error('down')));
+    const { repository } = open([]);
     await fill(user, descriptionField(), 'انعام');
     await fill(user, amountField(), '۵۰۰۰۰');
     repository.nextCreate = () => Promise.reject(failure);
@@ -133,7 +136,53 @@ describe('MiscIncomeSheet', { timeout: 60_000 }, () => {
     expect(amountField()).toHaveValue('۵۰,۰۰۰');
     expect(descriptionField()).toHaveValue('انعام');
     await waitFor(() => expect(save()).toBeEnabled());
-    // A failed list of recent incomes shows no chips and no error of its own.
-    expect(screen.queryByText('بابتهای قبلی:')).not.toBeInTheDocument();
+  });
+
+  it('a failed list of recent incomes says so and reads again on retry', async () => {
+    const user = userEvent.setup();
+    let reads = 0;
+    open(() => (++reads === 1 ? Promise.reject(new Error('down')) : Promise.resolve([income('انعام', 50_000)])));
+    const banner = await screen.findByRole('alert');
+    expect(banner).toHaveTextContent('دریافت درآمدهای خرد قبلی انجام نشد: درخواست با خطا مواجه شد. دوباره تلاش کنید.');
+    await user.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(await screen.findByRole('button', { name: 'انعام · ۵۰,۰۰۰' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('three activations of the save in one task record one income', async () => {
+    const user = userEvent.setup();
+    const { repository, calls } = open([]);
+    await fill(user, descriptionField(), 'انعام');
+    await fill(user, amountField(), '50000');
+    repository.nextCreate = () => new Promise(() => {});
+    act(() => {
+      save().click();
+      save().click();
+      save().click();
+    });
+    await waitFor(() => expect(save()).toBeDisabled());
+    expect(calls.filter((c) => c[0] === 'createMiscIncome')).toHaveLength(1);
+  });
+
+  it('a save of unknown outcome is not sent again: the recent incomes are read again and shown before the button comes back', async () => {
+    const user = userEvent.setup();
+    const { repository, calls } = open([]);
+    await fill(user, descriptionField(), 'انعام');
+    await fill(user, amountField(), '50000');
+    const reading = deferred<WorkshopMiscIncome[]>();
+    repository.nextCreate = () => Promise.reject(new TavinApiException('ارتباط برقرار نشد.'));
+    await waitFor(() => expect(calls).toEqual([['getMiscIncomes']]));
+    repository.lists.push(() => reading.promise);
+    await user.click(save());
+    expect(await screen.findByRole('alert')).toHaveTextContent('ممکن است ثبت انجام شده باشد');
+    await waitFor(() => expect(calls.filter((c) => c[0] === 'getMiscIncomes')).toHaveLength(2));
+    expect(save()).toBeDisabled();
+    // Nor does the Enter key send it while the list is read again.
+    await user.type(amountField(), '{Enter}');
+    expect(calls.filter((c) => c[0] === 'createMiscIncome')).toHaveLength(1);
+    await act(async () => reading.resolve([income('انعام', 50_000)]));
+    expect(await screen.findByRole('button', { name: 'انعام · ۵۰,۰۰۰' })).toBeInTheDocument();
+    expect(save()).toBeEnabled();
+    expect(calls.filter((c) => c[0] === 'createMiscIncome')).toHaveLength(1);
   });
 });

@@ -14,7 +14,10 @@ import { TavinApiException } from '@shared/network/TavinApiException';
 import { TavinErrorBanner } from '@shared/presentation/TavinErrorBanner';
 import { usePendingLoad } from '@shared/state/usePendingLoad';
 import { useStillShown } from '@shared/state/useStillShown';
+import { useSubmitGuard } from '@shared/state/useSubmitGuard';
+import { isOutcomeUnknown } from '@shared/network/isOutcomeUnknown';
 import { sl } from '@core/di/sl';
+import { AppStrings } from '@core/localization/AppStrings';
 import { compactFilledButtonStyle } from '@core/presentation/compactFilledButtonStyle';
 import { failureText } from '@core/presentation/failureText';
 import { SheetHeader } from '@core/presentation/SheetHeader';
@@ -35,7 +38,10 @@ export function MiscIncomeSheet() {
   const amount = useMoneyTextField();
   const [description, setDescription] = useState('');
   const [selectedSuggestion, setSelectedSuggestion] = useState<string | null>(null);
-  const [submitting, setSubmitting] = useState(false);
+  const guard = useSubmitGuard();
+  // After a save of unknown outcome the button waits until the recent incomes are read again and shown.
+  const [rereading, setRereading] = useState(false);
+  const submitting = guard.busy || (rereading && recent.status === 'loading');
   const [errorText, setErrorText] = useState<string | null>(null);
   const suggestions = recent.status === 'ready' ? incomeSuggestions(recent.value) : [];
 
@@ -57,19 +63,20 @@ export function MiscIncomeSheet() {
     }
   }
 
-  async function submit() {
-    if (submitting) return;
+  // The Enter key submits too: while the recent incomes are read again, it does nothing either.
+  const submit = () => (submitting ? Promise.resolve(undefined) : guard.run(save));
+
+  async function save() {
     const checked = checkIncome(amount.text, description);
     if ('error' in checked) {
       setErrorText(checked.error);
       return;
     }
-    setSubmitting(true);
     setErrorText(null);
+    setRereading(false);
     try {
       await sl.get(FinanceRepository).createMiscIncome(checked.description, checked.amount);
       if (!stillShown()) return;
-      setSubmitting(false);
       setSelectedSuggestion(null);
       setDescription('');
       amount.setText('');
@@ -77,7 +84,13 @@ export function MiscIncomeSheet() {
       showSnackBar('درآمد خرد ثبت شد.', { durationMs: 4000 });
     } catch (failure) {
       if (!stillShown()) return;
-      setSubmitting(false);
+      if (isOutcomeUnknown(failure)) {
+        // The income may be recorded: the recent ones are read again and shown; nothing is sent again.
+        setErrorText(AppStrings.t('reception.saveMayHaveBeenRecorded'));
+        setRereading(true);
+        recent.reload();
+        return;
+      }
       setErrorText(failure instanceof TavinApiException ? failure.message : `خطا در ثبت درآمد خرد: ${failureText(failure)}`);
     }
   }
@@ -147,6 +160,11 @@ export function MiscIncomeSheet() {
           </Button>
         </Box>
       </TavinSectionCard>
+      {recent.status === 'failed' && (
+        <Box sx={{ mt: '14px' }}>
+          <TavinErrorBanner message={`دریافت درآمدهای خرد قبلی انجام نشد: ${failureText(recent.error)}`} onRetry={recent.reload} />
+        </Box>
+      )}
       {suggestions.length > 0 && (
         <Box component="section" aria-label="بابتهای قبلی" sx={{ mt: '14px' }}>
           <Typography variant="labelMedium" component="h3" sx={{ fontWeight: 800 }}>

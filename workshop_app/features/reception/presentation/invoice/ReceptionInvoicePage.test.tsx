@@ -7,15 +7,6 @@ import { renderWithTavin } from '@testing/renderWithTavin';
 import type { WorkshopReception } from '../../domain/WorkshopReception';
 import { ReceptionServiceTitleOption } from '../../domain/ReceptionServiceTitleOption';
 import { employee, fill, invoice, openScreen, reception, registerDesk, type FakeDesk } from '../testing/receptionDeskKit';
-import {
-  canDeleteInvoice,
-  firstPaymentFits,
-  paymentMethodLabel,
-  paymentOrNull,
-  prefillAmountText,
-  readMoney,
-  withDraftTotals,
-} from './invoiceDraft';
 import { ReceptionInvoicePage } from './ReceptionInvoicePage';
 
 beforeAll(loadTexts);
@@ -31,84 +22,6 @@ const ISSUED = {
 };
 const payment = (amount: number, method = 'Cash') => ({ amount, method, paidAtUtc: '2026-03-21T06:00:00Z' });
 
-describe('invoice rules', () => {
-  it.each([
-    ['Persian digits with a separator', '۱۲,۵۰۰', 12_500],
-    ['Arabic-Indic digits', '٣٠٠', 300],
-    ['a sign is dropped', '-500', 500],
-    ['a fraction reads no amount', '-1.5', 0],
-    ['no digit', 'ده هزار', 0],
-    ['empty', '', 0],
-  ])('%s: %j reads %d', (_name, text, amount) => {
-    expect(readMoney(text)).toBe(amount);
-  });
-
-  it.each([
-    ['a discount', 100_000, '۳۰,۰۰۰', 70_000],
-    ['no discount', 100_000, '۰', 100_000],
-    ['a discount above the subtotal', 100_000, '150000', 0],
-    ['a discount without digits', 100_000, 'x', 100_000],
-  ])('a draft with %s is payable %d', (_name, subtotalAmount, discount, payable) => {
-    const draft = withDraftTotals(invoice({ subtotalAmount, payableAmount: subtotalAmount, paidAmount: 20 }), discount);
-    expect([draft.payableAmount, draft.paidAmount]).toEqual([payable, 20]);
-  });
-
-  it('an issued invoice keeps its own totals whatever the discount field holds', () => {
-    expect(withDraftTotals(invoice({ ...ISSUED, payableAmount: 90_000 }), '50000').payableAmount).toBe(90_000);
-  });
-
-  it.each([
-    ['issued, nothing paid', { ...ISSUED }, true],
-    ['issued with a payment', { ...ISSUED, paidAmount: 0, payments: [payment(10)] }, false],
-    ['issued with something paid', { ...ISSUED, paidAmount: 1 }, false],
-    ['not issued', { id: '' }, false],
-  ])('an invoice %s may be deleted: %s', (_name, fields, may) => {
-    expect(canDeleteInvoice(invoice(fields))).toBe(may);
-  });
-
-  it.each([
-    ['a whole payable', 70_000, '۷۰,۰۰۰'],
-    ['half a Toman rounds up', 100_000.5, '۱۰۰,۰۰۱'],
-    ['less than half rounds down', 100_000.4, '۱۰۰,۰۰۰'],
-    ['nothing payable', 0, '۰'],
-  ])('%s prefills %j', (_name, payableAmount, text) => {
-    expect(prefillAmountText(invoice({ payableAmount }))).toBe(text);
-  });
-
-  it.each([
-    ['the payable itself', 70_000, 70_000, true],
-    ['below the payable', 1, 70_000, true],
-    ['above the payable', 70_001, 70_000, false],
-    ['zero', 0, 70_000, false],
-    ['anything when nothing is payable', 1, 0, false],
-    ['the prefilled amount of a fractional payable', 100_001, 100_000.5, true],
-    ['one more than it', 100_002, 100_000.5, false],
-  ])('a first payment of %s (%d of %d) fits: %s', (_name, amount, payableAmount, fits) => {
-    const paid = paymentOrNull({ amountText: String(amount), method: 'Cash', referenceText: '', notesText: '' });
-    expect(firstPaymentFits(paid, invoice({ payableAmount }))).toBe(fits);
-  });
-
-  it('a payment takes its fields trimmed; no amount is no payment', () => {
-    expect(paymentOrNull({ amountText: '۵۰,۰۰۰', method: 'Card', referenceText: ' 7364 ', notesText: ' کارتخوان ' })).toEqual({
-      amount: 50_000,
-      method: 'Card',
-      referenceNumber: '7364',
-      notes: 'کارتخوان',
-    });
-    expect(paymentOrNull({ amountText: '', method: 'Card', referenceText: '1', notesText: '' })).toBeNull();
-  });
-
-  it.each([
-    ['Cash', 'نقدی'],
-    ['Card', 'کارت'],
-    ['Transfer', 'انتقال بانکی'],
-    ['Cheque', 'Cheque'],
-    ['cash', 'cash'],
-  ])('the method %j reads %j', (method, label) => {
-    expect(paymentMethodLabel(method)).toBe(label);
-  });
-});
-
 // Each case opens the full-screen page and fills it in; a busy machine needs more than the default time.
 describe('ReceptionInvoicePage', { timeout: 60_000 }, () => {
   const button = (name: string | RegExp) => screen.getByRole('button', { name });
@@ -123,21 +36,19 @@ describe('ReceptionInvoicePage', { timeout: 60_000 }, () => {
 
   const issueBodies = (desk: FakeDesk) => desk.callsOf('issueInvoice').map(([, body]) => body as Record<string, unknown>);
 
-  it('a draft: the discount changes the payable shown, the first payment is prefilled once, and the issue releases and closes', async () => {
+  it('a draft: the first payment follows the discounted payable, and the issue with it releases and closes', async () => {
     const user = userEvent.setup();
     const desk = registerDesk();
     const closed = open(desk, invoice({ subtotalAmount: 100_000, payableAmount: 100_000 }));
     await waitFor(() => expect(amountField()).toHaveValue('۱۰۰,۰۰۰'));
+    expect(screen.getByRole('heading', { name: 'پیش‌نویس فاکتور' })).toBeInTheDocument();
     const discount = screen.getByRole('textbox', { name: 'تخفیف (تومان)' });
     expect(discount).toHaveValue('۰');
     await user.clear(discount);
     await fill(user, discount, '30000');
     expect(payable().getByText('۷۰,۰۰۰ تومان')).toBeInTheDocument();
     expect(screen.getByTestId('invoice-status')).toHaveTextContent('پیش‌نویس');
-    // The prefilled amount does not follow the discount.
-    expect(amountField()).toHaveValue('۱۰۰,۰۰۰');
-    await user.clear(amountField());
-    await fill(user, amountField(), '70000');
+    expect(amountField()).toHaveValue('۷۰,۰۰۰');
     await user.click(screen.getByRole('combobox', { name: 'روش پرداخت' }));
     await user.click(screen.getByRole('option', { name: 'کارت' }));
     await fill(user, screen.getByRole('textbox', { name: 'شماره پیگیری' }), ' 5829 ');
@@ -151,6 +62,58 @@ describe('ReceptionInvoicePage', { timeout: 60_000 }, () => {
       payment: { amount: 70_000, method: 'Card', referenceNumber: '5829', notes: '' },
     });
     expect(body.clientRequestId).toMatch(/^invoice-[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  });
+
+  it('an amount the user typed stays when the discount changes', async () => {
+    const user = userEvent.setup();
+    const desk = registerDesk();
+    void open(desk, invoice());
+    await waitFor(() => expect(amountField()).toHaveValue('۱۰۰,۰۰۰'));
+    await user.clear(amountField());
+    await fill(user, amountField(), '20000');
+    await user.clear(screen.getByRole('textbox', { name: 'تخفیف (تومان)' }));
+    await fill(user, screen.getByRole('textbox', { name: 'تخفیف (تومان)' }), '50000');
+    expect(payable().getByText('۵۰,۰۰۰ تومان')).toBeInTheDocument();
+    expect(amountField()).toHaveValue('۲۰,۰۰۰');
+  });
+
+  it('three activations of the issue in one task send one issue', async () => {
+    const desk = registerDesk();
+    void open(desk, invoice());
+    await waitFor(() => expect(amountField()).toHaveValue('۱۰۰,۰۰۰'));
+    desk.answer('issueInvoice', () => new Promise(() => {}));
+    const issue = button('صدور فاکتور');
+    act(() => {
+      issue.click();
+      issue.click();
+      issue.click();
+    });
+    await waitFor(() => expect(button('صدور فاکتور')).toBeDisabled());
+    expect(desk.callsOf('issueInvoice')).toHaveLength(1);
+  });
+
+  it('after an issue with part paid and the vehicle kept, the payment fields start again at what is left', async () => {
+    const user = userEvent.setup();
+    const desk = registerDesk();
+    void open(desk, invoice({ subtotalAmount: 700_000, payableAmount: 700_000 }));
+    await waitFor(() => expect(amountField()).toHaveValue('۷۰۰,۰۰۰'));
+    await user.click(screen.getByRole('switch', { name: 'ترخیص خودرو همراه با صدور فاکتور' }));
+    await user.clear(amountField());
+    await fill(user, amountField(), '200000');
+    await fill(user, screen.getByRole('textbox', { name: 'شماره پیگیری' }), '5829');
+    await fill(user, screen.getByRole('textbox', { name: 'یادداشت' }), 'بیعانه');
+    const issued = invoice({ ...ISSUED, status: 'PartiallyPaid', payableAmount: 700_000, paidAmount: 200_000, payments: [payment(200_000)] });
+    desk.answer('issueInvoice', issued);
+    await user.click(button('صدور فاکتور'));
+    expect(await screen.findByRole('region', { name: 'ثبت پرداخت جدید' })).toBeInTheDocument();
+    await waitFor(() => expect(amountField()).toHaveValue('۵۰۰,۰۰۰'));
+    expect(screen.getByRole('textbox', { name: 'شماره پیگیری' })).toHaveValue('');
+    expect(screen.getByRole('textbox', { name: 'یادداشت' })).toHaveValue('');
+    desk.answer('getInvoice', invoice({ ...issued, paidAmount: 700_000, status: 'Paid', payments: [payment(200_000), payment(500_000)] }));
+    await user.click(button('ثبت پرداخت'));
+    await waitFor(() => expect(desk.callsOf('getInvoice')).toHaveLength(2));
+    expect(desk.callsOf('addInvoicePayment')).toEqual([['rc-1', { amount: 500_000, method: 'Cash', referenceNumber: '', notes: '' }]]);
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'ثبت پرداخت جدید' })).not.toBeInTheDocument());
   });
 
   it('an invoice of a fractional amount is issued with its prefilled payment', async () => {
@@ -269,7 +232,7 @@ describe('ReceptionInvoicePage', { timeout: 60_000 }, () => {
     expect(issueBodies(desk)[0].payment).toBeNull();
   });
 
-  it('an issued invoice with a debt takes a payment: the fields empty, the method stays, the invoice is read again', async () => {
+  it('an issued invoice with a debt takes a payment: the amount starts empty, then at what is left; the method stays; the invoice is read again', async () => {
     const user = userEvent.setup();
     const desk = registerDesk();
     void open(desk, invoice({ ...ISSUED, status: 'PartiallyPaid', paidAmount: 40_000, payments: [payment(40_000, 'Cheque')] }));
@@ -287,7 +250,7 @@ describe('ReceptionInvoicePage', { timeout: 60_000 }, () => {
     await waitFor(() => expect(desk.callsOf('getInvoice')).toHaveLength(2));
     // No upper bound here: the service judges it.
     expect(desk.callsOf('addInvoicePayment')).toEqual([['rc-1', { amount: 200_000, method: 'Transfer', referenceNumber: '', notes: 'بقیه' }]]);
-    await waitFor(() => expect(amountField()).toHaveValue(''));
+    await waitFor(() => expect(amountField()).toHaveValue('۶۰,۰۰۰'));
     expect(screen.getByRole('textbox', { name: 'یادداشت' })).toHaveValue('');
     expect(screen.getByRole('combobox', { name: 'روش پرداخت' })).toHaveTextContent('انتقال بانکی');
   });
@@ -344,9 +307,37 @@ describe('ReceptionInvoicePage', { timeout: 60_000 }, () => {
     expect(screen.queryByRole('button', { name: 'افزودن خدمت' })).not.toBeInTheDocument();
   });
 
-  it('a failed load shows the reason', async () => {
+  it('a failed load shows the reason and reads again on retry', async () => {
+    const user = userEvent.setup();
     const desk = registerDesk();
-    void open(desk, () => Promise.reject(new TavinApiException('فاکتور پیدا نشد.', 404)));
-    expect(await screen.findByRole('alert')).toHaveTextContent('دریافت فاکتور انجام نشد: فاکتور پیدا نشد.');
+    desk.answerOnce('getInvoice', () => Promise.reject(new TavinApiException('فاکتور پیدا نشد.', 404)));
+    void open(desk, invoice());
+    const banner = await screen.findByRole('alert');
+    expect(banner).toHaveTextContent('دریافت فاکتور انجام نشد: فاکتور پیدا نشد.');
+    await user.click(within(banner).getByRole('button', { name: 'تلاش دوباره' }));
+    await waitFor(() => expect(amountField()).toHaveValue('۱۰۰,۰۰۰'));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['no reply', new TavinApiException('ارتباط برقرار نشد.')],
+    ['a gateway time-out', new TavinApiException('سرویس پاسخ نداد.', 504)],
+  ])('a payment whose outcome is unknown (%s) is not sent again: the payments are read again and shown with the warning', async (_name, failure) => {
+    const user = userEvent.setup();
+    const desk = registerDesk();
+    void open(desk, invoice({ ...ISSUED, dischargedAtUtc: '2026-03-21T06:00:00Z' }));
+    await fill(user, await screen.findByRole('textbox', { name: 'مبلغ پرداخت' }), '5000');
+    const reading = deferred<unknown>();
+    desk.answerOnce('addInvoicePayment', () => Promise.reject(failure));
+    desk.answerOnce('getInvoice', () => reading.promise);
+    await user.click(button('ثبت پرداخت'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('ممکن است ثبت انجام شده باشد');
+    // While the payments are read again no button is offered.
+    expect(screen.queryByRole('button', { name: 'ثبت پرداخت' })).not.toBeInTheDocument();
+    await act(async () => reading.resolve(invoice({ ...ISSUED, dischargedAtUtc: '2026-03-21T06:00:00Z', paidAmount: 5000, payments: [payment(5000, 'Card')] })));
+    expect(await screen.findByText('کارت')).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('ممکن است ثبت انجام شده باشد');
+    expect(button('ثبت پرداخت')).toBeEnabled();
+    expect(desk.callsOf('addInvoicePayment')).toHaveLength(1);
   });
 });

@@ -8,7 +8,7 @@ import { renderWithTavin } from '@testing/renderWithTavin';
 import { dateOnly } from '@core/presentation/iranTime';
 import { WorkshopReservationRequest } from '../../domain/WorkshopReservationRequest';
 import { openScreen, registerDesk } from '../testing/receptionDeskKit';
-import { defaultReservationTime, formatTimeOfDay, preferredChoice } from './reservationTime';
+import { defaultReservationChoice, formatTimeOfDay, iranToday, preferredChoice, reservationInstant } from './reservationTime';
 import { ReservationRequestsSheet } from './ReservationRequestsSheet';
 
 beforeAll(loadTexts);
@@ -25,17 +25,34 @@ const request = (fields: Record<string, unknown>) =>
   });
 
 describe('reservation time rules', () => {
-  const now = TavinDateTime.local(2026, 3, 21, 14, 10);
+  // 14:10 in Iran on 1405/01/01; the rules read Iran's clock, whatever the device's zone.
+  const now = TavinDateTime.utc(2026, 3, 21, 10, 40);
+  const choice = (day: TavinDateTime, at: TavinDateTime = now) => {
+    const { date, time } = defaultReservationChoice(day, at);
+    return [date.year, date.month, date.day, time.hour, time.minute];
+  };
   it.each([
-    ['today', TavinDateTime.local(2026, 3, 21), { hour: 14, minute: 40 }],
-    ['tomorrow', TavinDateTime.local(2026, 3, 22), { hour: 9, minute: 0 }],
-    ['yesterday', TavinDateTime.local(2026, 3, 20), { hour: 9, minute: 0 }],
-  ])('a day that is %s starts at its default time', (_name, day, time) => {
-    expect(defaultReservationTime(day, now)).toEqual(time);
+    ['today', TavinDateTime.local(2026, 3, 21), [2026, 3, 21, 14, 40]],
+    ['tomorrow', TavinDateTime.local(2026, 3, 22), [2026, 3, 22, 9, 0]],
+    ['yesterday', TavinDateTime.local(2026, 3, 20), [2026, 3, 20, 9, 0]],
+  ])('a day that is %s starts at its default time', (_name, day, expected) => {
+    expect(choice(day)).toEqual(expected);
   });
 
-  it('late at night the default passes midnight and stays on today', () => {
-    expect(defaultReservationTime(TavinDateTime.local(2026, 3, 21), TavinDateTime.local(2026, 3, 21, 23, 40))).toEqual({ hour: 0, minute: 10 });
+  it.each([
+    ['23:40 in Iran: half an hour later is the next day', TavinDateTime.utc(2026, 3, 21, 20, 10), [2026, 3, 22, 0, 10]],
+    ['23:29 in Iran: it stays today', TavinDateTime.utc(2026, 3, 21, 19, 59), [2026, 3, 21, 23, 59]],
+  ])('late at night, %s', (_name, at, expected) => {
+    expect(choice(TavinDateTime.local(2026, 3, 21), at)).toEqual(expected);
+  });
+
+  it("today is Iran's day: at 22:00 UTC Iran has passed midnight already", () => {
+    const today = iranToday(TavinDateTime.utc(2026, 3, 21, 22, 0));
+    expect([today.year, today.month, today.day]).toEqual([2026, 3, 22]);
+  });
+
+  it('the chosen wall time is sent as the Iran instant', () => {
+    expect(reservationInstant(TavinDateTime.local(2026, 3, 22), { hour: 10, minute: 0 }).toIso8601String()).toBe('2026-03-22T06:30:00.000Z');
   });
 
   it.each([
@@ -54,12 +71,13 @@ describe('reservation time rules', () => {
 });
 
 describe('ReservationRequestsSheet', { timeout: 60_000 }, () => {
+  // The board's days are Iran's: these hold in any zone the tests run in.
   const tomorrowAt10Iran = () => {
-    const tomorrow = dateOnly(TavinDateTime.now()).addMilliseconds(DAY_MS + 2 * 3_600_000);
-    return TavinDateTime.utc(tomorrow.year, tomorrow.month, tomorrow.day, 6, 30);
+    const tomorrow = dateOnly(iranToday().addMilliseconds(DAY_MS + 2 * 3_600_000));
+    return reservationInstant(tomorrow, { hour: 10, minute: 0 });
   };
 
-  function open(requests: WorkshopReservationRequest[], boardDate = TavinDateTime.now()) {
+  function open(requests: WorkshopReservationRequest[], boardDate = iranToday()) {
     const desk = registerDesk();
     renderWithTavin(<div />);
     const closed = openScreen(() => <ReservationRequestsSheet requests={requests} initialDate={boardDate} />);
@@ -82,7 +100,7 @@ describe('ReservationRequestsSheet', { timeout: 60_000 }, () => {
   it('a board day in the past starts at 09:00 and refuses to reserve; the preferred time clears the error and is reserved as it is', async () => {
     const user = userEvent.setup();
     const preferred = tomorrowAt10Iran();
-    const { desk, closed } = open([request({ preferredAtUtc: preferred.toIso8601String() })], TavinDateTime.now().addMilliseconds(-DAY_MS));
+    const { desk, closed } = open([request({ preferredAtUtc: preferred.toIso8601String() })], dateOnly(iranToday().addMilliseconds(-DAY_MS + 2 * 3_600_000)));
     expect(screen.getByRole('button', { name: 'ساعت رزرو ۰۹:۰۰' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'رزرو' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('زمان انتخاب‌شده گذشته است');
@@ -99,7 +117,7 @@ describe('ReservationRequestsSheet', { timeout: 60_000 }, () => {
 
   it('on today the chooser starts half an hour from now', () => {
     open([request({})]);
-    expect(screen.getByRole('button', { name: `ساعت رزرو ${formatTimeOfDay(defaultReservationTime(dateOnly(TavinDateTime.now())))}` })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: `ساعت رزرو ${formatTimeOfDay(defaultReservationChoice(iranToday()).time)}` })).toBeInTheDocument();
   });
 
   it('while one request is reserved no card may reserve; a failure says why and frees them all', async () => {

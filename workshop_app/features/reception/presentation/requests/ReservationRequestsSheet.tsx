@@ -16,6 +16,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { TavinFormatters } from '@shared/formatters/TavinFormatters';
 import { TavinErrorBanner } from '@shared/presentation/TavinErrorBanner';
 import { useStillShown } from '@shared/state/useStillShown';
+import { useSubmitGuard } from '@shared/state/useSubmitGuard';
 import { tavinRoles } from '@shared/theme/tavinRoles';
 import { TavinDateTime } from '@shared/time/TavinDateTime';
 import { sl } from '@core/di/sl';
@@ -23,15 +24,16 @@ import { AppStrings } from '@core/localization/AppStrings';
 import { compactFilledButtonStyle } from '@core/presentation/compactFilledButtonStyle';
 import { compactOutlinedButtonStyle } from '@core/presentation/compactOutlinedButtonStyle';
 import { failureText } from '@core/presentation/failureText';
-import { dateOnly, formatReceptionDateTime, iranLocalToUtc } from '@core/presentation/iranTime';
+import { dateOnly, formatReceptionDateTime } from '@core/presentation/iranTime';
 import { pickJalaliDate } from '@core/presentation/pickJalaliDate';
 import { pickTimeOfDay, type TimeOfDay } from '@core/presentation/pickTimeOfDay';
 import { SheetHeader } from '@core/presentation/SheetHeader';
+import { useOpenerGuard } from '@core/presentation/useOpenerGuard';
 import { useTavinRoute } from '@core/presentation/useTavinRoute';
 import { WorkshopCustomer } from '@core/records/WorkshopCustomer';
 import { WorkshopReceptionRepository } from '../../domain/WorkshopReceptionRepository';
 import type { WorkshopReservationRequest } from '../../domain/WorkshopReservationRequest';
-import { defaultReservationTime, formatTimeOfDay, preferredChoice, reservationWallTime } from './reservationTime';
+import { defaultReservationChoice, formatTimeOfDay, iranToday, preferredChoice, reservationInstant } from './reservationTime';
 
 const YEAR_MS = 365 * 86_400_000;
 
@@ -49,22 +51,25 @@ export interface ReservationRequestsSheetProps {
 export function ReservationRequestsSheet({ requests, initialDate }: ReservationRequestsSheetProps) {
   const route = useTavinRoute<boolean>();
   const stillShown = useStillShown();
-  const [selectedDate, setSelectedDate] = useState(() => dateOnly(initialDate));
-  const [selectedTime, setSelectedTime] = useState<TimeOfDay>(() => defaultReservationTime(dateOnly(initialDate)));
+  const [start] = useState(() => defaultReservationChoice(dateOnly(initialDate)));
+  const [selectedDate, setSelectedDate] = useState(start.date);
+  const [selectedTime, setSelectedTime] = useState<TimeOfDay>(start.time);
   const [reservingId, setReservingId] = useState<string | null>(null);
   const [errorText, setErrorText] = useState<string | null>(null);
+  const guard = useSubmitGuard();
+  const opening = useOpenerGuard();
 
   async function pickDate() {
-    const today = dateOnly(TavinDateTime.now());
+    const today = iranToday();
     const picked = await pickJalaliDate({
       initial: selectedDate.toDate(),
       first: today.toDate(),
       last: new Date(today.millisecondsSinceEpoch + YEAR_MS),
     });
     if (picked === null || !stillShown()) return;
-    const day = TavinDateTime.local(picked.getFullYear(), picked.getMonth() + 1, picked.getDate());
-    setSelectedDate(day);
-    setSelectedTime(defaultReservationTime(day));
+    const choice = defaultReservationChoice(TavinDateTime.local(picked.getFullYear(), picked.getMonth() + 1, picked.getDate()));
+    setSelectedDate(choice.date);
+    setSelectedTime(choice.time);
   }
 
   async function pickTime() {
@@ -79,16 +84,18 @@ export function ReservationRequestsSheet({ requests, initialDate }: ReservationR
     setErrorText(null);
   }
 
-  async function reserve(request: WorkshopReservationRequest) {
-    const wall = reservationWallTime(selectedDate, selectedTime);
-    if (!wall.isAfter(TavinDateTime.now())) {
+  const reserve = (request: WorkshopReservationRequest) => guard.run(() => reserveAt(request));
+
+  async function reserveAt(request: WorkshopReservationRequest) {
+    const scheduledAtUtc = reservationInstant(selectedDate, selectedTime);
+    if (!scheduledAtUtc.isAfter(TavinDateTime.now())) {
       setErrorText(AppStrings.t('dashboard.301'));
       return;
     }
     setReservingId(request.id);
     setErrorText(null);
     try {
-      await sl.get(WorkshopReceptionRepository).reserveAdmissionRequest(request.id, { scheduledAtUtc: iranLocalToUtc(wall) });
+      await sl.get(WorkshopReceptionRepository).reserveAdmissionRequest(request.id, { scheduledAtUtc });
       if (stillShown()) route?.pop(true);
     } catch (failure) {
       if (!stillShown()) return;
@@ -105,7 +112,7 @@ export function ReservationRequestsSheet({ requests, initialDate }: ReservationR
         icon={<EventNoteOutlinedIcon />}
       />
       <Box sx={{ height: 14 }} />
-      <TimeChooser date={selectedDate} time={selectedTime} onPickDate={() => void pickDate()} onPickTime={() => void pickTime()} />
+      <TimeChooser date={selectedDate} time={selectedTime} onPickDate={opening(pickDate)} onPickTime={opening(pickTime)} />
       {errorText !== null && (
         <Box sx={{ mt: '10px' }}>
           <TavinErrorBanner message={errorText} />

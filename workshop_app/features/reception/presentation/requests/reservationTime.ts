@@ -1,16 +1,30 @@
 import { TavinFormatters } from '@shared/formatters/TavinFormatters';
 import { TavinDateTime } from '@shared/time/TavinDateTime';
 import type { TimeOfDay } from '@core/presentation/pickTimeOfDay';
-import { dateOnly, isSameDate, utcToIranLocal } from '@core/presentation/iranTime';
+import { dateOnly, iranLocalToUtc, isSameDate, utcToIranLocal } from '@core/presentation/iranTime';
 
 const HALF_HOUR_MS = 30 * 60_000;
 
-/** The time a reservation on `date` starts at: half an hour from now on today, else 09:00. */
-export function defaultReservationTime(date: TavinDateTime, now: TavinDateTime = TavinDateTime.now()): TimeOfDay {
-  const local = now.toLocal();
-  if (!isSameDate(date, local)) return { hour: 9, minute: 0 };
-  const later = local.addMilliseconds(HALF_HOUR_MS);
-  return { hour: later.hour, minute: later.minute };
+/** A reservation's day and time as the chooser holds them: Iran wall time. */
+export interface ReservationChoice {
+  readonly date: TavinDateTime;
+  readonly time: TimeOfDay;
+}
+
+/** Today's day in Iran, as the chooser holds days. */
+export function iranToday(now: TavinDateTime = TavinDateTime.now()): TavinDateTime {
+  return dateOnly(utcToIranLocal(now));
+}
+
+/**
+ * Where the chooser starts for `date`: on Iran's today, half an hour from now (on the next day
+ * when that passes midnight); on any other day, 09:00.
+ */
+export function defaultReservationChoice(date: TavinDateTime, now: TavinDateTime = TavinDateTime.now()): ReservationChoice {
+  const wallNow = utcToIranLocal(now);
+  if (!isSameDate(date, wallNow)) return { date, time: { hour: 9, minute: 0 } };
+  const later = wallNow.addMilliseconds(HALF_HOUR_MS);
+  return { date: dateOnly(later), time: { hour: later.hour, minute: later.minute } };
 }
 
 /** "HH:MM" in Persian digits. */
@@ -19,12 +33,12 @@ export function formatTimeOfDay(time: TimeOfDay): string {
 }
 
 /** The day and time a customer's preferred instant reads in Iran. */
-export function preferredChoice(preferredAtUtc: TavinDateTime): { date: TavinDateTime; time: TimeOfDay } {
+export function preferredChoice(preferredAtUtc: TavinDateTime): ReservationChoice {
   const wall = utcToIranLocal(preferredAtUtc);
   return { date: dateOnly(wall), time: { hour: wall.hour, minute: wall.minute } };
 }
 
-/** The chosen day and time as a wall time on the device's calendar. */
-export function reservationWallTime(date: TavinDateTime, time: TimeOfDay): TavinDateTime {
-  return TavinDateTime.local(date.year, date.month, date.day, time.hour, time.minute);
+/** The instant the chosen Iran wall time is, whatever the device's zone. */
+export function reservationInstant(date: TavinDateTime, time: TimeOfDay): TavinDateTime {
+  return iranLocalToUtc(TavinDateTime.utc(date.year, date.month, date.day, time.hour, time.minute));
 }

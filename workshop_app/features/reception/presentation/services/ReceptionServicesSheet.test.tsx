@@ -271,6 +271,26 @@ describe('ReceptionServicesSheet, add mode', { timeout: 60_000 }, () => {
     await userEvent.setup().click(combo(/تکنسین/));
     expect(await screen.findByRole('option', { name: 'سارا محمدی - برق خودرو' })).toBeInTheDocument();
   });
+
+  it('two failed form lists share one banner; its retry reads only those again', async () => {
+    const user = userEvent.setup();
+    const desk = registerDesk();
+    desk
+      .answerOnce('getMaintenanceExpenseTypes', () => Promise.reject(new Error('down')))
+      .answerOnce('getServiceTitleOptions', () => Promise.reject(new Error('down')))
+      .answer('getMaintenanceExpenseTypes', [{ title: 'دستمزد' }])
+      .answer('getEmployees', [REZA, SARA]);
+    renderWithTavin(<div />);
+    void openScreen(() => <ReceptionServicesSheet reception={reception()} mode="add" />);
+    const banner = await screen.findByRole('alert');
+    await waitFor(() => expect(desk.callsOf('getServiceTitleOptions')).toHaveLength(1));
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(banner).toHaveTextContent('دریافت انواع هزینه انجام نشد');
+    await user.click(within(banner).getByRole('button', { name: 'تلاش دوباره' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).not.toBeInTheDocument());
+    expect([desk.callsOf('getMaintenanceExpenseTypes').length, desk.callsOf('getServiceTitleOptions').length, desk.callsOf('getEmployees').length]).toEqual([2, 2, 1]);
+    expect(combo(/نوع هزینه/)).toHaveTextContent('دستمزد');
+  });
 });
 
 // Each case opens the full-screen page and fills it in; a busy machine needs more than the default time.
@@ -306,6 +326,15 @@ describe('ReceptionServicesSheet, list mode', { timeout: 60_000 }, () => {
     desk.answer('getReceptionServices', answer);
     void openList();
     expect(await screen.findByText(shown)).toBeInTheDocument();
+  });
+
+  it('a failed list reads again on retry', async () => {
+    const user = userEvent.setup();
+    const desk = registerDesk();
+    desk.answerOnce('getReceptionServices', () => Promise.reject(new Error('down'))).answer('getReceptionServices', lines);
+    void openList();
+    await user.click(within(await screen.findByRole('alert')).getByRole('button', { name: 'تلاش دوباره' }));
+    expect(await screen.findByRole('list', { name: 'خدمات پذیرش' })).toBeInTheDocument();
   });
 
   it('deletes a line after the question, with a spinner meanwhile, then shows the lines again', async () => {

@@ -4,8 +4,8 @@ import { TavinDateTime } from '@shared/time/TavinDateTime';
 import { loadTexts } from '@testing/loadTexts';
 import { renderWithTavin } from '@testing/renderWithTavin';
 import { TavinFormatters } from '@shared/formatters/TavinFormatters';
-import { dateOnly } from '@core/presentation/iranTime';
-import { openScreen, reception, registerDesk, type FakeDesk } from '../testing/receptionDeskKit';
+import { dateOnly, formatClock, utcToIranLocal } from '@core/presentation/iranTime';
+import { employee, openScreen, reception, registerDesk, type FakeDesk } from '../testing/receptionDeskKit';
 import { ReceptionTimelinePage } from './ReceptionTimelinePage';
 import { dayOfOffset, growthAt, todayOffset, windowOffsets } from './timelineWindow';
 
@@ -83,25 +83,80 @@ describe('ReceptionTimelinePage', { timeout: 60_000 }, () => {
     expect(date?.equals(dateOnly(TavinDateTime.now()))).toBe(true);
   });
 
-  it('a day that fails shows why in its own place; the others show theirs', async () => {
-    open((date: TavinDateTime) => (date.equals(dateOnly(TavinDateTime.now())) ? Promise.reject(new Error('down')) : Promise.resolve([])));
-    const today = screen.getByRole('region', { name: todayText() });
-    expect(await within(today).findByRole('alert')).toHaveTextContent('درخواست با خطا مواجه شد. دوباره تلاش کنید.');
-    expect(within(today).getByRole('heading', { name: todayText() })).toBeInTheDocument();
-    expect(screen.getAllByText('برای این روز هنوز پذیرشی ثبت نشده است.')).toHaveLength(21);
+  it('days that fail share one banner whose retry reads only those days again', async () => {
+    const user = userEvent.setup();
+    const today = dateOnly(TavinDateTime.now());
+    const failing = [today, dayOfOffset(-3)];
+    let down = true;
+    const { desk } = open((date: TavinDateTime) =>
+      down && failing.some((day) => day.equals(date)) ? Promise.reject(new Error('down')) : Promise.resolve([]),
+    );
+    const banner = await screen.findByRole('alert');
+    expect(banner).toHaveTextContent('درخواست با خطا مواجه شد. دوباره تلاش کنید.');
+    await waitFor(() => expect(screen.getAllByText('برای این روز هنوز پذیرشی ثبت نشده است.')).toHaveLength(20));
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    down = false;
+    await user.click(within(banner).getByRole('button', { name: 'تلاش دوباره' }));
+    await waitFor(() => expect(screen.getAllByText('برای این روز هنوز پذیرشی ثبت نشده است.')).toHaveLength(22));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    const asked = dayRequests(desk).slice(22).map(([date]) => date);
+    expect(asked).toHaveLength(2);
+    expect(failing.every((day) => asked.some((date) => date.equals(day)))).toBe(true);
+  });
+
+  it('each day names the day its board button opens', async () => {
+    open();
+    const tomorrow = dayOfOffset(1);
+    const region = screen.getByRole('region', { name: TavinFormatters.formatJalaliDate(tomorrow) });
+    expect(within(region).getByRole('button', { name: `نمایش ${TavinFormatters.formatJalaliDate(tomorrow)} روی میز پذیرش` })).toBeInTheDocument();
   });
 
   it.each([
-    ['present', { status: 'Present' }, { add: true, invoice: true, release: false }],
-    ['reserved', { status: 'Reserved', reservedAtUtc: '2030-01-01T06:00:00Z', admittedAtUtc: null }, { add: true, invoice: true, release: false }],
-    ['awaiting release', { status: 'Completed' }, { add: false, invoice: true, release: true }],
-    ['delivered', { status: 'Delivered', deliveredAtUtc: '2026-03-21T09:00:00Z' }, { add: false, invoice: false, release: false }],
+    ['present', { status: 'Present' }, { add: true, arrived: false, invoice: true, release: false }],
+    ['reserved', { status: 'Reserved', reservedAtUtc: '2030-01-01T06:00:00Z', admittedAtUtc: null }, { add: false, arrived: true, invoice: true, release: false }],
+    ['reserved, its time passed', { status: 'Reserved', reservedAtUtc: '2020-01-01T06:00:00Z', admittedAtUtc: null }, { add: false, arrived: true, invoice: true, release: false }],
+    ['awaiting release', { status: 'Completed' }, { add: false, arrived: false, invoice: true, release: true }],
+    ['delivered', { status: 'Delivered', deliveredAtUtc: '2026-03-21T09:00:00Z' }, { add: false, arrived: false, invoice: false, release: false }],
   ])('a %s reception offers its actions', async (_name, fields, offered) => {
     open(() => [reception(fields)]);
     const card = await within(screen.getByRole('region', { name: todayText() })).findByRole('listitem', { name: 'پژو ۲۰۶' });
     const enabled = (name: string) => within(card).queryByRole('button', { name })?.hasAttribute('disabled') === false;
-    expect({ add: enabled('ثبت خدمت'), invoice: enabled('ثبت پرداخت'), release: enabled('ترخیص') }).toEqual(offered);
+    expect({ add: enabled('ثبت خدمت'), arrived: enabled('مشتری آمد'), invoice: enabled('ثبت پرداخت'), release: enabled('ترخیص') }).toEqual(offered);
     expect(enabled('تماس')).toBe(true);
+  });
+
+  it.each([
+    ['its responsible employee', { id: 'em-1', firstName: 'رضا', lastName: 'کریمی' }, [], null, 'em-1'],
+    ['the one the user picks, for a request without one', null, [employee('em-2', 'سارا', 'احمدی'), employee('em-3', 'مینا', 'نوری')], 'مینا نوری', 'em-3'],
+  ])('a reservation that never arrived records its arrival under %s, then reads the days again', async (_name, acceptedByEmployee, staff, pick, sent) => {
+    const user = userEvent.setup();
+    const booked = reception({ status: 'Reserved', reservedAtUtc: '2020-01-01T06:00:00Z', admittedAtUtc: null, acceptedByEmployee });
+    const { desk } = open(() => [booked]);
+    desk.answer('getEmployees', staff);
+    const card = await within(screen.getByRole('region', { name: todayText() })).findByRole('listitem', { name: 'پژو ۲۰۶' });
+    await waitFor(() => expect(dayRequests(desk)).toHaveLength(22));
+    await user.click(within(card).getByRole('button', { name: 'مشتری آمد' }));
+    if (pick) await user.click(within(await screen.findByRole('dialog', {}, { timeout: 20_000 })).getByText(pick));
+    await waitFor(() => expect(desk.callsOf('updateReception')).toHaveLength(1), { timeout: 20_000 });
+    const [[id, command]] = desk.callsOf('updateReception') as [[string, { acceptedByEmployeeId: string; odometerKm: number }]];
+    expect([id, command.acceptedByEmployeeId, command.odometerKm]).toEqual(['rc-1', sent, 120_000]);
+    expect(await screen.findByText('مشتری وارد پذیرش شد.', {}, { timeout: 20_000 })).toBeInTheDocument();
+    await waitFor(() => expect(dayRequests(desk)).toHaveLength(44), { timeout: 20_000 });
+    expect(desk.callsOf('createReceptionService')).toEqual([]);
+  });
+
+  it('an early arrival shows its arrival clock, and its services open without moving it', async () => {
+    const user = userEvent.setup();
+    // Booked for 2030, arrived just now.
+    const arrived = reception({ status: 'Present', reservedAtUtc: '2030-01-01T10:00:00Z', admittedAtUtc: TavinDateTime.now().toUtc().toIso8601String() });
+    const { desk } = open(() => [arrived]);
+    desk.answer('getMaintenanceExpenseTypes', []).answer('getServiceTitleOptions', []);
+    const card = await within(screen.getByRole('region', { name: todayText() })).findByRole('listitem', { name: 'پژو ۲۰۶' });
+    expect(within(card).getByText(formatClock(utcToIranLocal(TavinDateTime.now())))).toBeInTheDocument();
+    await user.click(within(card).getByRole('button', { name: 'ثبت خدمت' }));
+    expect(await screen.findByRole('heading', { name: 'خدمات پذیرش' }, { timeout: 20_000 })).toBeInTheDocument();
+    expect(screen.queryByText('انتقال پذیرش به اکنون')).not.toBeInTheDocument();
+    expect(desk.callsOf('updateReception')).toEqual([]);
   });
 
   it('a visit to the invoice page and a release read every day again', async () => {

@@ -1,4 +1,3 @@
-import OutputRoundedIcon from '@mui/icons-material/OutputRounded';
 import { TavinApiException } from '@shared/network/TavinApiException';
 import { TavinDateTime } from '@shared/time/TavinDateTime';
 import { sl } from '@core/di/sl';
@@ -9,7 +8,9 @@ import { showSnackBar } from '@core/presentation/showSnackBar';
 import { showTavinConfirmDialog } from '@core/presentation/showTavinConfirmDialog';
 import type { WorkshopReception } from '../../domain/WorkshopReception';
 import { WorkshopReceptionRepository } from '../../domain/WorkshopReceptionRepository';
+import { confirmInvoiceRelease } from '../invoice/invoiceConfirmations';
 import { moveToNowCommand } from '../receptionCommands';
+import { receptionReferenceTime } from '../receptionStates';
 
 function actionFailure(error: unknown, key: string): string {
   return error instanceof TavinApiException ? error.message : AppStrings.t(key, { error: failureText(error) });
@@ -21,7 +22,7 @@ function actionFailure(error: unknown, key: string): string {
  * declines, it has no responsible employee, or the move fails (each said in a snack bar).
  */
 export async function receptionMovedToNow(reception: WorkshopReception, stillShown: () => boolean): Promise<WorkshopReception | null> {
-  const scheduled = reception.reservedAtUtc ?? reception.admittedAtUtc;
+  const scheduled = receptionReferenceTime(reception);
   const now = TavinDateTime.now();
   if (!scheduled || !scheduled.isAfter(now)) return reception;
   const consent = await showTavinConfirmDialog({
@@ -45,12 +46,7 @@ export async function receptionMovedToNow(reception: WorkshopReception, stillSho
 
 /** Asks, then releases the vehicle; true once released. Failures are said in a snack bar. */
 export async function releaseWithConsent(reception: WorkshopReception, stillShown: () => boolean): Promise<boolean> {
-  const consent = await showTavinConfirmDialog({
-    title: AppStrings.t('dashboard.337'),
-    message: AppStrings.t('dashboard.342'),
-    confirmLabel: AppStrings.t('dashboard.345'),
-    confirmIcon: <OutputRoundedIcon />,
-  });
+  const consent = await confirmInvoiceRelease();
   if (!consent || !stillShown()) return false;
   try {
     await sl.get(WorkshopReceptionRepository).releaseInvoiceVehicle(reception.id);
