@@ -30,7 +30,7 @@ async function postedOrders(h: Harness) {
 describe('ordering parts', () => {
   const h = useHarness();
 
-  it('orders three with the exact body; a higher balance in the reply flies a coin, the gateway opens outside and its return shows the shell’s message', async () => {
+  it('orders three with the exact body; a higher balance in the reply flies a coin, the gateway opens outside and takes the payment there', async () => {
     const page = await openPartsMarket(h);
     await expect(chip(page).getAttribute('aria-label')).resolves.toBe('موجودی پلتا: ۲۵۰');
     // Credit reached the workshop meanwhile: the order's reply brings the higher balance.
@@ -66,9 +66,14 @@ describe('ordering parts', () => {
     await page.getByRole('article', { name: 'فیلتر روغن' }).getByText('موجودی ۱۱۷').waitFor();
 
     await tab.getByRole('link', { name: 'پرداخت', exact: true }).click();
-    await tab.getByText('پرداخت با موفقیت انجام شد.').waitFor();
-    const stored = (await h.control('parts-orders')) as { orders: { invoiceNumber: string; status: string }[] };
-    expect(stored.orders.find((o) => o.invoiceNumber === 'PO-140310-0001')?.status).toBe('Paid');
+    // The gateway sends the payer back to the app; a return link proves nothing by itself, so the
+    // page it opens tells nothing of the payment.
+    await tab.waitForURL('**/payment-result?status=success');
+    const status = async () => {
+      const stored = (await h.control('parts-orders')) as { orders: { invoiceNumber: string; status: string }[] };
+      return stored.orders.find((o) => o.invoiceNumber === 'PO-140310-0001')?.status;
+    };
+    await expect.poll(status).toBe('Paid');
   });
 
   it.each([

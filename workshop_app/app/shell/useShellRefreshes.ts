@@ -18,7 +18,7 @@ interface ShellRefreshes {
 /**
  * What the home page does on a return to the app (the session is restored again, the dashboard
  * reloaded and the shown tab refreshed) and on a payment return (the pending purchase checked, its
- * verdict told, and the dashboard reloaded once it is paid).
+ * verdict told, and the dashboard and the shown page read again once it is paid).
  * A return that the app's own picker or permission prompt caused is none.
  */
 export function useShellRefreshes({ platform, hasSession, refreshSession, reloadDashboard, refreshShownTab }: ShellRefreshes): void {
@@ -34,7 +34,10 @@ export function useShellRefreshes({ platform, hasSession, refreshSession, reload
   useEffect(() => platform.lifecycle.onResume(() => onResume()), [platform]);
 
   const onPaidAfterReturn = useEffectEvent(() => {
-    if (stillShown() && hasSession) reloadDashboard();
+    if (!stillShown() || !hasSession) return;
+    reloadDashboard();
+    // The page on show (the plans or usage page, say) reads the paid plan too.
+    refreshShownTab();
   });
   const onPaymentReturn = useEffectEvent(() => {
     const links = PaymentReturnLinks.instance;

@@ -6,6 +6,7 @@ import { sl } from '@core/di/sl';
 import { launchReferralCode } from '@core/referrals/launchReferralCode';
 import { WorkshopTutorialTarget } from '@core/tutorial/WorkshopTutorialTarget';
 import { WorkshopTutorialTargets } from '@core/tutorial/WorkshopTutorialTargets';
+import { useReloadOnShellRefresh } from '@core/session/ShellRefreshes';
 import { WorkshopRepository } from '@features/dashboard/domain/WorkshopRepository';
 import type { WorkshopSubscriptionSettings } from '../domain/WorkshopSubscriptionSettings';
 import type { WorkshopSubscriptionUsage } from '../domain/WorkshopSubscriptionUsage';
@@ -43,6 +44,7 @@ export function WorkshopSubscriptionPlansPage({ subscriptionSettings, peltaBalan
     const usage = await repository.getWorkshopSubscriptionUsage();
     return { settings, usage };
   }, [subscriptionSettings]);
+  useReloadOnShellRefresh(data.reload);
   const purchase = useSubscriptionPurchase({ peltaBalance, referralCode, reloadPage: data.reload, onPaidWithCredit });
 
   return (

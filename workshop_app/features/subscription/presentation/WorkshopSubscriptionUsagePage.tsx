@@ -24,6 +24,7 @@ import { TavinSectionCard } from '@core/presentation/TavinSectionCard';
 import { WorkshopTutorialTarget } from '@core/tutorial/WorkshopTutorialTarget';
 import { WorkshopTutorialTargets } from '@core/tutorial/WorkshopTutorialTargets';
 import { ReferralCodeText } from '@core/referrals/ReferralCodeText';
+import { useReloadOnShellRefresh } from '@core/session/ShellRefreshes';
 import { WorkshopRepository } from '@features/dashboard/domain/WorkshopRepository';
 import { SubscriptionLimitUsage } from '../domain/SubscriptionLimitUsage';
 import type { WorkshopSubscriptionUsage } from '../domain/WorkshopSubscriptionUsage';
@@ -159,6 +160,7 @@ export interface WorkshopSubscriptionUsagePageProps {
 /** The workshop's current plan, its referral code and how much of the plan's limits it has used; read-only. */
 export function WorkshopSubscriptionUsagePage({ onBack, clipboard = deviceClipboard }: WorkshopSubscriptionUsagePageProps) {
   const usage = usePendingLoad(() => sl.get(WorkshopRepository).getWorkshopSubscriptionUsage(), []);
+  useReloadOnShellRefresh(usage.reload);
   return (
     <SubscriptionPageFrame
       title="اشتراک و محدودیتها"
