@@ -19,6 +19,8 @@ export interface TavinWindowedListProps<T> {
   gap?: number;
   /** Free space below the last row, px. */
   endSpace?: number;
+  /** Keeps the first row drawn also when it is far from the visible part (a guided tour points at it). */
+  keepFirstRow?: boolean;
 }
 
 /**
@@ -71,22 +73,24 @@ interface WindowRowProps<T> {
   index: number;
   rowKey: Key;
   count: number;
+  /** Space kept above the row for the rows not drawn between it and the one drawn before it, px. */
+  skipped: number;
   renderRow: (item: T, index: number) => ReactNode;
   /** Starts measuring the drawn row; returns what stops it. */
   measure: (node: HTMLElement, key: Key, index: number) => () => void;
 }
 
 /** One drawn row; drawn again only when its item, place or the list's length changes. */
-const WindowRow = memo(function WindowRow<T>({ item, index, rowKey, count, renderRow, measure }: WindowRowProps<T>) {
+const WindowRow = memo(function WindowRow<T>({ item, index, rowKey, count, skipped, renderRow, measure }: WindowRowProps<T>) {
   const ref = useCallback((node: HTMLLIElement | null) => (node ? measure(node, rowKey, index) : undefined), [measure, rowKey, index]);
   return (
-    <li ref={ref} aria-setsize={count} aria-posinset={index + 1}>
+    <li ref={ref} aria-setsize={count} aria-posinset={index + 1} style={skipped > 0 ? { marginTop: skipped } : undefined}>
       {renderRow(item, index)}
     </li>
   );
 }) as <T>(props: WindowRowProps<T>) => ReactNode;
 
-function WindowedRows<T>({ items, rowKey, renderRow, estimatedRowHeight, label, gap = 12, endSpace = 0 }: TavinWindowedListProps<T>) {
+function WindowedRows<T>({ items, rowKey, renderRow, estimatedRowHeight, label, gap = 12, endSpace = 0, keepFirstRow = false }: TavinWindowedListProps<T>) {
   const list = useRef<HTMLUListElement>(null);
   const heights = useRef(new Map<Key, number>());
   const [measured, setMeasured] = useState(0);
@@ -183,17 +187,21 @@ function WindowedRows<T>({ items, rowKey, renderRow, estimatedRowHeight, label, 
   const end = Math.min(Math.max(range.end, start), count);
   const padding = windowPadding(layout, start, end);
   const rows: ReactNode[] = [];
-  for (let index = start; index < end; index++) {
+  const row = (index: number, skipped: number) => {
     const key = keys[index];
-    rows.push(<WindowRow key={key} item={items[index]} index={index} rowKey={key} count={count} renderRow={renderRow} measure={measure} />);
-  }
+    rows.push(<WindowRow key={key} item={items[index]} index={index} rowKey={key} count={count} skipped={skipped} renderRow={renderRow} measure={measure} />);
+  };
+  // A first row kept apart from the window takes the top; the space of the rows after it moves below it.
+  const firstApart = keepFirstRow && start > 0 && end > start;
+  if (firstApart) row(0, 0);
+  for (let index = start; index < end; index++) row(index, firstApart && index === start ? padding.before - layout.tops[1] : 0);
   return (
     <Box
       component="ul"
       ref={list}
       aria-label={label}
       sx={{ ...listStyle(gap), boxSizing: 'content-box', overflowAnchor: 'none' }}
-      style={{ paddingTop: padding.before, paddingBottom: padding.after + endSpace }}
+      style={{ paddingTop: firstApart ? 0 : padding.before, paddingBottom: padding.after + endSpace }}
     >
       {rows}
     </Box>
