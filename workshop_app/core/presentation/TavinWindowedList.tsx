@@ -1,7 +1,7 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import Box from '@mui/material/Box';
-import { rowLayout, rowWindow, windowPadding, type RowLayout } from './windowedRows';
+import { rowLayout, rowWindow, urgentWindow, windowPadding, type RowLayout, type RowRange } from './windowedRows';
 
 /** Lists up to this many rows are drawn whole. */
 export const WHOLE_LIST_LIMIT = 100;
@@ -64,7 +64,7 @@ function visibleBand(list: HTMLElement, box: HTMLElement | null): { top: number;
   return { top: boxTop - list.getBoundingClientRect().top, height };
 }
 
-function sameWindow(a: { start: number; end: number }, b: { start: number; end: number }) {
+function sameWindow(a: RowRange, b: RowRange) {
   return a.start === b.start && a.end === b.end;
 }
 
@@ -108,19 +108,26 @@ function WindowedRows<T>({ items, rowKey, renderRow, estimatedRowHeight, label, 
   );
   const current = useRef<RowLayout>(layout);
 
-  const update = useCallback(() => {
+  // The rows in view are drawn at once, before the frame is painted; the margin around them follows
+  // in a transition, which React renders in slices between frames, so a fast scroll never waits for it.
+  const update = useCallback((urgent: (draw: () => void) => void) => {
     const element = list.current;
     if (!element) return;
     const band = visibleBand(element, scrollingBox(element));
     const overscan = band.height / 2;
-    const next = rowWindow(current.current, band.top - overscan, band.top + band.height + overscan);
-    setRange((previous) => (sameWindow(previous, next) ? previous : next));
+    const full = rowWindow(current.current, band.top - overscan, band.top + band.height + overscan);
+    const visible = rowWindow(current.current, band.top, band.top + band.height);
+    urgent(() => setRange((previous) => {
+      const next = urgentWindow(previous, visible, full);
+      return sameWindow(previous, next) ? previous : next;
+    }));
+    startTransition(() => setRange((previous) => (sameWindow(previous, full) ? previous : full)));
   }, []);
 
   // A new layout (rows measured, a new list) can move the visible rows: place the window again before the paint.
   useLayoutEffect(() => {
     current.current = layout;
-    update();
+    update((draw) => draw());
   }, [layout, update]);
 
   useEffect(() => {
@@ -129,7 +136,7 @@ function WindowedRows<T>({ items, rowKey, renderRow, estimatedRowHeight, label, 
     const box = scrollingBox(element);
     const target: HTMLElement | Window = box ?? window;
     // Scroll events come once a frame: the rows for the new place are drawn before that frame is painted.
-    const onScroll = () => flushSync(update);
+    const onScroll = () => update(flushSync);
     target.addEventListener('scroll', onScroll, { passive: true });
     window.addEventListener('resize', onScroll);
     const resized = typeof ResizeObserver === 'undefined' || !box ? null : new ResizeObserver(onScroll);
