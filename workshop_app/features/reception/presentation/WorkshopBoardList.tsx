@@ -16,7 +16,7 @@ import { receptionCardWiring, type ReceptionCardWiring } from './receptionCardWi
 import type { ReceptionCardActions } from './useWorkshopBoard';
 import { WorkshopEmptyState } from './WorkshopEmptyState';
 
-export const BOARD_LIST_LABEL = 'پذیرش‌های روز';
+const BOARD_LIST_LABEL = 'پذیرش‌های روز';
 
 interface BoardCardProps extends ReceptionCardWiring {
   reception: WorkshopReception;
