@@ -1,4 +1,5 @@
 import { styled, type Theme } from '@mui/material/styles';
+import { unstable_memoTheme as memoTheme } from '@mui/material/utils';
 import { TavinFormatters } from '../../formatters/TavinFormatters';
 import { tavinRoles } from '../../theme/tavinRoles';
 import { TavinIranPlateBadgeSize } from './TavinIranPlateBadgeSize';
@@ -71,7 +72,7 @@ function segmentStyle(theme: Theme) {
 
 const Row = styled('div')({ display: 'flex', minWidth: 0, maxWidth: '100%' });
 
-const Plate = styled('div', sizeOnly)<SizeProps>(({ theme }) => ({
+const Plate = styled('div', sizeOnly)<SizeProps>(memoTheme(({ theme }) => ({
   boxSizing: 'border-box',
   height: MEASURES.compact.height,
   maxWidth: '100%',
@@ -83,20 +84,20 @@ const Plate = styled('div', sizeOnly)<SizeProps>(({ theme }) => ({
   borderRadius: `${MEASURES.compact.radius}px`,
   overflow: 'hidden',
   variants: [{ props: { size: 'regular' }, style: { height: MEASURES.regular.height, borderRadius: `${MEASURES.regular.radius}px` } }],
-}));
+})));
 
 const Digits = styled('div')({ display: 'flex', alignItems: 'center', alignSelf: 'stretch' });
 
 /** A fixed space between two pieces of the plate (a width, so it is the same in either direction). */
 const Space = styled('div')({ flex: 'none' });
 
-const Segment = styled('span', sizeOnly)<SizeProps>(({ theme }) => segmentStyle(theme));
+const Segment = styled('span', sizeOnly)<SizeProps>(memoTheme(({ theme }) => segmentStyle(theme)));
 
-const Divider = styled('div')(({ theme }) => ({ width: '1px', alignSelf: 'stretch', flex: 'none', backgroundColor: tavinRoles(theme).outlineVariant }));
+const Divider = styled('div')(memoTheme(({ theme }) => ({ width: '1px', alignSelf: 'stretch', flex: 'none', backgroundColor: tavinRoles(theme).outlineVariant })));
 
 const Region = styled('div')({ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' });
 
-const IranWord = styled('span', sizeOnly)<SizeProps>(({ theme }) => ({
+const IranWord = styled('span', sizeOnly)<SizeProps>(memoTheme(({ theme }) => ({
   ...theme.typography.labelSmall,
   fontSize: MEASURES.compact.iranWordSize,
   lineHeight: 1,
@@ -104,16 +105,16 @@ const IranWord = styled('span', sizeOnly)<SizeProps>(({ theme }) => ({
   color: tavinRoles(theme).onSurfaceVariant,
   whiteSpace: 'nowrap',
   variants: [{ props: { size: 'regular' }, style: { fontSize: MEASURES.regular.iranWordSize } }],
-}));
+})));
 
-const RegionNumber = styled('span', sizeOnly)<SizeProps>(({ theme }) => ({
+const RegionNumber = styled('span', sizeOnly)<SizeProps>(memoTheme(({ theme }) => ({
   ...segmentStyle(theme),
   fontSize: MEASURES.compact.regionSize,
   lineHeight: 1,
   variants: [{ props: { size: 'regular' }, style: { fontSize: MEASURES.regular.regionSize } }],
-}));
+})));
 
-const Fallback = styled('span', sizeOnly)<SizeProps>(({ theme }) => ({
+const Fallback = styled('span', sizeOnly)<SizeProps>(memoTheme(({ theme }) => ({
   ...segmentStyle(theme),
   padding: `0 ${MEASURES.compact.fallbackPadding}px`,
   overflow: 'hidden',
@@ -124,7 +125,7 @@ const Fallback = styled('span', sizeOnly)<SizeProps>(({ theme }) => ({
     ...segmentStyle(theme).variants,
     { props: { size: 'regular' }, style: { padding: `0 ${MEASURES.regular.fallbackPadding}px` } },
   ],
-}));
+})));
 
 /** A plate drawn from its text; a text that is not a plate is shown as it is. */
 export function TavinIranPlateBadge({ plateNumber, size = TavinIranPlateBadgeSize.compact, alignment = 'center' }: TavinIranPlateBadgeProps) {

@@ -7,6 +7,7 @@ import LocalShippingOutlinedIcon from '@mui/icons-material/LocalShippingOutlined
 import ProductionQuantityLimitsOutlinedIcon from '@mui/icons-material/ProductionQuantityLimitsOutlined';
 import ShoppingBagOutlinedIcon from '@mui/icons-material/ShoppingBagOutlined';
 import { styled } from '@mui/material/styles';
+import { unstable_memoTheme as memoTheme } from '@mui/material/utils';
 import peltaCoinUrl from '@assets/images/pelta.png';
 import { TavinFormatters } from '@shared/formatters/TavinFormatters';
 import { tavinRoles } from '@shared/theme/tavinRoles';
@@ -24,21 +25,21 @@ const TopRow = styled('div')({ display: 'flex', alignItems: 'flex-start', gap: 1
 const NameBlock = styled('div')({ flex: 1, minWidth: 0 });
 const PartName = styled(Typography)({ fontWeight: 900, ...clamp(2), overflowWrap: 'anywhere' }) as typeof Typography;
 /** Small text in the secondary colour: the facts line, the fee and original-price lines, the cars and the description. */
-const Note = styled(Typography)(({ theme }) => ({ color: tavinRoles(theme).onSurfaceVariant })) as typeof Typography;
+const Note = styled(Typography)(memoTheme(({ theme }) => ({ color: tavinRoles(theme).onSurfaceVariant }))) as typeof Typography;
 const Facts = styled(Note)({ fontWeight: 700, ...clamp(2) }) as typeof Typography;
 const FeeLine = styled(Note)({ fontWeight: 700 }) as typeof Typography;
 const Description = styled(Note)({ marginTop: 6, lineHeight: 1.6, ...clamp(2) }) as typeof Typography;
-const Cars = styled('div')(({ theme }) => ({
+const Cars = styled('div')(memoTheme(({ theme }) => ({
   marginTop: 10,
   display: 'flex',
   alignItems: 'center',
   gap: 6,
   minWidth: 0,
   '& > svg': { fontSize: 16, flex: 'none', color: tavinRoles(theme).onSurfaceVariant },
-}));
+})));
 
 type BadgeTone = 'stock' | 'alert';
-const BadgeText = styled(Typography, { shouldForwardProp: (prop) => prop !== 'tone' })<{ tone: BadgeTone }>(({ theme }) => {
+const BadgeText = styled(Typography, { shouldForwardProp: (prop) => prop !== 'tone' })<{ tone: BadgeTone }>(memoTheme(({ theme }) => {
   const roles = tavinRoles(theme);
   return {
     flex: 'none',
@@ -51,18 +52,18 @@ const BadgeText = styled(Typography, { shouldForwardProp: (prop) => prop !== 'to
       { props: { tone: 'alert' }, style: { backgroundColor: roles.errorContainer, color: roles.onErrorContainer } },
     ],
   };
-});
+}));
 const Badge = ({ label, tone }: { label: string; tone: BadgeTone }) => <BadgeText variant="labelMedium" tone={tone}>{label}</BadgeText>;
 
 const PriceRow = styled('div')({ marginTop: 10, display: 'flex', alignItems: 'flex-start', gap: 8 });
 const PriceColumn = styled('div')({ flex: 1, minWidth: 0 });
-const Struck = styled('s')(({ theme }) => ({ textDecorationColor: tavinRoles(theme).error, textDecorationThickness: '2.2px' }));
+const Struck = styled('s')(memoTheme(({ theme }) => ({ textDecorationColor: tavinRoles(theme).error, textDecorationThickness: '2.2px' })));
 const Chips = styled(ListingChips)({ marginTop: 10 });
 const ChipLabel = styled(Typography)({ fontWeight: 800 }) as typeof Typography;
 const Coin = styled('img')({ width: 18, height: 18 });
 const OrderButton = styled(Button)({ marginTop: 12, minHeight: 48, borderRadius: '4px', boxShadow: 'none' });
 
-const Banner = styled('div')(({ theme }) => ({
+const Banner = styled('div')(memoTheme(({ theme }) => ({
   display: 'flex',
   alignItems: 'center',
   gap: 8,
@@ -70,7 +71,7 @@ const Banner = styled('div')(({ theme }) => ({
   backgroundColor: theme.palette.mode === 'dark' ? '#504060' : '#F5D9FF',
   color: theme.palette.mode === 'dark' ? '#F5D9FF' : '#2A1340',
   '& > svg': { fontSize: 20, flex: 'none' },
-}));
+})));
 const BannerText = styled(Typography)({ fontWeight: 900, minWidth: 0 }) as typeof Typography;
 
 function PartInfoChip({ icon, label, highlighted = false }: { icon: ReactNode; label: string; highlighted?: boolean }) {

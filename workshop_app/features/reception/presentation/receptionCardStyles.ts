@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha, styled, type Theme } from '@mui/material/styles';
+import { unstable_memoTheme as memoTheme } from '@mui/material/utils';
 import { schemeColor } from '@shared/theme/schemeColor';
 import { tavinRoles } from '@shared/theme/tavinRoles';
 
@@ -32,7 +33,7 @@ function toneVariants(theme: Theme) {
 /** The icon sits at the label's start with 6 px between the two, in either writing direction. */
 const startIconGap = { marginLeft: 0, marginRight: 0, marginInlineEnd: '6px' } as const;
 
-export const ActionTile = styled(Button, { shouldForwardProp: forwardAllBut('tone', 'tall') })<{ tone: TileTone; tall?: boolean }>(({ theme }) => ({
+export const ActionTile = styled(Button, { shouldForwardProp: forwardAllBut('tone', 'tall') })<{ tone: TileTone; tall?: boolean }>(memoTheme(({ theme }) => ({
   width: '100%',
   minWidth: 0,
   height: '100%',
@@ -44,9 +45,9 @@ export const ActionTile = styled(Button, { shouldForwardProp: forwardAllBut('ton
   '& .MuiButton-startIcon': startIconGap,
   '& .MuiButton-startIcon svg': { fontSize: 18 },
   variants: [...toneVariants(theme), { props: { tall: true }, style: { height: 54 } }],
-}));
+})));
 
-export const QuickAction = styled(Button, { shouldForwardProp: forwardAllBut('tone') })<{ tone: TileTone }>(({ theme }) => ({
+export const QuickAction = styled(Button, { shouldForwardProp: forwardAllBut('tone') })<{ tone: TileTone }>(memoTheme(({ theme }) => ({
   minHeight: 38,
   padding: '4px 12px',
   borderRadius: '4px',
@@ -55,12 +56,12 @@ export const QuickAction = styled(Button, { shouldForwardProp: forwardAllBut('to
   '& .MuiButton-startIcon': startIconGap,
   '& .MuiButton-startIcon svg': { fontSize: 17 },
   variants: toneVariants(theme),
-}));
+})));
 
 export const TileLabel = styled('span')({ overflow: 'hidden', textOverflow: 'ellipsis' });
 
 /** The card itself; its outline and start stripe take the status colour, given inline. */
-export const CardFrame = styled('article', { shouldForwardProp: forwardAllBut('compact') })<{ compact: boolean }>(({ theme }) => ({
+export const CardFrame = styled('article', { shouldForwardProp: forwardAllBut('compact') })<{ compact: boolean }>(memoTheme(({ theme }) => ({
   backgroundColor: tavinRoles(theme).surface,
   borderRadius: '4px',
   borderWidth: 1,
@@ -71,11 +72,11 @@ export const CardFrame = styled('article', { shouldForwardProp: forwardAllBut('c
   flexDirection: 'column',
   gap: 8,
   variants: [{ props: { compact: true }, style: { padding: 8 } }],
-}));
+})));
 
 export const HeaderRow = styled('div')({ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 });
 
-export const InfoButton = styled(IconButton, { shouldForwardProp: forwardAllBut('compact') })<{ compact: boolean }>(({ theme }) => ({
+export const InfoButton = styled(IconButton, { shouldForwardProp: forwardAllBut('compact') })<{ compact: boolean }>(memoTheme(({ theme }) => ({
   width: 34,
   height: 34,
   flex: 'none',
@@ -84,13 +85,13 @@ export const InfoButton = styled(IconButton, { shouldForwardProp: forwardAllBut(
   color: schemeColor(theme, 'onSecondaryContainer'),
   '& svg': { fontSize: 20 },
   variants: [{ props: { compact: true }, style: { width: 32, height: 32 } }],
-}));
+})));
 
 export const TitleBlock = styled('div')({ flex: 1, minWidth: 0 });
 
 export const CardTitle = styled(Typography)({ fontWeight: 700 }) as typeof Typography;
 
-export const CustomerLine = styled(Typography)(({ theme }) => ({ fontSize: 11, fontWeight: 600, color: tavinRoles(theme).onSurfaceVariant })) as typeof Typography;
+export const CustomerLine = styled(Typography)(memoTheme(({ theme }) => ({ fontSize: 11, fontWeight: 600, color: tavinRoles(theme).onSurfaceVariant }))) as typeof Typography;
 
 export const HeaderStatus = styled('div')({
   maxWidth: 'min(220px, 55%)',
@@ -105,10 +106,10 @@ export const ActionGrid = styled('div')({ display: 'grid', gridTemplateColumns: 
 
 export const QuickActions = styled('div')({ display: 'flex', flexWrap: 'wrap', gap: 8 });
 
-export const DeliveredLine = styled('div')(({ theme }) => ({
+export const DeliveredLine = styled('div')(memoTheme(({ theme }) => ({
   display: 'flex',
   alignItems: 'center',
   gap: 6,
   minWidth: 0,
   '& svg': { fontSize: 16, color: tavinRoles(theme).primary, flex: 'none' },
-}));
+})));

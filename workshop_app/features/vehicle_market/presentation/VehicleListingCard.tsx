@@ -9,6 +9,7 @@ import DirectionsCarOutlinedIcon from '@mui/icons-material/DirectionsCarOutlined
 import EventOutlinedIcon from '@mui/icons-material/EventOutlined';
 import PhoneOutlinedIcon from '@mui/icons-material/PhoneOutlined';
 import { alpha, styled } from '@mui/material/styles';
+import { unstable_memoTheme as memoTheme } from '@mui/material/utils';
 import { TavinFormatters } from '@shared/formatters/TavinFormatters';
 import { useStillShown } from '@shared/state/useStillShown';
 import { tavinRoles } from '@shared/theme/tavinRoles';
@@ -24,16 +25,16 @@ const ImageFrame = styled('div')({ aspectRatio: '16 / 9', width: '100%', overflo
 const Body = styled('div')({ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 });
 const TitleRow = styled('div')({ display: 'flex', alignItems: 'center', gap: 12 });
 const Title = styled(Typography)({ flex: 1, minWidth: 0, fontWeight: 800, overflowWrap: 'anywhere' }) as typeof Typography;
-const StatusBadge = styled(Typography)(({ theme }) => ({
+const StatusBadge = styled(Typography)(memoTheme(({ theme }) => ({
   flex: 'none',
   fontWeight: 800,
   padding: '4px 8px',
   borderRadius: '4px',
   backgroundColor: tavinRoles(theme).primaryContainer,
   color: tavinRoles(theme).onPrimaryContainer,
-})) as typeof Typography;
+}))) as typeof Typography;
 const ChipLabel = styled(Typography)({ fontWeight: 700, overflowWrap: 'anywhere' }) as typeof Typography;
-const Description = styled(Typography)(({ theme }) => ({
+const Description = styled(Typography)(memoTheme(({ theme }) => ({
   marginTop: 2,
   color: tavinRoles(theme).onSurfaceVariant,
   lineHeight: 1.6,
@@ -41,7 +42,7 @@ const Description = styled(Typography)(({ theme }) => ({
   WebkitLineClamp: 3,
   WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
-})) as typeof Typography;
+}))) as typeof Typography;
 
 const phoneFrame = ({ theme }: { theme: Parameters<typeof tavinRoles>[0] }) => {
   const roles = tavinRoles(theme);
@@ -59,10 +60,10 @@ const phoneFrame = ({ theme }: { theme: Parameters<typeof tavinRoles>[0] }) => {
     '& > svg:last-child:not(:first-child)': { fontSize: 18 },
   };
 };
-const PhoneFrame = styled('div')(phoneFrame);
-const PhoneButton = styled(ButtonBase)((props) => ({ ...phoneFrame(props), justifyContent: 'flex-start', textAlign: 'start' }));
-const PhoneLabel = styled(Typography)(({ theme }) => ({ color: tavinRoles(theme).onSurfaceVariant, fontWeight: 700, flex: 'none' })) as typeof Typography;
-const PhoneNumber = styled(Typography, { shouldForwardProp: (prop) => prop !== 'known' })<{ known: boolean }>(({ theme }) => ({
+const PhoneFrame = styled('div')(memoTheme(phoneFrame));
+const PhoneButton = styled(ButtonBase)(memoTheme((props) => ({ ...phoneFrame(props), justifyContent: 'flex-start', textAlign: 'start' })));
+const PhoneLabel = styled(Typography)(memoTheme(({ theme }) => ({ color: tavinRoles(theme).onSurfaceVariant, fontWeight: 700, flex: 'none' }))) as typeof Typography;
+const PhoneNumber = styled(Typography, { shouldForwardProp: (prop) => prop !== 'known' })<{ known: boolean }>(memoTheme(({ theme }) => ({
   flex: 1,
   minWidth: 0,
   textAlign: 'end',
@@ -70,7 +71,7 @@ const PhoneNumber = styled(Typography, { shouldForwardProp: (prop) => prop !== '
   color: tavinRoles(theme).onSurfaceVariant,
   overflowWrap: 'anywhere',
   variants: [{ props: { known: true }, style: { color: tavinRoles(theme).primary } }],
-}));
+})));
 
 const placeholder = (loading: boolean) => <PicturePlaceholder loading={loading} icon={<DirectionsCarOutlinedIcon />} />;
 
