@@ -1,6 +1,6 @@
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { rowLayout, rowWindow, urgentWindow, windowPadding, type RowLayout, type RowRange } from './windowedRows';
 
 /** Lists up to this many rows are drawn whole. */
@@ -34,17 +34,16 @@ export function TavinWindowedList<T>(props: TavinWindowedListProps<T>) {
   return props.items.length <= WHOLE_LIST_LIMIT ? <WholeList {...props} /> : <WindowedRows {...props} />;
 }
 
-function listStyle(gap: number) {
-  return { listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: `${gap}px` } as const;
-}
+const List = styled('ul')({ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column' });
+const WindowList = styled(List)({ boxSizing: 'content-box', overflowAnchor: 'none' });
 
 function WholeList<T>({ items, rowKey, renderRow, label, gap = 12, endSpace = 0 }: TavinWindowedListProps<T>) {
   return (
-    <Box component="ul" aria-label={label} sx={{ ...listStyle(gap), pb: `${endSpace}px` }}>
+    <List aria-label={label} style={{ gap, paddingBottom: endSpace }}>
       {items.map((item, index) => (
         <li key={rowKey(item, index)}>{renderRow(item, index)}</li>
       ))}
-    </Box>
+    </List>
   );
 }
 
@@ -107,13 +106,19 @@ function WindowedRows<T>({ items, rowKey, renderRow, estimatedRowHeight, label, 
     [keys, estimatedRowHeight, gap, measured],
   );
   const current = useRef<RowLayout>(layout);
+  // The list's scrolling box, found once: looking it up reads the style of every box above the list.
+  const scroller = useRef<{ of: HTMLElement; box: HTMLElement | null } | null>(null);
+  const boxOf = useCallback((element: HTMLElement) => {
+    if (scroller.current?.of !== element) scroller.current = { of: element, box: scrollingBox(element) };
+    return scroller.current.box;
+  }, []);
 
   // The rows in view are drawn at once, before the frame is painted; the margin around them follows
   // in a transition, which React renders in slices between frames, so a fast scroll never waits for it.
   const update = useCallback((urgent: (draw: () => void) => void) => {
     const element = list.current;
     if (!element) return;
-    const band = visibleBand(element, scrollingBox(element));
+    const band = visibleBand(element, boxOf(element));
     const overscan = band.height / 2;
     const full = rowWindow(current.current, band.top - overscan, band.top + band.height + overscan);
     const visible = rowWindow(current.current, band.top, band.top + band.height);
@@ -122,7 +127,7 @@ function WindowedRows<T>({ items, rowKey, renderRow, estimatedRowHeight, label, 
       return sameWindow(previous, next) ? previous : next;
     }));
     startTransition(() => setRange((previous) => (sameWindow(previous, full) ? previous : full)));
-  }, []);
+  }, [boxOf]);
 
   // A new layout (rows measured, a new list) can move the visible rows: place the window again before the paint.
   useLayoutEffect(() => {
@@ -133,7 +138,7 @@ function WindowedRows<T>({ items, rowKey, renderRow, estimatedRowHeight, label, 
   useEffect(() => {
     const element = list.current;
     if (!element) return undefined;
-    const box = scrollingBox(element);
+    const box = boxOf(element);
     const target: HTMLElement | Window = box ?? window;
     // Scroll events come once a frame: the rows for the new place are drawn before that frame is painted.
     const onScroll = () => update(flushSync);
@@ -146,7 +151,7 @@ function WindowedRows<T>({ items, rowKey, renderRow, estimatedRowHeight, label, 
       window.removeEventListener('resize', onScroll);
       resized?.disconnect();
     };
-  }, [update]);
+  }, [update, boxOf]);
 
   // One observer measures every drawn row; a changed height lays the list out again. A row above the
   // visible part that turns out taller or shorter than laid out moves what is visible, so the box
@@ -157,7 +162,7 @@ function WindowedRows<T>({ items, rowKey, renderRow, estimatedRowHeight, label, 
     return new ResizeObserver((entries) => {
       const element = list.current;
       if (!element) return;
-      const box = scrollingBox(element);
+      const box = boxOf(element);
       const visibleTop = visibleBand(element, box).top;
       let changed = false;
       let shift = 0;
@@ -177,7 +182,7 @@ function WindowedRows<T>({ items, rowKey, renderRow, estimatedRowHeight, label, 
       }
       if (changed) setMeasured((n) => n + 1);
     });
-  }, []);
+  }, [boxOf]);
   useEffect(() => () => rowObserver?.disconnect(), [rowObserver]);
   const measure = useCallback(
     (node: HTMLElement, key: Key, index: number) => {
@@ -203,14 +208,8 @@ function WindowedRows<T>({ items, rowKey, renderRow, estimatedRowHeight, label, 
   if (firstApart) row(0, 0);
   for (let index = start; index < end; index++) row(index, firstApart && index === start ? padding.before - layout.tops[1] : 0);
   return (
-    <Box
-      component="ul"
-      ref={list}
-      aria-label={label}
-      sx={{ ...listStyle(gap), boxSizing: 'content-box', overflowAnchor: 'none' }}
-      style={{ paddingTop: firstApart ? 0 : padding.before, paddingBottom: padding.after + endSpace }}
-    >
+    <WindowList ref={list} aria-label={label} style={{ gap, paddingTop: firstApart ? 0 : padding.before, paddingBottom: padding.after + endSpace }}>
       {rows}
-    </Box>
+    </WindowList>
   );
 }
