@@ -1,14 +1,15 @@
 // The parts market with 500 parts, in Chromium with 4× CPU throttling at a phone viewport: the time
 // from the tap on its tab to the frame that shows the first card, then the time to scroll from the
-// top to the last card in steps of one screen, with the longest frame seen while scrolling, and how
-// many cards are drawn once the end is reached. Several runs; prints the median, min and max of each figure.
+// top to the last card in steps of one screen a frame, with the longest frame and the longest task
+// seen while scrolling, how many tasks took over 50 ms and how many over 100 ms, and how many cards
+// are drawn once the end is reached. Several runs; prints the median, min and max of each figure.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startHarness } from '../e2e/support/harness';
 import { buildAppForStandin, median } from './support/firstScreen';
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PARTS = 500;
 const CPU_SLOWDOWN = 4;
 
@@ -45,6 +46,9 @@ const h = await startHarness();
 const open: number[] = [];
 const scroll: number[] = [];
 const longest: number[] = [];
+const longestTask: number[] = [];
+const longTasks: number[] = [];
+const over100: number[] = [];
 const drawnAtEnd: number[] = [];
 try {
   for (let run = 0; run < RUNS; run++) {
@@ -67,6 +71,9 @@ try {
       let box = list.parentElement;
       while (box && !(/(auto|scroll)/.test(getComputedStyle(box).overflowY) && box.scrollHeight > box.clientHeight)) box = box.parentElement;
       const scroller = box || document.scrollingElement;
+      const tasks = [];
+      const observer = new PerformanceObserver((list) => { for (const entry of list.getEntries()) tasks.push(entry.duration); });
+      observer.observe({ type: 'longtask' });
       let worst = 0;
       let last = performance.now();
       let watching = true;
@@ -85,12 +92,20 @@ try {
         if (performance.now() - start > 120000) break;
       }
       watching = false;
-      return { ms: performance.now() - start, worst, reached: lastDrawn() !== null, drawn: list.querySelectorAll('article').length };
-    })()`)) as { ms: number; worst: number; reached: boolean; drawn: number };
+      await new Promise((r) => setTimeout(r, 100));
+      observer.disconnect();
+      return {
+        ms: performance.now() - start, worst, reached: lastDrawn() !== null, drawn: list.querySelectorAll('article').length,
+        longestTask: Math.max(0, ...tasks), longTasks: tasks.length, over100: tasks.filter((d) => d > 100).length,
+      };
+    })()`)) as { ms: number; worst: number; reached: boolean; drawn: number; longestTask: number; longTasks: number; over100: number };
     if (!figures.reached) throw new Error(`the last of ${PARTS} cards was not reached`);
     drawnAtEnd.push(figures.drawn);
     scroll.push(figures.ms);
     longest.push(figures.worst);
+    longestTask.push(figures.longestTask);
+    longTasks.push(figures.longTasks);
+    over100.push(figures.over100);
   }
 } finally {
   await h.close();
@@ -102,4 +117,6 @@ console.log(`${PARTS} parts, CPU ×${CPU_SLOWDOWN}, ${RUNS} runs`);
 line('tab tap to first card', open);
 line('scroll top to last card', scroll);
 line('longest frame while scrolling', longest);
+line('longest task while scrolling', longestTask);
+console.log(`tasks over 50 ms while scrolling: ${longTasks.join(', ')}; over 100 ms: ${over100.join(', ')}`);
 console.log(`cards drawn at the end: ${drawnAtEnd.join(', ')}`);

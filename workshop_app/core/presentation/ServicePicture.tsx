@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { buildImageOrigin, serviceImageAddress } from './serviceImageAddress';
 
 export interface ServicePictureProps {
@@ -11,6 +11,10 @@ export interface ServicePictureProps {
   placeholder: (loading: boolean) => ReactNode;
 }
 
+const Frame = styled('div')({ position: 'relative', width: '100%', height: '100%' });
+const Cover = styled('div')({ position: 'absolute', inset: 0 });
+const Picture = styled('img')({ display: 'block', width: '100%', height: '100%' });
+
 /** A picture from the service, loaded when it nears the screen, with a placeholder until then. */
 export function ServicePicture({ address, alt, fit, placeholder }: ServicePictureProps) {
   const src = serviceImageAddress(address, buildImageOrigin);
@@ -19,20 +23,19 @@ export function ServicePicture({ address, alt, fit, placeholder }: ServicePictur
   const phase = state.src === src ? state.phase : 'loading';
   if (src === null) return <>{placeholder(false)}</>;
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
-      {phase !== 'shown' && <Box sx={{ position: 'absolute', inset: 0 }}>{placeholder(phase === 'loading')}</Box>}
+    <Frame>
+      {phase !== 'shown' && <Cover>{placeholder(phase === 'loading')}</Cover>}
       {phase !== 'failed' && (
-        <Box
-          component="img"
+        <Picture
           src={src}
           alt={alt}
           loading="lazy"
           decoding="async"
           onLoad={() => setState({ src, phase: 'shown' })}
           onError={() => setState({ src, phase: 'failed' })}
-          sx={{ display: 'block', width: '100%', height: '100%', objectFit: fit, opacity: phase === 'shown' ? 1 : 0 }}
+          style={{ objectFit: fit, opacity: phase === 'shown' ? 1 : 0 }}
         />
       )}
-    </Box>
+    </Frame>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fakeScrollBox } from '@testing/fakeScrollBox';
 import { TavinWindowedList } from './TavinWindowedList';
 
 const rows = (count: number) => Array.from({ length: count }, (_, i) => `ردیف ${i + 1}`);
@@ -10,22 +11,7 @@ function renderList(items: readonly string[], box: HTMLElement) {
   );
 }
 
-// jsdom lays nothing out: the scrolling box shows 600 px and the list sits at the top of its content.
-function scrollBox() {
-  const box = document.createElement('div');
-  box.style.overflowY = 'auto';
-  Object.defineProperty(box, 'clientHeight', { value: 600 });
-  document.body.appendChild(box);
-  const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const top = this.tagName === 'UL' ? -box.scrollTop : 0;
-    return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) };
-  });
-  onTestFinished(() => {
-    rect.mockRestore();
-    box.remove();
-  });
-  return box;
-}
+const scrollBox = () => fakeScrollBox(600);
 
 const drawn = () => within(screen.getByRole('list', { name: 'فهرست' })).getAllByRole('listitem').map((row) => row.textContent);
 

@@ -1,7 +1,7 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import Box from '@mui/material/Box';
-import { rowLayout, rowWindow, windowPadding, type RowLayout } from './windowedRows';
+import { styled } from '@mui/material/styles';
+import { rowLayout, rowWindow, urgentWindow, windowPadding, type RowLayout, type RowRange } from './windowedRows';
 
 /** Lists up to this many rows are drawn whole. */
 export const WHOLE_LIST_LIMIT = 100;
@@ -19,6 +19,8 @@ export interface TavinWindowedListProps<T> {
   gap?: number;
   /** Free space below the last row, px. */
   endSpace?: number;
+  /** Keeps the first row drawn also when it is far from the visible part (a guided tour points at it). */
+  keepFirstRow?: boolean;
 }
 
 /**
@@ -32,17 +34,16 @@ export function TavinWindowedList<T>(props: TavinWindowedListProps<T>) {
   return props.items.length <= WHOLE_LIST_LIMIT ? <WholeList {...props} /> : <WindowedRows {...props} />;
 }
 
-function listStyle(gap: number) {
-  return { listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: `${gap}px` } as const;
-}
+const List = styled('ul')({ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column' });
+const WindowList = styled(List)({ boxSizing: 'content-box', overflowAnchor: 'none' });
 
 function WholeList<T>({ items, rowKey, renderRow, label, gap = 12, endSpace = 0 }: TavinWindowedListProps<T>) {
   return (
-    <Box component="ul" aria-label={label} sx={{ ...listStyle(gap), pb: `${endSpace}px` }}>
+    <List aria-label={label} style={{ gap, paddingBottom: endSpace }}>
       {items.map((item, index) => (
         <li key={rowKey(item, index)}>{renderRow(item, index)}</li>
       ))}
-    </Box>
+    </List>
   );
 }
 
@@ -62,7 +63,7 @@ function visibleBand(list: HTMLElement, box: HTMLElement | null): { top: number;
   return { top: boxTop - list.getBoundingClientRect().top, height };
 }
 
-function sameWindow(a: { start: number; end: number }, b: { start: number; end: number }) {
+function sameWindow(a: RowRange, b: RowRange) {
   return a.start === b.start && a.end === b.end;
 }
 
@@ -71,22 +72,24 @@ interface WindowRowProps<T> {
   index: number;
   rowKey: Key;
   count: number;
+  /** Space kept above the row for the rows not drawn between it and the one drawn before it, px. */
+  skipped: number;
   renderRow: (item: T, index: number) => ReactNode;
   /** Starts measuring the drawn row; returns what stops it. */
   measure: (node: HTMLElement, key: Key, index: number) => () => void;
 }
 
 /** One drawn row; drawn again only when its item, place or the list's length changes. */
-const WindowRow = memo(function WindowRow<T>({ item, index, rowKey, count, renderRow, measure }: WindowRowProps<T>) {
+const WindowRow = memo(function WindowRow<T>({ item, index, rowKey, count, skipped, renderRow, measure }: WindowRowProps<T>) {
   const ref = useCallback((node: HTMLLIElement | null) => (node ? measure(node, rowKey, index) : undefined), [measure, rowKey, index]);
   return (
-    <li ref={ref} aria-setsize={count} aria-posinset={index + 1}>
+    <li ref={ref} aria-setsize={count} aria-posinset={index + 1} style={skipped > 0 ? { marginTop: skipped } : undefined}>
       {renderRow(item, index)}
     </li>
   );
 }) as <T>(props: WindowRowProps<T>) => ReactNode;
 
-function WindowedRows<T>({ items, rowKey, renderRow, estimatedRowHeight, label, gap = 12, endSpace = 0 }: TavinWindowedListProps<T>) {
+function WindowedRows<T>({ items, rowKey, renderRow, estimatedRowHeight, label, gap = 12, endSpace = 0, keepFirstRow = false }: TavinWindowedListProps<T>) {
   const list = useRef<HTMLUListElement>(null);
   const heights = useRef(new Map<Key, number>());
   const [measured, setMeasured] = useState(0);
@@ -103,29 +106,42 @@ function WindowedRows<T>({ items, rowKey, renderRow, estimatedRowHeight, label, 
     [keys, estimatedRowHeight, gap, measured],
   );
   const current = useRef<RowLayout>(layout);
+  // The list's scrolling box, found once: looking it up reads the style of every box above the list.
+  const scroller = useRef<{ of: HTMLElement; box: HTMLElement | null } | null>(null);
+  const boxOf = useCallback((element: HTMLElement) => {
+    if (scroller.current?.of !== element) scroller.current = { of: element, box: scrollingBox(element) };
+    return scroller.current.box;
+  }, []);
 
-  const update = useCallback(() => {
+  // The rows in view are drawn at once, before the frame is painted; the margin around them follows
+  // in a transition, which React renders in slices between frames, so a fast scroll never waits for it.
+  const update = useCallback((urgent: (draw: () => void) => void) => {
     const element = list.current;
     if (!element) return;
-    const band = visibleBand(element, scrollingBox(element));
+    const band = visibleBand(element, boxOf(element));
     const overscan = band.height / 2;
-    const next = rowWindow(current.current, band.top - overscan, band.top + band.height + overscan);
-    setRange((previous) => (sameWindow(previous, next) ? previous : next));
-  }, []);
+    const full = rowWindow(current.current, band.top - overscan, band.top + band.height + overscan);
+    const visible = rowWindow(current.current, band.top, band.top + band.height);
+    urgent(() => setRange((previous) => {
+      const next = urgentWindow(previous, visible, full);
+      return sameWindow(previous, next) ? previous : next;
+    }));
+    startTransition(() => setRange((previous) => (sameWindow(previous, full) ? previous : full)));
+  }, [boxOf]);
 
   // A new layout (rows measured, a new list) can move the visible rows: place the window again before the paint.
   useLayoutEffect(() => {
     current.current = layout;
-    update();
+    update((draw) => draw());
   }, [layout, update]);
 
   useEffect(() => {
     const element = list.current;
     if (!element) return undefined;
-    const box = scrollingBox(element);
+    const box = boxOf(element);
     const target: HTMLElement | Window = box ?? window;
     // Scroll events come once a frame: the rows for the new place are drawn before that frame is painted.
-    const onScroll = () => flushSync(update);
+    const onScroll = () => update(flushSync);
     target.addEventListener('scroll', onScroll, { passive: true });
     window.addEventListener('resize', onScroll);
     const resized = typeof ResizeObserver === 'undefined' || !box ? null : new ResizeObserver(onScroll);
@@ -135,7 +151,7 @@ function WindowedRows<T>({ items, rowKey, renderRow, estimatedRowHeight, label, 
       window.removeEventListener('resize', onScroll);
       resized?.disconnect();
     };
-  }, [update]);
+  }, [update, boxOf]);
 
   // One observer measures every drawn row; a changed height lays the list out again. A row above the
   // visible part that turns out taller or shorter than laid out moves what is visible, so the box
@@ -146,7 +162,7 @@ function WindowedRows<T>({ items, rowKey, renderRow, estimatedRowHeight, label, 
     return new ResizeObserver((entries) => {
       const element = list.current;
       if (!element) return;
-      const box = scrollingBox(element);
+      const box = boxOf(element);
       const visibleTop = visibleBand(element, box).top;
       let changed = false;
       let shift = 0;
@@ -166,7 +182,7 @@ function WindowedRows<T>({ items, rowKey, renderRow, estimatedRowHeight, label, 
       }
       if (changed) setMeasured((n) => n + 1);
     });
-  }, []);
+  }, [boxOf]);
   useEffect(() => () => rowObserver?.disconnect(), [rowObserver]);
   const measure = useCallback(
     (node: HTMLElement, key: Key, index: number) => {
@@ -183,19 +199,17 @@ function WindowedRows<T>({ items, rowKey, renderRow, estimatedRowHeight, label, 
   const end = Math.min(Math.max(range.end, start), count);
   const padding = windowPadding(layout, start, end);
   const rows: ReactNode[] = [];
-  for (let index = start; index < end; index++) {
+  const row = (index: number, skipped: number) => {
     const key = keys[index];
-    rows.push(<WindowRow key={key} item={items[index]} index={index} rowKey={key} count={count} renderRow={renderRow} measure={measure} />);
-  }
+    rows.push(<WindowRow key={key} item={items[index]} index={index} rowKey={key} count={count} skipped={skipped} renderRow={renderRow} measure={measure} />);
+  };
+  // A first row kept apart from the window takes the top; the space of the rows after it moves below it.
+  const firstApart = keepFirstRow && start > 0 && end > start;
+  if (firstApart) row(0, 0);
+  for (let index = start; index < end; index++) row(index, firstApart && index === start ? padding.before - layout.tops[1] : 0);
   return (
-    <Box
-      component="ul"
-      ref={list}
-      aria-label={label}
-      sx={{ ...listStyle(gap), boxSizing: 'content-box', overflowAnchor: 'none' }}
-      style={{ paddingTop: padding.before, paddingBottom: padding.after + endSpace }}
-    >
+    <WindowList ref={list} aria-label={label} style={{ gap, paddingTop: firstApart ? 0 : padding.before, paddingBottom: padding.after + endSpace }}>
       {rows}
-    </Box>
+    </WindowList>
   );
 }

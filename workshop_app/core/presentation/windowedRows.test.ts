@@ -1,4 +1,4 @@
-import { rowLayout, rowWindow, windowPadding } from './windowedRows';
+import { rowLayout, rowWindow, urgentWindow, windowPadding } from './windowedRows';
 
 // Rows of 100, 300, 50, 100 and 200 px, 10 px apart: tops 0, 110, 420, 480, 590; the list is 790 px.
 const mixed = rowLayout([100, 300, 50, 100, 200], 10);
@@ -52,5 +52,18 @@ describe('windowPadding', () => {
     // What is drawn plus the padding is the whole list: the scroll height does not jump.
     const drawn = end > start ? mixed.tops[end - 1] + mixed.sizes[end - 1] - mixed.tops[start] : 0;
     expect(padding.before + drawn + padding.after).toBe(mixed.total);
+  });
+});
+
+describe('urgentWindow', () => {
+  const r = (start: number, end: number) => ({ start, end });
+  it.each([
+    ['a small step down keeps the drawn rows and adds the rows come into view', r(10, 20), r(18, 22), r(15, 25), r(15, 22)],
+    ['drawn rows beyond the margin are not kept', r(0, 30), r(18, 22), r(15, 25), r(15, 25)],
+    ['a step of one screen up keeps the drawn rows that touch the view', r(20, 30), r(14, 20), r(12, 24), r(14, 24)],
+    ['a jump far from the drawn rows draws the rows in view alone', r(0, 10), r(200, 205), r(197, 208), r(200, 205)],
+    ['nothing in view (the list off screen) takes the margin', r(0, 10), r(5, 5), r(3, 5), r(3, 5)],
+  ])('%s', (_name, drawn, visible, full, expected) => {
+    expect(urgentWindow(drawn, visible, full)).toEqual(expected);
   });
 });

@@ -16,6 +16,12 @@ export function rowLayout(sizes: readonly number[], gap: number): RowLayout {
   return { tops, sizes, total: top };
 }
 
+/** Rows `[start, end)` of a list. */
+export interface RowRange {
+  readonly start: number;
+  readonly end: number;
+}
+
 /**
  * The rows `[start, end)` that meet the band from `from` to `to` (list coordinates, the top of the
  * list at 0): the first row whose bottom lies below `from` up to the last row whose top lies above `to`.
@@ -48,4 +54,17 @@ export function windowPadding(layout: RowLayout, start: number, end: number): { 
   if (end <= start) return { before: layout.total, after: 0 };
   const bottom = layout.tops[end - 1] + layout.sizes[end - 1];
   return { before: layout.tops[start], after: layout.total - bottom };
+}
+
+/**
+ * The rows to draw at once: those in view, and of the rows drawn now those still within the margin
+ * (`full`), so that nothing in view is missing and nothing drawn is dropped only to be drawn again.
+ */
+export function urgentWindow(drawn: RowRange, visible: RowRange, full: RowRange): RowRange {
+  if (visible.end <= visible.start) return full;
+  const keptStart = Math.max(drawn.start, full.start);
+  const keptEnd = Math.min(drawn.end, full.end);
+  // The drawn rows join the visible ones only when the two ranges meet; otherwise the visible ones alone.
+  if (keptStart >= keptEnd || keptEnd < visible.start || keptStart > visible.end) return visible;
+  return { start: Math.min(keptStart, visible.start), end: Math.max(keptEnd, visible.end) };
 }

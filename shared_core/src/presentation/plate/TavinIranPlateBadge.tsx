@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
-import type { Theme } from '@mui/material/styles';
+import { styled, type Theme } from '@mui/material/styles';
+import { unstable_memoTheme as memoTheme } from '@mui/material/utils';
 import { TavinFormatters } from '../../formatters/TavinFormatters';
 import { tavinRoles } from '../../theme/tavinRoles';
 import { TavinIranPlateBadgeSize } from './TavinIranPlateBadgeSize';
@@ -56,24 +56,76 @@ export interface TavinIranPlateBadgeProps {
   alignment?: TavinIranPlateBadgeAlignment;
 }
 
-function segmentStyle(theme: Theme, measures: Measures) {
+type SizeProps = { size: TavinIranPlateBadgeSize };
+const sizeOnly = { shouldForwardProp: (prop: string) => prop !== 'size' };
+
+function segmentStyle(theme: Theme) {
   return {
     ...theme.typography.labelMedium,
     fontWeight: 900,
     letterSpacing: 0,
     color: tavinRoles(theme).onSurface,
     whiteSpace: 'nowrap' as const,
-    ...(measures.segmentFontSize ? { fontSize: measures.segmentFontSize, lineHeight: 1.25 } : {}),
+    variants: [{ props: { size: 'regular' }, style: { fontSize: MEASURES.regular.segmentFontSize, lineHeight: 1.25 } }],
   };
 }
 
-function PlateSegment({ text, measures }: { text: string; measures: Measures }) {
-  return (
-    <Box component="span" dir="rtl" sx={(theme) => segmentStyle(theme, measures)}>
-      {text}
-    </Box>
-  );
-}
+const Row = styled('div')({ display: 'flex', minWidth: 0, maxWidth: '100%' });
+
+const Plate = styled('div', sizeOnly)<SizeProps>(memoTheme(({ theme }) => ({
+  boxSizing: 'border-box',
+  height: MEASURES.compact.height,
+  maxWidth: '100%',
+  minWidth: 0,
+  display: 'flex',
+  alignItems: 'center',
+  backgroundColor: tavinRoles(theme).surface,
+  border: `1px solid ${theme.palette.outline ?? tavinRoles(theme).outlineVariant}`,
+  borderRadius: `${MEASURES.compact.radius}px`,
+  overflow: 'hidden',
+  variants: [{ props: { size: 'regular' }, style: { height: MEASURES.regular.height, borderRadius: `${MEASURES.regular.radius}px` } }],
+})));
+
+const Digits = styled('div')({ display: 'flex', alignItems: 'center', alignSelf: 'stretch' });
+
+/** A fixed space between two pieces of the plate (a width, so it is the same in either direction). */
+const Space = styled('div')({ flex: 'none' });
+
+const Segment = styled('span', sizeOnly)<SizeProps>(memoTheme(({ theme }) => segmentStyle(theme)));
+
+const Divider = styled('div')(memoTheme(({ theme }) => ({ width: '1px', alignSelf: 'stretch', flex: 'none', backgroundColor: tavinRoles(theme).outlineVariant })));
+
+const Region = styled('div')({ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' });
+
+const IranWord = styled('span', sizeOnly)<SizeProps>(memoTheme(({ theme }) => ({
+  ...theme.typography.labelSmall,
+  fontSize: MEASURES.compact.iranWordSize,
+  lineHeight: 1,
+  fontWeight: 700,
+  color: tavinRoles(theme).onSurfaceVariant,
+  whiteSpace: 'nowrap',
+  variants: [{ props: { size: 'regular' }, style: { fontSize: MEASURES.regular.iranWordSize } }],
+})));
+
+const RegionNumber = styled('span', sizeOnly)<SizeProps>(memoTheme(({ theme }) => ({
+  ...segmentStyle(theme),
+  fontSize: MEASURES.compact.regionSize,
+  lineHeight: 1,
+  variants: [{ props: { size: 'regular' }, style: { fontSize: MEASURES.regular.regionSize } }],
+})));
+
+const Fallback = styled('span', sizeOnly)<SizeProps>(memoTheme(({ theme }) => ({
+  ...segmentStyle(theme),
+  padding: `0 ${MEASURES.compact.fallbackPadding}px`,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  textAlign: 'center',
+  minWidth: 0,
+  variants: [
+    ...segmentStyle(theme).variants,
+    { props: { size: 'regular' }, style: { padding: `0 ${MEASURES.regular.fallbackPadding}px` } },
+  ],
+})));
 
 /** A plate drawn from its text; a text that is not a plate is shown as it is. */
 export function TavinIranPlateBadge({ plateNumber, size = TavinIranPlateBadgeSize.compact, alignment = 'center' }: TavinIranPlateBadgeProps) {
@@ -82,83 +134,28 @@ export function TavinIranPlateBadge({ plateNumber, size = TavinIranPlateBadgeSiz
   const trimmed = plateNumber.trim();
 
   return (
-    <Box sx={{ display: 'flex', justifyContent: JUSTIFY[alignment], minWidth: 0, maxWidth: '100%' }}>
-      <Box
-        role="img"
-        aria-label={TavinFormatters.toPersianDigits(plate ? plate.compact : trimmed === '' ? '-' : trimmed)}
-        sx={(theme) => {
-          const roles = tavinRoles(theme);
-          return {
-            boxSizing: 'border-box',
-            height: measures.height,
-            maxWidth: '100%',
-            minWidth: 0,
-            display: 'flex',
-            alignItems: 'center',
-            bgcolor: roles.surface,
-            border: `1px solid ${theme.palette.outline ?? roles.outlineVariant}`,
-            borderRadius: `${measures.radius}px`,
-            overflow: 'hidden',
-          };
-        }}
-      >
+    <Row style={{ justifyContent: JUSTIFY[alignment] }}>
+      <Plate role="img" size={size} aria-label={TavinFormatters.toPersianDigits(plate ? plate.compact : trimmed === '' ? '-' : trimmed)}>
         {plate ? (
-          <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch' }}>
-            <Box sx={{ width: measures.lead, flex: 'none' }} />
-            <PlateSegment text={TavinFormatters.toPersianDigits(plate.left)} measures={measures} />
-            <Box sx={{ width: measures.gap, flex: 'none' }} />
-            <PlateSegment text={plate.letter} measures={measures} />
-            <Box sx={{ width: measures.gap, flex: 'none' }} />
-            <PlateSegment text={TavinFormatters.toPersianDigits(plate.middle)} measures={measures} />
-            <Box sx={{ width: measures.beforeDivider, flex: 'none' }} />
-            <Box sx={(theme) => ({ width: '1px', alignSelf: 'stretch', flex: 'none', bgcolor: tavinRoles(theme).outlineVariant })} />
-            <Box
-              sx={{
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                px: `${measures.regionPadding}px`,
-              }}
-            >
-              <Box
-                component="span"
-                sx={(theme) => ({
-                  ...theme.typography.labelSmall,
-                  fontSize: measures.iranWordSize,
-                  lineHeight: 1,
-                  fontWeight: 700,
-                  color: tavinRoles(theme).onSurfaceVariant,
-                  whiteSpace: 'nowrap',
-                })}
-              >
-                ایران
-              </Box>
-              <Box sx={{ height: 2 }} />
-              <Box
-                component="span"
-                sx={(theme) => ({ ...segmentStyle(theme, measures), fontSize: measures.regionSize, lineHeight: 1 })}
-              >
-                {TavinFormatters.toPersianDigits(plate.iran)}
-              </Box>
-            </Box>
-          </Box>
+          <Digits dir="ltr">
+            <Space style={{ width: measures.lead }} />
+            <Segment dir="rtl" size={size}>{TavinFormatters.toPersianDigits(plate.left)}</Segment>
+            <Space style={{ width: measures.gap }} />
+            <Segment dir="rtl" size={size}>{plate.letter}</Segment>
+            <Space style={{ width: measures.gap }} />
+            <Segment dir="rtl" size={size}>{TavinFormatters.toPersianDigits(plate.middle)}</Segment>
+            <Space style={{ width: measures.beforeDivider }} />
+            <Divider />
+            <Region style={{ paddingInline: measures.regionPadding }}>
+              <IranWord size={size}>ایران</IranWord>
+              <Space style={{ height: 2 }} />
+              <RegionNumber size={size}>{TavinFormatters.toPersianDigits(plate.iran)}</RegionNumber>
+            </Region>
+          </Digits>
         ) : (
-          <Box
-            component="span"
-            sx={(theme) => ({
-              ...segmentStyle(theme, measures),
-              px: `${measures.fallbackPadding}px`,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              textAlign: 'center',
-              minWidth: 0,
-            })}
-          >
-            {trimmed === '' ? '-' : TavinFormatters.toPersianDigits(trimmed)}
-          </Box>
+          <Fallback size={size}>{trimmed === '' ? '-' : TavinFormatters.toPersianDigits(trimmed)}</Fallback>
         )}
-      </Box>
-    </Box>
+      </Plate>
+    </Row>
   );
 }

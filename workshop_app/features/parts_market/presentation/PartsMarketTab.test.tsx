@@ -56,6 +56,19 @@ describe('PartsMarketTab', () => {
     for (const absent of ['جشنواره', /تخفیف/, /هزینه خدمات/, /پلتا/, /ارسال/]) expect(second.queryByText(absent)).toBeNull();
   });
 
+  it.each([
+    ['the cars it fits and the description, as stored', ' پژو ۲۰۶، سمند ', 'لنت سرامیکی\nمناسب رانندگی شهری', [' پژو ۲۰۶، سمند ', 'لنت سرامیکی\nمناسب رانندگی شهری']],
+    ['neither when both are blank', '   ', '  ', []],
+  ])('a card shows %s', async (_name, compatibleVehicles, description, shown) => {
+    serve([part({ compatibleVehicles, description })]);
+    renderWithTavin(<PartsMarketTab {...tabProps} />);
+    const card = await screen.findByRole('article', { name: 'لنت ترمز جلو' });
+    const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+    for (const text of shown) expect(within(card).getByText(text, exact)).toBeInTheDocument();
+    // The cars row carries the car icon; a blank text leaves row and icon out.
+    expect(card.querySelector('[data-testid="DirectionsCarOutlinedIcon"]') !== null).toBe(shown.length > 0);
+  });
+
   it('searches on submit only, and a retry sends the text typed since', async () => {
     serve([part({})], new TavinApiException('ارتباط با سرور برقرار نشد.', 503), []);
     renderWithTavin(<PartsMarketTab {...tabProps} />);

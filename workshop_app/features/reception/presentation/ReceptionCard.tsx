@@ -1,10 +1,6 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import AddTaskOutlinedIcon from '@mui/icons-material/AddTaskOutlined';
 import CallOutlinedIcon from '@mui/icons-material/CallOutlined';
 import FormatListBulletedRoundedIcon from '@mui/icons-material/FormatListBulletedRounded';
@@ -12,12 +8,10 @@ import InfoOutlineRoundedIcon from '@mui/icons-material/InfoOutlineRounded';
 import LoginRoundedIcon from '@mui/icons-material/LoginRounded';
 import OutputRoundedIcon from '@mui/icons-material/OutputRounded';
 import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
-import { alpha, useTheme, type Theme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import { TavinIranPlateBadge } from '@shared/presentation/plate/TavinIranPlateBadge';
 import { TavinIranPlateBadgeSize } from '@shared/presentation/plate/TavinIranPlateBadgeSize';
 import { useStillShown } from '@shared/state/useStillShown';
-import { schemeColor } from '@shared/theme/schemeColor';
-import { tavinRoles } from '@shared/theme/tavinRoles';
 import type { TavinDateTime } from '@shared/time/TavinDateTime';
 import { AppStrings } from '@core/localization/AppStrings';
 import { dialPhoneNumber } from '@core/presentation/dialPhoneNumber';
@@ -29,6 +23,21 @@ import type { WorkshopTutorialKey } from '@core/tutorial/WorkshopTutorialKey';
 import { WorkshopTutorialTarget } from '@core/tutorial/WorkshopTutorialTarget';
 import { WorkshopTutorialTargets } from '@core/tutorial/WorkshopTutorialTargets';
 import type { WorkshopReception } from '../domain/WorkshopReception';
+import {
+  ActionGrid,
+  ActionTile,
+  CardFrame,
+  CardTitle,
+  CustomerLine,
+  DeliveredLine,
+  HeaderRow,
+  HeaderStatus,
+  InfoButton,
+  QuickAction,
+  QuickActions,
+  TileLabel,
+  TitleBlock,
+} from './receptionCardStyles';
 import { ReceptionDetailsSheet } from './ReceptionDetailsSheet';
 import { ReceptionStatusBadge } from './ReceptionStatusBadge';
 import { ReceptionStatusVisual } from './ReceptionStatusVisual';
@@ -60,49 +69,28 @@ export interface ReceptionCardProps {
   showTutorialTargets: boolean;
 }
 
-function tileColours(theme: Theme, isPrimary: boolean, enabled: boolean) {
-  const roles = tavinRoles(theme);
-  if (!enabled) return { bg: schemeColor(theme, 'surfaceContainerHighest', 0.55), fg: alpha(roles.onSurfaceVariant, 0.62) };
-  if (isPrimary) return { bg: roles.primaryContainer, fg: roles.onPrimaryContainer };
-  return { bg: schemeColor(theme, 'secondaryContainer', 0.78), fg: schemeColor(theme, 'onSecondaryContainer') };
-}
-
-function ReceptionActionTile({ icon, label, onPressed, isPrimary = false, isBusy = false, height }: { icon: ReactNode; label: string; onPressed?: Action; isPrimary?: boolean; isBusy?: boolean; height?: number }) {
-  const theme = useTheme();
+function ReceptionActionTile({ icon, label, onPressed, isPrimary = false, isBusy = false, tall = false }: { icon: ReactNode; label: string; onPressed?: Action; isPrimary?: boolean; isBusy?: boolean; tall?: boolean }) {
   const enabled = !!onPressed && !isBusy;
-  const { bg, fg } = tileColours(theme, isPrimary, enabled);
   return (
-    <Button
+    <ActionTile
       disableElevation
       disabled={!enabled}
+      tone={!enabled ? 'off' : isPrimary ? 'primary' : 'secondary'}
+      tall={tall}
       aria-busy={isBusy || undefined}
       onClick={() => onPressed?.()}
-      startIcon={isBusy ? <CircularProgress size={18} thickness={2 * (44 / 18)} sx={{ color: fg }} /> : icon}
-      sx={{
-        width: '100%', minWidth: 0, height: height ?? '100%', minHeight: 44, px: 1, borderRadius: '4px', fontWeight: 800, whiteSpace: 'nowrap',
-        bgcolor: bg, color: fg, '&:hover': { bgcolor: bg }, '&.Mui-disabled': { bgcolor: bg, color: fg },
-        '& .MuiButton-startIcon': { ml: '6px', mr: 0 }, '& .MuiButton-startIcon svg': { fontSize: 18 },
-      }}
+      startIcon={isBusy ? <CircularProgress size={18} thickness={2 * (44 / 18)} color="inherit" /> : icon}
     >
-      <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</Box>
-    </Button>
+      <TileLabel>{label}</TileLabel>
+    </ActionTile>
   );
 }
 
 function ReceptionQuickAction({ icon, label, onPressed }: { icon: ReactNode; label: string; onPressed?: Action }) {
-  const theme = useTheme();
-  const { bg, fg } = tileColours(theme, false, !!onPressed);
   return (
-    <Button
-      disableElevation
-      size="small"
-      disabled={!onPressed}
-      onClick={() => onPressed?.()}
-      startIcon={icon}
-      sx={{ minHeight: 38, px: 1.5, borderRadius: '4px', fontWeight: 800, whiteSpace: 'nowrap', bgcolor: bg, color: fg, '&:hover': { bgcolor: bg }, '&.Mui-disabled': { bgcolor: bg, color: fg }, '& .MuiButton-startIcon': { ml: '6px', mr: 0 }, '& .MuiButton-startIcon svg': { fontSize: 17 } }}
-    >
+    <QuickAction disableElevation size="small" disabled={!onPressed} tone={onPressed ? 'secondary' : 'off'} onClick={() => onPressed?.()} startIcon={icon}>
       {label}
-    </Button>
+    </QuickAction>
   );
 }
 
@@ -127,8 +115,6 @@ const TOUR = {
  */
 export function ReceptionCard(props: ReceptionCardProps) {
   const { reception, selectedDate, showTutorialTargets } = props;
-  const theme = useTheme();
-  const roles = tavinRoles(theme);
   const stillShown = useStillShown();
   const visual = ReceptionStatusVisual.fromReception(reception);
   const delivered = isDeliveredReception(reception);
@@ -162,22 +148,22 @@ export function ReceptionCard(props: ReceptionCardProps) {
     body = (
       <>
         {reception.deliveredAtUtc && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
-            <OutputRoundedIcon sx={{ fontSize: 16, color: roles.primary, flex: 'none' }} />
-            <Typography variant="bodySmall" noWrap sx={{ fontWeight: 700 }}>
+          <DeliveredLine>
+            <OutputRoundedIcon />
+            <CardTitle variant="bodySmall" noWrap>
               {`${AppStrings.t('dashboard.345')}: ${formatReceptionDateTime(reception.deliveredAtUtc)}`}
-            </Typography>
-          </Box>
+            </CardTitle>
+          </DeliveredLine>
         )}
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        <QuickActions>
           {debt && <ReceptionQuickAction icon={<PaymentsOutlinedIcon />} label={AppStrings.t('dashboard.224')} onPressed={props.onShowInvoice} />}
           <ReceptionQuickAction icon={<FormatListBulletedRoundedIcon />} label={AppStrings.t('dashboard.183')} onPressed={props.onShowServices} />
           <ReceptionQuickAction icon={<CallOutlinedIcon />} label={AppStrings.t('dashboard.324')} onPressed={dial} />
-        </Box>
+        </QuickActions>
       </>
     );
   } else if (reserved) {
-    body = <ReceptionActionTile isPrimary height={54} icon={<LoginRoundedIcon />} label="مشتری آمد" onPressed={props.onCustomerArrived} isBusy={props.isMarkingArrived} />;
+    body = <ReceptionActionTile isPrimary tall icon={<LoginRoundedIcon />} label="مشتری آمد" onPressed={props.onCustomerArrived} isBusy={props.isMarkingArrived} />;
   } else {
     const primary = pendingRelease
       ? maybeShowcaseAction(
@@ -193,52 +179,35 @@ export function ReceptionCard(props: ReceptionCardProps) {
       showTutorialTargets, WorkshopTutorialTargets.invoicePayment, ...TOUR.invoice,
     );
     body = (
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: 'minmax(44px, auto)', gap: '6px' }}>
+      <ActionGrid>
         {primary}
         {invoice}
         <ReceptionActionTile icon={<FormatListBulletedRoundedIcon />} label={AppStrings.t('dashboard.183')} onPressed={props.onShowServices} />
         <ReceptionActionTile icon={<CallOutlinedIcon />} label={AppStrings.t('dashboard.324')} onPressed={dial} />
-      </Box>
+      </ActionGrid>
     );
   }
 
-  const inset = delivered ? '8px' : '9px 10px 10px';
-  const infoSize = delivered ? 32 : 34;
   return (
-    <Box
-      component="article"
-      aria-label={model}
-      sx={{
-        bgcolor: roles.surface, borderRadius: '4px', border: `1px solid ${alpha(visual.color, 0.55)}`,
-        borderInlineStart: `4px solid ${visual.color}`, p: inset, display: 'flex', flexDirection: 'column', gap: 1,
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+    <CardFrame aria-label={model} compact={delivered} style={{ borderColor: alpha(visual.color, 0.55), borderInlineStartColor: visual.color }}>
+      <HeaderRow>
         <Tooltip title="اطلاعات پذیرش">
-          <IconButton
-            aria-label="اطلاعات پذیرش"
-            onClick={showDetails}
-            sx={{ width: infoSize, height: infoSize, flex: 'none', borderRadius: '4px', bgcolor: schemeColor(theme, 'secondaryContainer'), color: schemeColor(theme, 'onSecondaryContainer') }}
-          >
-            <InfoOutlineRoundedIcon sx={{ fontSize: 20 }} />
-          </IconButton>
+          <InfoButton aria-label="اطلاعات پذیرش" compact={delivered} onClick={showDetails}>
+            <InfoOutlineRoundedIcon />
+          </InfoButton>
         </Tooltip>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant={delivered ? 'bodyLarge' : 'titleMedium'} component="h3" noWrap sx={{ fontWeight: 700 }}>
+        <TitleBlock>
+          <CardTitle variant={delivered ? 'bodyLarge' : 'titleMedium'} component="h3" noWrap>
             {model}
-          </Typography>
-          {customerName !== '' && (
-            <Typography noWrap sx={{ fontSize: 11, fontWeight: 600, color: roles.onSurfaceVariant }}>
-              {customerName}
-            </Typography>
-          )}
-        </Box>
-        <Box sx={{ maxWidth: 'min(220px, 55%)', display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', gap: '6px' }}>
+          </CardTitle>
+          {customerName !== '' && <CustomerLine noWrap>{customerName}</CustomerLine>}
+        </TitleBlock>
+        <HeaderStatus>
           {plate !== '' && <TavinIranPlateBadge plateNumber={plate} size={TavinIranPlateBadgeSize.compact} alignment="end" />}
           <ReceptionStatusBadge visual={visual} />
-        </Box>
-      </Box>
+        </HeaderStatus>
+      </HeaderRow>
       {body}
-    </Box>
+    </CardFrame>
   );
 }

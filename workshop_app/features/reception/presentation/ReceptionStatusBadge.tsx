@@ -1,20 +1,28 @@
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import type { ReceptionStatusVisual } from './ReceptionStatusVisual';
+
+const Badge = styled('div')({
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 4,
+  padding: '2px 6px',
+  flex: 'none',
+  borderWidth: 1,
+  borderStyle: 'solid',
+  borderRadius: '4px',
+  '& svg': { fontSize: 15 },
+});
+
+const Label = styled(Typography)({ fontWeight: 800, whiteSpace: 'nowrap' }) as typeof Typography;
 
 /** The status icon and label in the status colour, on a tint of it. */
 export function ReceptionStatusBadge({ visual }: { visual: ReceptionStatusVisual }) {
   const Icon = visual.icon;
   return (
-    <Box
-      sx={{
-        display: 'inline-flex', alignItems: 'center', gap: '4px', px: '6px', py: '2px', flex: 'none',
-        color: visual.color, bgcolor: alpha(visual.color, 0.13), border: `1px solid ${alpha(visual.color, 0.32)}`, borderRadius: '4px',
-      }}
-    >
-      <Icon sx={{ fontSize: 15 }} />
-      <Typography variant="labelMedium" sx={{ fontWeight: 800, whiteSpace: 'nowrap' }}>{visual.label}</Typography>
-    </Box>
+    <Badge style={{ color: visual.color, backgroundColor: alpha(visual.color, 0.13), borderColor: alpha(visual.color, 0.32) }}>
+      <Icon />
+      <Label variant="labelMedium">{visual.label}</Label>
+    </Badge>
   );
 }
