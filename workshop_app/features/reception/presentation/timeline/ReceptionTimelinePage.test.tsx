@@ -115,7 +115,7 @@ describe('ReceptionTimelinePage', { timeout: 60_000 }, () => {
 
     const again = await within(screen.getByRole('region', { name: todayText() })).findByRole('listitem', { name: 'پژو ۲۰۶' });
     await user.click(within(again).getByRole('button', { name: 'ترخیص' }));
-    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'ترخیص' }));
+    await user.click(within(await screen.findByRole('dialog', { name: 'ترخیص خودرو' })).getByRole('button', { name: 'ترخیص' }));
     await waitFor(() => expect(dayRequests(desk)).toHaveLength(66));
     expect(desk.callsOf('releaseInvoiceVehicle')).toEqual([['rc-1']]);
   });
