@@ -201,6 +201,30 @@ describe('pages and sheets as dialogs', () => {
     expect(screen.getByRole('dialog', { name: 'خدمات پذیرش ۱۲' })).toBeInTheDocument();
   });
 
+  it('gives the focus to the control drawn anew in the opener\'s place when the screen reloaded on closing', async () => {
+    function Reloading() {
+      const [run, setRun] = useState(0);
+      const open = async () => {
+        await showTavinFormScreen(() => <SheetHeader title="فاکتور" icon={<span />} />);
+        setRun((r) => r + 1);
+      };
+      return (
+        <div key={run}>
+          <Button>پذیرش قبلی</Button>
+          <Button onClick={() => void open()}>ثبت پرداخت</Button>
+        </div>
+      );
+    }
+    const user = userEvent.setup();
+    renderWithTavin(<Reloading />);
+    const before = screen.getByRole('button', { name: 'ثبت پرداخت' });
+    await user.click(before);
+    await screen.findByRole('dialog', { name: 'فاکتور' });
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'ثبت پرداخت' })).toHaveFocus());
+    expect(screen.getByRole('button', { name: 'ثبت پرداخت' })).not.toBe(before);
+  });
+
   it('a page whose title is drawn a moment later is named and focused once it is', async () => {
     function Late() {
       const [shown, setShown] = useState(false);

@@ -26,6 +26,7 @@ import { TavinErrorBanner } from '@shared/presentation/TavinErrorBanner';
 import { TavinIranPlateBadge } from '@shared/presentation/plate/TavinIranPlateBadge';
 import { usePendingLoad } from '@shared/state/usePendingLoad';
 import { useStillShown } from '@shared/state/useStillShown';
+import { readableInk, tintOver } from '@shared/theme/readableInk';
 import { tavinRoles } from '@shared/theme/tavinRoles';
 import type { TavinDateTime } from '@shared/time/TavinDateTime';
 import { sl } from '@core/di/sl';
@@ -356,6 +357,7 @@ function AcceptanceCard({ reception, onTap, actions }: { reception: WorkshopRece
   const theme = useTheme();
   const roles = tavinRoles(theme);
   const status = ReceptionStatusVisual.fromReception(reception);
+  const statusInk = readableInk(status.color, tintOver(roles.surface, status.color, 0.12));
   const model = reception.vehicle.model === '' ? '-' : reception.vehicle.model;
   const name = WorkshopCustomer.displayName(reception.customer).trim();
   const subtitle = [reception.vehicle.bodyClass.trim(), name].filter((part) => part !== '').join(' | ');
@@ -391,7 +393,7 @@ function AcceptanceCard({ reception, onTap, actions }: { reception: WorkshopRece
             )}
           </Box>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '5px', flex: 'none' }}>
-            <Box sx={{ width: 42, height: 42, borderRadius: '12px', bgcolor: alpha(status.color, 0.12), color: status.color, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Box sx={{ width: 42, height: 42, borderRadius: '12px', bgcolor: alpha(status.color, 0.12), color: statusInk, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <DirectionsCarFilledOutlinedIcon />
             </Box>
             {time && (
@@ -411,7 +413,7 @@ function AcceptanceCard({ reception, onTap, actions }: { reception: WorkshopRece
         <Typography
           variant="labelSmall"
           component="span"
-          sx={{ fontWeight: 900, color: status.color, bgcolor: alpha(status.color, 0.12), border: `1px solid ${alpha(status.color, 0.28)}`, borderRadius: '999px', px: '9px', py: '6px' }}
+          sx={{ fontWeight: 900, color: statusInk, bgcolor: alpha(status.color, 0.12), border: `1px solid ${alpha(status.color, 0.28)}`, borderRadius: '999px', px: '9px', py: '6px' }}
         >
           {status.label}
         </Typography>
@@ -454,7 +456,8 @@ function useLongPress(onLongPress: () => void) {
 function QuickActionsRow({ actions, compact }: { actions: CardActions; compact: boolean }) {
   const release = actions.onReleaseVehicle;
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: compact ? '4px' : '8px', rowGap: '6px' }}>
+    // Compact buttons keep 48 × 48 around them free (their margin), so their hit areas meet no neighbour.
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: compact ? 0 : '8px', rowGap: compact ? 0 : '6px' }}>
       {release ? (
         <ActionButton icon={<OutputRoundedIcon />} label={AppStrings.t('dashboard.345')} onPressed={release} compact={compact} />
       ) : (
@@ -471,7 +474,7 @@ function ActionButton({ icon, label, onPressed, compact }: { icon: ReactNode; la
     return (
       <Tooltip title={label}>
         <span>
-          <IconButton aria-label={label} disabled={!onPressed} onClick={onPressed} sx={{ width: 34, height: 34, borderRadius: '10px', border: 1, borderColor: 'divider', '& .MuiSvgIcon-root': { fontSize: 18 } }}>
+          <IconButton aria-label={label} disabled={!onPressed} onClick={onPressed} sx={{ width: 34, height: 34, m: '7px', borderRadius: '10px', border: 1, borderColor: 'divider', '& .MuiSvgIcon-root': { fontSize: 18 } }}>
             {icon}
           </IconButton>
         </span>
