@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { useHarness } from './support/harness';
-import { auditAll, button, fromDrawer, heading } from './support/accessibility';
+import { auditAll, button, fromDrawer, heading, type Visit } from './support/accessibility';
 import { ARTIFACTS } from './support/screenshots';
 
 const shoot = (page: Page, name: string) => page.screenshot({ path: `${ARTIFACTS}/accessibility-${name}-360.png`, fullPage: true });
@@ -14,6 +14,12 @@ describe('the account pages at 360 px, light and dark', () => {
         await fromDrawer(page, 'ویرایش پروفایل تعمیرگاه');
         await page.getByRole('heading', { name: 'اطلاعات تعمیرگاه', level: 1 }).waitFor();
       }],
+      ...['services', 'hours', 'address'].map((step, index): Visit => [`profile ${step}`, async (page) => {
+        await fromDrawer(page, 'ویرایش پروفایل تعمیرگاه');
+        await page.getByRole('heading', { name: 'اطلاعات تعمیرگاه', level: 1 }).waitFor();
+        for (let i = 0; i <= index; i++) await button(page, 'بعدی').click();
+        await page.waitForTimeout(300);
+      }]),
       ['employees', async (page) => {
         await fromDrawer(page, 'پرسنل تعمیرگاه');
         await button(page, 'افزودن پرسنل').waitFor();

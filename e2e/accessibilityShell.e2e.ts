@@ -28,6 +28,11 @@ describe('sign-in, the board, the drawer and the tabs at 360 px, light and dark'
         await tab(page, 'بازار قطعات');
         await page.getByRole('article').first().waitFor();
       }],
+      ['part order', async (page) => {
+        await tab(page, 'بازار قطعات');
+        await button(page.getByRole('article', { name: 'فیلتر روغن' }), 'سفارش قطعه').click();
+        await page.getByRole('dialog').waitFor();
+      }],
       ['part orders', async (page) => {
         await tab(page, 'بازار قطعات');
         await button(page, 'سفارش‌ها').click();
