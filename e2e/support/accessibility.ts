@@ -82,6 +82,12 @@ export async function smallTargets(page: Page): Promise<string[]> {
       const cy = rect.top + rect.height / 2;
       // Shown: the element takes a tap at its centre (nothing covers it).
       if (!lands(cx, cy)) continue;
+      // Its own frame or label lying over it would take the taps meant for the element itself.
+      const centre = document.elementFromPoint(cx, cy);
+      if (centre && centre !== el && !el.contains(centre) && !centre.closest('.MuiTooltip-popper')) {
+        found.push(`${describe(el, rect)}: its centre is covered by ${centre.tagName.toLowerCase()}.${[...centre.classList].slice(0, 2).join('.')}`);
+        continue;
+      }
       const misses: string[] = [];
       let firstMiss = '';
       // 1 px in from the square's edge: hit testing rounds sub-pixel boxes.

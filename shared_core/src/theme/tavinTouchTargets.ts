@@ -10,10 +10,13 @@ const reach = `min(0px, calc(50% - ${TAVIN_MIN_TARGET / 2}px))`;
 
 /**
  * An invisible pseudo-element that widens a control's hit area to at least 48 × 48 around its
- * drawing; taps on it reach the control, whose look stays as drawn. The control must be positioned.
+ * drawing; taps on it reach the control, whose look stays as drawn. It lies under the control's
+ * own content (the control is made a stacking context of its own), so a field's input, a select's
+ * display or an icon inside still take the taps on them. The control must be positioned.
  */
 export const tavinHitAreaAfter = {
-  '&::after': { content: '""', position: 'absolute', inset: reach },
+  isolation: 'isolate',
+  '&::after': { content: '""', position: 'absolute', inset: reach, zIndex: -1 },
 } as const;
 
 /**

@@ -225,6 +225,21 @@ describe('pages and sheets as dialogs', () => {
     expect(screen.getByRole('button', { name: 'ثبت پرداخت' })).not.toBe(before);
   });
 
+  it('a field of the page that asks for the focus keeps it', async () => {
+    renderWithTavin(<div />);
+    act(
+      () =>
+        void showTavinFormScreen(() => (
+          <>
+            <SheetHeader title="پیام جدید" icon={<span />} />
+            <input aria-label="متن پیام" autoFocus />
+          </>
+        )),
+    );
+    await screen.findByRole('dialog', { name: 'پیام جدید' });
+    expect(screen.getByRole('textbox', { name: 'متن پیام' })).toHaveFocus();
+  });
+
   it('a page whose title is drawn a moment later is named and focused once it is', async () => {
     function Late() {
       const [shown, setShown] = useState(false);

@@ -65,7 +65,8 @@ export function useDialogFocus(
   useLayoutEffect(() => {
     const page = box.current;
     if (!page || !enabled) return undefined;
-    page.focus({ preventScroll: true });
+    // A field of its own that asked for the focus keeps it.
+    if (!page.contains(document.activeElement)) page.focus({ preventScroll: true });
     const name = () => {
       const title = titleOf(page);
       if (!title) return false;
