@@ -112,7 +112,7 @@ describe('services and invoice from the board', () => {
     const page = await openBoard(h);
     await openInvoice(page, 'پژو پارس');
     await section(page, 'حذف فاکتور').getByRole('button', { name: 'حذف فاکتور' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'حذف فاکتور' }).click();
+    await page.getByRole('dialog', { name: 'حذف فاکتور' }).getByRole('button', { name: 'حذف فاکتور' }).click();
     await invoiceHeading(page).waitFor({ state: 'detached' });
     await card(page, 'پژو پارس').getByRole('button', { name: 'ثبت خدمت' }).waitFor();
     expect((await h.requests(RECEPTIONS)).filter((r) => r.method === 'DELETE' && r.path.endsWith('/invoice')).length).toBe(1);

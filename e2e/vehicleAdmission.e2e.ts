@@ -213,7 +213,7 @@ describe('vehicle admission', () => {
     await card(page, 'پراید ۱۳۱').getByRole('button', { name: 'اطلاعات پذیرش' }).click();
     await page.getByRole('button', { name: 'ویرایش پذیرش' }).click();
     await page.getByRole('button', { name: 'لغو پذیرش' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'لغو پذیرش' }).click();
+    await page.getByRole('dialog', { name: 'لغو پذیرش' }).getByRole('button', { name: 'لغو پذیرش' }).click();
     await page.getByRole('heading', { name: BOARD }).waitFor();
     await cards(page).first().waitFor();
     const deletes = (await h.requests(RECEPTIONS)).filter((r) => r.method === 'DELETE');

@@ -8,6 +8,7 @@ import { tavinPaletteOptions } from '@shared/theme/tavinPaletteOptions';
 import { tavinTypeScale } from '@shared/theme/tavinTypeScale';
 import { tavinFontStack } from '@shared/theme/tavinFontFaceCss';
 import type { TavinTypeScaleName } from '@shared/theme/tavinThemeTypes';
+import { tavinHitAreaAfter, tavinHitAreaInput } from '@shared/theme/tavinTouchTargets';
 
 const white = 0xffffffff;
 
@@ -105,6 +106,20 @@ function build(base: ThemeOptions, scheme: TavinColorScheme, colours: ShopColour
             },
           },
         },
+        // Every tappable control takes taps over at least 48 × 48, however small it is drawn.
+        MuiButtonBase: {
+          // Not the calendar's days: they stand closer than 48 px, so a widened day would take its neighbour's taps.
+          styleOverrides: {
+            root: { '&:not(.MuiSwitch-switchBase):not(.MuiCheckbox-root):not(.MuiRadio-root):not(.MuiPickersDay-root)': tavinHitAreaAfter },
+          },
+        },
+        MuiInputBase: { styleOverrides: { root: { '&:not(.MuiInput-root):not(.MuiFilledInput-root)': tavinHitAreaAfter } } },
+        // The switch's frame no longer clips its input, which takes the taps over the whole track.
+        MuiSwitch: { styleOverrides: { root: { overflow: 'visible' }, input: tavinHitAreaInput(true) } },
+        MuiCheckbox: { styleOverrides: { root: { '& .PrivateSwitchBase-input': tavinHitAreaInput() } } },
+        MuiRadio: { styleOverrides: { root: { '& .PrivateSwitchBase-input': tavinHitAreaInput() } } },
+        // A badge only marks its control; a tap on it reaches what lies under it.
+        MuiBadge: { styleOverrides: { badge: { pointerEvents: 'none' } } },
         MuiDivider: { styleOverrides: { root: { borderColor: outlineVariant } } },
         MuiIconButton: {
           styleOverrides: {
@@ -180,6 +195,8 @@ function build(base: ThemeOptions, scheme: TavinColorScheme, colours: ShopColour
         MuiInputLabel: {
           styleOverrides: {
             root: {
+              // A tap on the label reaches the field under it (a select field's label opens nothing).
+              pointerEvents: 'none',
               color: label,
               '&.MuiInputLabel-shrink': { color: c(scheme.primary), fontWeight: 700 },
               '&.Mui-error.MuiInputLabel-shrink': { color: c(scheme.error) },

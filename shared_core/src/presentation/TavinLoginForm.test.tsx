@@ -196,6 +196,17 @@ describe('TavinLoginForm code step', () => {
     expect(resendButton()).toBeDisabled();
   });
 
+  it('puts the focus on the code field once the code is sent and the request has ended', () => {
+    const { update } = setup();
+    phoneField().focus();
+    update({ isBusy: true });
+    update({ isCodeStep: true, otpRequestId: 1, isBusy: true });
+    expect(codeField()).not.toHaveFocus();
+    update({ isBusy: false });
+    expect(codeField()).toHaveFocus();
+    expect(codeField()).toHaveAttribute('inputmode', 'numeric');
+  });
+
   it('keeps resend disabled while a step runs', async () => {
     const { update } = await inCodeStep({ fakeTimers: true });
     act(() => vi.advanceTimersByTime(120_000));

@@ -242,6 +242,11 @@ export function TavinLoginForm({
     };
   }, [autofill.run, autofill.active]);
 
+  // A new code step puts the focus (and the number keyboard) on the code field, once it is enabled.
+  useEffect(() => {
+    if (isCodeStep && !isBusy) codeInputRef.current?.focus();
+  }, [isCodeStep, otpRequestId, isBusy]);
+
   const canResend = isCodeStep && !isBusy && countdown.remaining === 0;
 
   function validatePhone(): boolean {

@@ -27,6 +27,9 @@ function setup(messages: AdminMessage[]) {
 const bell = () => screen.getByRole('button', { name: 'پیام‌های مدیریت' });
 const badge = () => screen.getByTestId('admin-messages-badge');
 
+/** The message's dialog box (the sheet under it is a dialog too, hidden once the box shows). */
+const messageDialog = () => waitFor(() => within(document.querySelector('.MuiDialog-root') as HTMLElement).getByRole('dialog'));
+
 describe('AdminMessagesBell', () => {
   it.each([
     ['no unread message hides the badge', [message('1', { isRead: true })], null],
@@ -77,7 +80,7 @@ describe('AdminMessagesBell', () => {
     await waitFor(() => expect(badge()).toHaveTextContent('۱'));
     await user.click(bell());
     await user.click(await screen.findByText('پیام a'));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await messageDialog();
     expect(repository.calls.slice(0, 3)).toEqual(['list', 'read a', 'list']);
     expect(within(dialog).getByText('متن پیام a')).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'بستن' }));
@@ -95,7 +98,7 @@ describe('AdminMessagesBell', () => {
     // Without a subject the title is the sheet's own.
     expect(tile).toHaveTextContent('پیام‌های مدیریت');
     await user.click(within(tile).getByRole('button'));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await messageDialog();
     expect(within(dialog).getByText('<b>تعطیلی</b> <script>x()</script>')).toBeInTheDocument();
     expect(dialog.querySelector('b, script')).toBeNull();
     await user.click(within(dialog).getByRole('button', { name: 'بستن' }));
@@ -114,7 +117,7 @@ describe('AdminMessagesBell', () => {
     await user.click(bell());
     await user.click(await screen.findByText('پیام a'));
     expect(await screen.findByRole('alert')).toHaveTextContent(shown);
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('dialog', { name: 'پیام a' })).toBeNull();
     expect(screen.getByText('پیام a').closest('[role="button"], button')).not.toHaveAttribute('aria-disabled', 'true');
   });
 

@@ -248,6 +248,17 @@ describe('MainPage back key', () => {
     expect(fixture.lifecycle.exitCount).toBe(exits);
   });
 
+  it('an account page is a dialog named by its title that takes the focus; Escape closes it and the drawer button has the focus again', async () => {
+    renderMainPage();
+    await findPlaceholder('میز پذیرش خودرو');
+    await openAccountPage('معرفی همکار');
+    const page = await screen.findByRole('dialog', { name: 'معرفی همکار' });
+    await waitFor(() => expect(page).toContainElement(document.activeElement as HTMLElement));
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await findPlaceholder('میز پذیرش خودرو');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'باز کردن منوی پیمایش' })).toHaveFocus());
+  });
+
   it('browser back closes the account page and the drawer as the back key does', async () => {
     renderMainPage();
     await findPlaceholder('میز پذیرش خودرو');

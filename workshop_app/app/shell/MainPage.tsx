@@ -1,3 +1,4 @@
+import { AccountPageFrame } from './AccountPageFrame';
 import { Suspense, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
@@ -120,7 +121,7 @@ export function MainPage() {
 
   // An account page fills the screen with its own back arrow: no bars, no drawer.
   if (accountPage !== null) {
-    return <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>{stack}</Box>;
+    return <AccountPageFrame onClose={() => setAccountPage(null)}>{stack}</AccountPageFrame>;
   }
 
   const ownerWithProfile = isOwner && profile !== null;

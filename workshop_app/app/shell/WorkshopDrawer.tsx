@@ -57,10 +57,12 @@ export interface WorkshopDrawerProps {
 
 function Entry({ icon, title, subtitle, onClick }: { icon: ReactNode; title: string; subtitle?: string; onClick: () => void }) {
   return (
-    <ListItemButton onClick={onClick}>
-      <ListItemIcon>{icon}</ListItemIcon>
-      <ListItemText primary={title} secondary={subtitle} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onClick}>
+        <ListItemIcon>{icon}</ListItemIcon>
+        <ListItemText primary={title} secondary={subtitle} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -148,7 +150,8 @@ export function WorkshopDrawer({
               {onOpenSettings && <Entry icon={<SettingsIcon />} title={AppStrings.t('dashboard.285')} onClick={closeThen(onOpenSettings)} />}
             </>
           )}
-          <Divider sx={{ my: 1 }} />
+          {/* A separator is no entry of the list. */}
+          <Divider aria-hidden sx={{ my: 1 }} />
           <ListItem
             secondaryAction={
               <Switch

@@ -33,6 +33,8 @@ const title = (name: string) => screen.findByRole('heading', { level: 1, name })
 const press = (fixture: ShellFixture) => act(() => void fixture.backButton.press());
 const browserBack = () => act(() => window.history.back());
 const nameField = () => screen.getByRole('textbox', { name: 'نام تعمیرگاه *' });
+/** The question asked before an edit's changes are dropped. */
+const LEAVE = 'خروج از ویرایش پروفایل؟';
 
 async function openEditor() {
   await findPlaceholder(BOARD);
@@ -63,7 +65,7 @@ describe('the back key in the profile editor', () => {
     await title('خدمات تعمیرگاه');
     back(fixture);
     await title('اطلاعات تعمیرگاه');
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('dialog', { name: LEAVE })).toBeNull();
     back(fixture);
     await findPlaceholder(BOARD);
     await waitFor(() => expect(window.history.state).toBe(before));
@@ -79,14 +81,14 @@ describe('the back key in the profile editor', () => {
     await openEditor();
     await user.type(nameField(), ' نو');
     back(fixture);
-    let dialog = await screen.findByRole('dialog');
+    let dialog = await screen.findByRole('dialog', { name: LEAVE });
     expect(dialog).toHaveTextContent('تغییرات ذخیره نشده از بین می‌رود.');
     await user.click(within(dialog).getByRole('button', { name: 'ماندن و ادامه ویرایش' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: LEAVE })).toBeNull());
     expect(nameField()).toHaveValue('تعمیرگاه امید نو');
 
     back(fixture);
-    dialog = await screen.findByRole('dialog');
+    dialog = await screen.findByRole('dialog', { name: LEAVE });
     await user.click(within(dialog).getByRole('button', { name: 'خروج بدون ذخیره' }));
     await findPlaceholder(BOARD);
     await waitFor(() => expect(window.history.state).toBe(before));
@@ -105,6 +107,6 @@ describe('the back key in the profile editor', () => {
     expect(screen.queryByText(EXIT_HINT)).toBeNull();
     press(fixture);
     expect(await screen.findByText(EXIT_HINT)).toBeInTheDocument();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('dialog', { name: LEAVE })).toBeNull();
   });
 });

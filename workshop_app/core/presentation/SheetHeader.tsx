@@ -58,7 +58,7 @@ export function SheetHeader({ title, subtitle, icon, actions = [], closable = tr
         </Box>
         <Box sx={{ width: 12, flex: 'none' }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 800, display: 'block' }}>
+          <Typography variant="titleLarge" component="h2" data-tavin-title sx={{ fontWeight: 800, display: 'block' }}>
             {title}
           </Typography>
           {shownSubtitle !== null && (

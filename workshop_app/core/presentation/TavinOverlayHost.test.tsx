@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import Button from '@mui/material/Button';
@@ -10,6 +10,10 @@ import { showSnackBar } from './showSnackBar';
 import { tavinOverlays } from './tavinOverlays';
 import { showTavinConfirmDialog } from './showTavinConfirmDialog';
 import { showTavinDialog } from './showTavinDialog';
+import { showTavinFormScreen } from './showTavinFormScreen';
+import { SheetHeader } from './SheetHeader';
+import { TavinPageAppBar } from './TavinPageAppBar';
+import { useTavinCloseGuard } from './useTavinCloseGuard';
 
 type User = ReturnType<typeof userEvent.setup>;
 
@@ -127,7 +131,7 @@ describe('snack bars', () => {
 
 describe('pushed pages', () => {
   function layerOf(text: string): HTMLElement {
-    return screen.getByText(text).closest('[role="presentation"]') as HTMLElement;
+    return screen.getByText(text).closest('[role="dialog"], [role="presentation"]') as HTMLElement;
   }
 
   it.each([['light' as const], ['dark' as const]])('a page paints the page surface over the screen under it, %s', (mode) => {
@@ -140,6 +144,112 @@ describe('pushed pages', () => {
     renderWithTavin(<p>صفحه اصلی</p>);
     act(() => void tavinOverlays.push('overlay', () => <p>جایزه روزانه</p>));
     expect(getComputedStyle(layerOf('جایزه روزانه')).backgroundColor).toMatch(/^(|transparent|rgba\(0, 0, 0, 0\))$/);
+  });
+});
+
+describe('pages and sheets as dialogs', () => {
+  function Opener({ guard }: { guard?: () => boolean }) {
+    const [result, setResult] = useState('');
+    const open = async () => {
+      const value = await showTavinFormScreen<string>(() => <GuardedSheet guard={guard} />);
+      setResult(value ?? 'بدون نتیجه');
+    };
+    return (
+      <>
+        <Button onClick={() => void open()}>خدمات پذیرش</Button>
+        <p>{result}</p>
+      </>
+    );
+  }
+
+  function GuardedSheet({ guard = () => true }: { guard?: () => boolean }) {
+    useTavinCloseGuard(guard);
+    return (
+      <>
+        <SheetHeader title="خدمات پذیرش ۱۲" icon={<span />} />
+        <input aria-label="شرح خدمت" />
+      </>
+    );
+  }
+
+  it.each([
+    ['Escape', (user: User) => user.keyboard('{Escape}')],
+    ['the close button', (user: User) => user.click(screen.getByRole('button', { name: 'بستن' }))],
+    ['the back key', (_user: User, back: BackButtonInMemory) => act(async () => void back.press())],
+  ])('a page is a named modal dialog holding the focus, and %s closes it and gives the focus back', async (_how, close) => {
+    const user = userEvent.setup();
+    const backButton = new BackButtonInMemory();
+    renderWithTavin(<Opener />, { backButton });
+    const opener = screen.getByRole('button', { name: 'خدمات پذیرش' });
+    await user.click(opener);
+    const dialog = await screen.findByRole('dialog', { name: 'خدمات پذیرش ۱۲' });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    expect(screen.getByRole('heading', { name: 'خدمات پذیرش ۱۲' })).toHaveFocus();
+    await close(user, backButton);
+    await screen.findByText('بدون نتیجه');
+    await waitFor(() => expect(opener).toHaveFocus());
+  });
+
+  it('a page that refuses to close ignores Escape as it ignores back', async () => {
+    const user = userEvent.setup();
+    const backButton = new BackButtonInMemory();
+    renderWithTavin(<Opener guard={() => false} />, { backButton });
+    await user.click(screen.getByRole('button', { name: 'خدمات پذیرش' }));
+    await screen.findByRole('dialog', { name: 'خدمات پذیرش ۱۲' });
+    await user.keyboard('{Escape}');
+    await act(async () => void backButton.press());
+    expect(screen.getByRole('dialog', { name: 'خدمات پذیرش ۱۲' })).toBeInTheDocument();
+  });
+
+  it('gives the focus to the control drawn anew in the opener\'s place when the screen reloaded on closing', async () => {
+    function Reloading() {
+      const [run, setRun] = useState(0);
+      const open = async () => {
+        await showTavinFormScreen(() => <SheetHeader title="فاکتور" icon={<span />} />);
+        setRun((r) => r + 1);
+      };
+      return (
+        <div key={run}>
+          <Button>پذیرش قبلی</Button>
+          <Button onClick={() => void open()}>ثبت پرداخت</Button>
+        </div>
+      );
+    }
+    const user = userEvent.setup();
+    renderWithTavin(<Reloading />);
+    const before = screen.getByRole('button', { name: 'ثبت پرداخت' });
+    await user.click(before);
+    await screen.findByRole('dialog', { name: 'فاکتور' });
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'ثبت پرداخت' })).toHaveFocus());
+    expect(screen.getByRole('button', { name: 'ثبت پرداخت' })).not.toBe(before);
+  });
+
+  it('a field of the page that asks for the focus keeps it', async () => {
+    renderWithTavin(<div />);
+    act(
+      () =>
+        void showTavinFormScreen(() => (
+          <>
+            <SheetHeader title="پیام جدید" icon={<span />} />
+            <input aria-label="متن پیام" autoFocus />
+          </>
+        )),
+    );
+    await screen.findByRole('dialog', { name: 'پیام جدید' });
+    expect(screen.getByRole('textbox', { name: 'متن پیام' })).toHaveFocus();
+  });
+
+  it('a page whose title is drawn a moment later is named and focused once it is', async () => {
+    function Late() {
+      const [shown, setShown] = useState(false);
+      useEffect(() => void setTimeout(() => setShown(true), 10), []);
+      return shown ? <TavinPageAppBar title="فاکتور پذیرش" onBack={() => {}} backLabel="بازگشت" /> : null;
+    }
+    renderWithTavin(<div />);
+    act(() => void showTavinFormScreen(() => <Late />));
+    await screen.findByRole('dialog', { name: 'فاکتور پذیرش' });
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'فاکتور پذیرش' })).toHaveFocus());
   });
 });
 

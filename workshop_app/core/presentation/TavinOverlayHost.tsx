@@ -69,7 +69,7 @@ function useBrowserHistorySteps(enabled: boolean): void {
  * The app-root host of the page stack, the dialogs and the snack bars. Pages and dialogs show in
  * the innermost `TavinOverlayLayer` (this host is the outermost one; the router's root layout adds
  * one inside the router); snack bars show here, so they outlive the screen that asked for them.
- * The device back button and browser back close the top page or dialog first, unless it refuses.
+ * The device back button, browser back and Escape close the top page or dialog first, unless it refuses.
  */
 export function TavinOverlayHost({
   children,
@@ -85,6 +85,18 @@ export function TavinOverlayHost({
   // Once a snack bar has been shown, its view stays, so that the next one animates in and out.
   const [snackShown, setSnackShown] = useState(false);
   if (snack !== null && !snackShown) setSnackShown(true);
+
+  // Escape closes the top page, overlay or tour as back does; dialogs take their own Escape.
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      const top = tavinOverlays.top;
+      if (event.key !== 'Escape' || event.defaultPrevented || !top || top.kind === 'dialog') return;
+      event.preventDefault();
+      void top.route.maybePop();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, []);
 
   useEffect(() => {
     if (!backButton) return;

@@ -1,7 +1,5 @@
 import { createContext, lazy, Suspense, useContext, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
-import { TavinRouteContext } from './TavinRoute';
+import { TavinOverlayPage } from './TavinOverlayPage';
 import { tavinOverlays, type TavinOverlayEntry } from './tavinOverlays';
 
 /** How deep the enclosing layer sits; -1 outside every layer. */
@@ -17,7 +15,6 @@ const TavinOverlayDialog = lazy(() => import('./TavinOverlayDialog').then((m) =>
  * what it showed is closed.
  */
 export function TavinOverlayLayer({ children }: { children?: ReactNode }) {
-  const theme = useTheme();
   const depth = useContext(LayerDepth) + 1;
   const [layer, setLayer] = useState<number | null>(null);
   const { entries } = useSyncExternalStore(tavinOverlays.subscribe, tavinOverlays.getSnapshot);
@@ -32,7 +29,7 @@ export function TavinOverlayLayer({ children }: { children?: ReactNode }) {
   const shows = (entry: TavinOverlayEntry) => entry.layer === layer || (depth === 0 && entry.layer === 0);
   let topPage = -1;
   entries.forEach((entry, index) => {
-    if (shows(entry) && entry.kind !== 'dialog') topPage = index;
+    if (shows(entry) && (entry.kind === 'page' || entry.kind === 'overlay')) topPage = index;
   });
   const covered = (index: number) => index < topPage;
 
@@ -42,24 +39,8 @@ export function TavinOverlayLayer({ children }: { children?: ReactNode }) {
         {children}
       </div>
       {entries.map((entry, index) =>
-        !shows(entry) ? null : entry.kind !== 'dialog' ? (
-          <Box
-            key={entry.id}
-            role="presentation"
-            inert={covered(index)}
-            aria-hidden={covered(index) || undefined}
-            sx={{
-              position: 'fixed',
-              inset: 0,
-              zIndex: theme.zIndex.appBar + 1 + index,
-              overflowY: 'auto',
-              overscrollBehavior: 'contain',
-              // A page hides the screen under it; an overlay lets it show through.
-              bgcolor: entry.kind === 'page' ? 'background.default' : undefined,
-            }}
-          >
-            <TavinRouteContext value={entry.route}>{entry.render(entry.route)}</TavinRouteContext>
-          </Box>
+        !shows(entry) || entry.kind === 'tour' ? null : entry.kind !== 'dialog' ? (
+          <TavinOverlayPage key={entry.id} entry={entry} index={index} covered={covered(index)} />
         ) : (
           <Suspense key={entry.id} fallback={null}>
             <TavinOverlayDialog entry={entry} />

@@ -27,7 +27,7 @@ export function TavinPageAppBar({ title, onBack, backLabel, actions }: TavinPage
             <ArrowBackRoundedIcon sx={theme.direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined} />
           </IconButton>
         </Tooltip>
-        <Typography variant="titleLarge" component="h1" noWrap sx={{ fontWeight: 800, flex: 1, minWidth: 0 }}>
+        <Typography variant="titleLarge" component="h1" data-tavin-title noWrap sx={{ fontWeight: 800, flex: 1, minWidth: 0 }}>
           {title}
         </Typography>
         {actions}

@@ -45,7 +45,7 @@ describe('SheetHeader', () => {
     renderWithTavin(<SheetHeader title="خدمات" icon={<BuildIcon />} />);
     expect(screen.getByTestId('sheet-drag-handle')).toBeInTheDocument();
     await openForm('فرم خدمات');
-    const page = screen.getByRole('heading', { name: 'فرم خدمات' }).closest('[role="presentation"]') as HTMLElement;
+    const page = screen.getByRole('heading', { name: 'فرم خدمات' }).closest('[role="dialog"]') as HTMLElement;
     expect(within(page).queryByTestId('sheet-drag-handle')).toBeNull();
   });
 

@@ -5,9 +5,10 @@ import type { TavinCloseGuard, TavinRoute } from './TavinRoute';
 /**
  * A "page" covers the screen and paints the page surface, as a route's page does; an "overlay"
  * covers the screen too but paints nothing of its own, so what it draws is seen over the screen
- * under it; a "dialog" is a modal dialog box.
+ * under it; a "dialog" is a modal dialog box; a "tour" draws nothing in the layer (the guided tour
+ * draws itself over the screen) and only holds its place, so that back and Escape end it first.
  */
-export type TavinOverlayKind = 'page' | 'overlay' | 'dialog';
+export type TavinOverlayKind = 'page' | 'overlay' | 'dialog' | 'tour';
 
 export interface TavinOverlayEntry {
   readonly id: number;
@@ -19,6 +20,8 @@ export interface TavinOverlayEntry {
   readonly route: TavinRoute;
   /** The `TavinOverlayLayer` that shows it: the innermost one mounted when it was opened. */
   readonly layer: number;
+  /** What had the focus when it was opened: it gets the focus back when the entry closes. */
+  readonly opener: Element | null;
 }
 
 export interface TavinSnackOptions {
@@ -76,7 +79,18 @@ class TavinOverlays {
     dismissible = true,
     keptOnOutsideTap = false,
   ): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
+    return this.open(kind, render, dismissible, keptOnOutsideTap).result;
+  }
+
+  /** As `push`, also handing back the entry's route, for an opener that closes it from outside. */
+  open<T>(
+    kind: TavinOverlayKind,
+    render: (route: TavinRoute<T>) => ReactNode,
+    dismissible = true,
+    keptOnOutsideTap = false,
+  ): { route: TavinRoute<T>; result: Promise<T | undefined> } {
+    let opened!: TavinRoute<T>;
+    const result = new Promise<T | undefined>((resolve) => {
       const id = this.nextId++;
       let guard: TavinCloseGuard | null = null;
       let closed = false;
@@ -119,10 +133,13 @@ class TavinOverlays {
         render: render as (route: TavinRoute) => ReactNode,
         route: route as TavinRoute,
         layer: this.innermostLayer(),
+        opener: typeof document === 'undefined' ? null : document.activeElement,
       };
+      opened = route;
       this.set({ ...this.state, entries: [...this.state.entries, entry] });
       this.onOpened?.(entry);
     });
+    return { route: opened, result };
   }
 
   /** A layer mounted `depth` levels deep: what is opened from now on shows in it, until a deeper one mounts. */

@@ -13,7 +13,13 @@ import type { WorkshopTutorialKey } from './WorkshopTutorialKey';
 import type { WorkshopTutorialTourActions } from './WorkshopTutorialTourActions';
 import { workshopTutorialRegistry } from './workshopTutorialRegistry';
 
-const TourActionsContext = createContext<WorkshopTutorialTourActions | null>(null);
+interface TourControls {
+  readonly actions: WorkshopTutorialTourActions;
+  /** False on the first step shown: it offers no way back. */
+  readonly hasPrevious: boolean;
+}
+
+const TourControlsContext = createContext<TourControls | null>(null);
 
 /**
  * The drawing of a running tour: darkens the screen, cuts out the step's element and shows the
@@ -24,6 +30,7 @@ export function WorkshopTutorialJoyrideView({
   run,
   keys,
   index,
+  hasPrevious,
   actions,
   onTargetNotFound,
 }: {
@@ -31,6 +38,7 @@ export function WorkshopTutorialJoyrideView({
   run: number;
   keys: readonly WorkshopTutorialKey[];
   index: number;
+  hasPrevious: boolean;
   actions: WorkshopTutorialTourActions;
   /** The element of step `index` went away between the check and the showing. */
   onTargetNotFound(index: number): void;
@@ -48,12 +56,14 @@ export function WorkshopTutorialJoyrideView({
     [keys],
   );
 
+  const controls = useMemo(() => ({ actions, hasPrevious }), [actions, hasPrevious]);
+
   const onEvent = (data: EventData) => {
     if (data.type === EVENTS.TARGET_NOT_FOUND) onTargetNotFound(data.index);
   };
 
   return (
-    <TourActionsContext.Provider value={actions}>
+    <TourControlsContext.Provider value={controls}>
       <Joyride
         key={run}
         run
@@ -81,12 +91,13 @@ export function WorkshopTutorialJoyrideView({
           width: 'auto',
         }}
       />
-    </TourActionsContext.Provider>
+    </TourControlsContext.Provider>
   );
 }
 
 function WorkshopTutorialTooltip({ step, tooltipProps }: TooltipRenderProps) {
-  const actions = useContext(TourActionsContext);
+  const controls = useContext(TourControlsContext);
+  const actions = controls?.actions;
   const key = step.data as WorkshopTutorialKey;
   const registration = workshopTutorialRegistry.registrationOf(key);
   return (
@@ -141,9 +152,11 @@ function WorkshopTutorialTooltip({ step, tooltipProps }: TooltipRenderProps) {
           بستن
         </Button>
         <Box sx={{ flex: 1 }} />
-        <Button variant="outlined" sx={compactOutlinedButtonStyle} onClick={() => actions?.previous()}>
-          قبلی
-        </Button>
+        {controls?.hasPrevious && (
+          <Button variant="outlined" sx={compactOutlinedButtonStyle} onClick={() => actions?.previous()}>
+            قبلی
+          </Button>
+        )}
         <Button variant="contained" sx={compactFilledButtonStyle()} onClick={() => actions?.next()}>
           بعدی
         </Button>

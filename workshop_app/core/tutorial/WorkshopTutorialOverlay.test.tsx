@@ -3,6 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithTavin } from '@testing/renderWithTavin';
 import { tavinOverlays } from '@core/presentation/tavinOverlays';
+import { BackButtonInMemory } from '@shared/platform/BackButtonInMemory';
 import { WorkshopTutorialHelpButton } from './WorkshopTutorialHelpButton';
 import { WorkshopTutorialIconHelpButton } from './WorkshopTutorialIconHelpButton';
 import { WorkshopTutorialKeysHelpButton } from './WorkshopTutorialKeysHelpButton';
@@ -62,9 +63,8 @@ describe('guided tour overlay', () => {
     await waitFor(() => expect(tooltipTitle()).toBe('پذیرش خودرو'));
     await press(user, 'قبلی');
     await waitFor(() => expect(tooltipTitle()).toBe('ابزار صفحه'));
-    // On the first step "previous" does nothing.
-    await press(user, 'قبلی');
-    expect(tooltipTitle()).toBe('ابزار صفحه');
+    // The first step offers no way back.
+    expect(screen.queryByRole('button', { name: 'قبلی' })).toBeNull();
 
     await press(user, 'بعدی');
     await press(user, 'بعدی');
@@ -82,13 +82,32 @@ describe('guided tour overlay', () => {
     await waitFor(() => expect(tooltipTitle()).toBeNull());
   });
 
-  it('starts past unmarked leading keys and ends when nothing more is on screen', async () => {
+  it('starts past unmarked leading keys, offers no way back over them, and ends when nothing more is on screen', async () => {
     const { user } = setup(<DemoScreen keys={[T.financeTabs, T.addService, T.invoicePayment, T.customerAccount]} />);
     await user.click(helpButton());
     await waitFor(() => expect(tooltipTitle()).toBe('فاکتور و پرداخت'));
-    // Going back runs past the start over unmarked keys: the tour ends.
-    await press(user, 'قبلی');
+    expect(screen.queryByRole('button', { name: 'قبلی' })).toBeNull();
+    await press(user, 'بعدی');
     await waitFor(() => expect(tooltipTitle()).toBeNull());
+  });
+
+  it.each([
+    ['the back key', (back: BackButtonInMemory) => act(async () => void back.press())],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ])('%s ends the tour before it closes the page the tour runs on', async (_how, close) => {
+    const backButton = new BackButtonInMemory();
+    renderWithTavin(<WorkshopTutorialOverlay />, { backButton });
+    let closed = false;
+    act(() => void tavinOverlays.push('page', () => <DemoScreen />).then(() => (closed = true)));
+    await userEvent.click(helpButton());
+    await waitFor(() => expect(tooltipTitle()).toBe('ابزار صفحه'));
+    await close(backButton);
+    await waitFor(() => expect(tooltipTitle()).toBeNull());
+    expect(closed).toBe(false);
+    expect(screen.getByRole('dialog')).toHaveTextContent('پذیرش جدید');
+    // With the tour gone, the same key closes the page.
+    await close(backButton);
+    await waitFor(() => expect(closed).toBe(true));
   });
 
   it('passes over an element that is hidden at the moment', async () => {

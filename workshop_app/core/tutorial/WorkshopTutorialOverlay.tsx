@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { tavinOverlays } from '@core/presentation/tavinOverlays';
 import { findShownStep } from './tutorialKeySelection';
 import type { WorkshopTutorialKey } from './WorkshopTutorialKey';
 import { workshopTutorialOverlayLink } from './workshopTutorialOverlayLink';
@@ -56,6 +57,22 @@ export function WorkshopTutorialOverlay() {
     [],
   );
 
+  // A running tour holds a place on the overlay stack, so that back and Escape end it before they
+  // close the page under it; ending it otherwise gives that place up.
+  const running = tour !== null;
+  useEffect(() => {
+    if (!running) return undefined;
+    const { route, result } = tavinOverlays.open<void>('tour', () => null);
+    let ended = false;
+    void result.then(() => {
+      if (!ended) setTour(null);
+    });
+    return () => {
+      ended = true;
+      route.pop();
+    };
+  }, [running]);
+
   // The element of the step on show went away (its screen changed or closed): pass over it
   // once the screen has settled, as a re-marked element registers again in the same commit.
   const shownKey = tour ? tour.keys[tour.index] : null;
@@ -83,7 +100,14 @@ export function WorkshopTutorialOverlay() {
 
   return (
     <Suspense fallback={null}>
-      <WorkshopTutorialJoyrideView run={tour.run} keys={tour.keys} index={tour.index} actions={actions} onTargetNotFound={onTargetNotFound} />
+      <WorkshopTutorialJoyrideView
+        run={tour.run}
+        keys={tour.keys}
+        index={tour.index}
+        hasPrevious={moved(tour, -1) !== null}
+        actions={actions}
+        onTargetNotFound={onTargetNotFound}
+      />
     </Suspense>
   );
 }

@@ -46,7 +46,7 @@ export function InvoiceItems({ items, finance = false, highlight = null }: Invoi
           {items.map((item, index) => (
             // Lines carry no id of their own; the service's order is theirs.
             <Fragment key={index}>
-              {index > 0 && <Divider sx={{ my: '12px' }} />}
+              {index > 0 && <Divider aria-hidden sx={{ my: '12px' }} />}
               <InvoiceItemRow
                 item={item}
                 finance={finance}

@@ -41,7 +41,7 @@ import { openFinanceInvoiceDetails } from './openFinanceInvoiceDetails';
 
 const STATUS_LOOK: Record<CustomerAccountStatus, { labelKey: string; icon: ReactNode; colour: (theme: Theme) => string }> = {
   debtor: { labelKey: 'dashboard.354', icon: <WarningAmberRoundedIcon />, colour: (theme) => tavinRoles(theme).error },
-  creditor: { labelKey: 'dashboard.355', icon: <SavingsOutlinedIcon />, colour: () => financeSettledGreen },
+  creditor: { labelKey: 'dashboard.355', icon: <SavingsOutlinedIcon />, colour: financeSettledGreen },
   balanced: { labelKey: 'dashboard.356', icon: <CheckCircleOutlineRoundedIcon />, colour: (theme) => tavinRoles(theme).primary },
 };
 
@@ -124,9 +124,9 @@ function CustomerAccountSummaryCard({ account }: { account: CustomerFinanceAccou
       </Box>
       <Box sx={{ mt: '12px', display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
         <AccountMetricTile label={AppStrings.t('dashboard.350')} value={formatMoney(account.totalInvoiceAmount)} icon={<ReceiptLongOutlinedIcon />} colour={roles.primary} />
-        <AccountMetricTile label={AppStrings.t('dashboard.351')} value={formatMoney(account.totalPaidAmount)} icon={<PaymentsOutlinedIcon />} colour={financeSettledGreen} />
+        <AccountMetricTile label={AppStrings.t('dashboard.351')} value={formatMoney(account.totalPaidAmount)} icon={<PaymentsOutlinedIcon />} colour={financeSettledGreen(theme)} />
         <AccountMetricTile label={AppStrings.t('dashboard.359')} value={formatMoney(account.debitAmount)} icon={<TrendingDownRoundedIcon />} colour={roles.error} />
-        <AccountMetricTile label={AppStrings.t('dashboard.360')} value={formatMoney(account.creditAmount)} icon={<TrendingUpRoundedIcon />} colour={financeSettledGreen} />
+        <AccountMetricTile label={AppStrings.t('dashboard.360')} value={formatMoney(account.creditAmount)} icon={<TrendingUpRoundedIcon />} colour={financeSettledGreen(theme)} />
       </Box>
     </TavinSectionCard>
   );
@@ -147,18 +147,20 @@ function AccountContent({ account }: { account: CustomerFinanceAccount }) {
         title="فاکتورهای مشتری"
         description="همه فاکتورهای همین مشتری در این قسمت آمدهاند. با لمس هر فاکتور، جزئیات و پرداختهای آن باز میشود."
       >
-        <Box role="list" aria-label={AppStrings.t('dashboard.362')} sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
           <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 800 }}>
             {AppStrings.t('dashboard.362')}
           </Typography>
           {account.invoices.length === 0 ? (
             <TavinInlineNote icon={<InfoOutlinedIcon />} text={AppStrings.t('dashboard.349')} />
           ) : (
-            account.invoices.map((invoice, index) => (
-              <Box role="listitem" key={`${invoice.id}-${index}`}>
-                <InvoiceFinanceCard invoice={invoice} onTap={() => void openFinanceInvoiceDetails(invoice)} />
-              </Box>
-            ))
+            <Box role="list" aria-label={AppStrings.t('dashboard.362')} sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+              {account.invoices.map((invoice, index) => (
+                <Box role="listitem" key={`${invoice.id}-${index}`}>
+                  <InvoiceFinanceCard invoice={invoice} onTap={() => void openFinanceInvoiceDetails(invoice)} />
+                </Box>
+              ))}
+            </Box>
           )}
         </Box>
       </WorkshopTutorialTarget>

@@ -14,7 +14,8 @@ import { account, invoice, registerFinance, type FakeFinanceRepository } from '.
 
 beforeAll(loadTexts);
 
-const GREEN = 'rgb(46, 125, 50)';
+// The settled green of the light theme: #2E7D32 darkened until it reads on its own tint.
+const GREEN = 'rgb(43, 118, 47)';
 const RED = 'rgb(186, 26, 26)';
 
 let repository: FakeFinanceRepository;

@@ -66,7 +66,7 @@ function ReportMetricBox({ label, value, icon, change, highlighted }: { label: s
   const roles = tavinRoles(theme);
   const ink = highlighted ? roles.onPrimaryContainer : roles.onSurfaceVariant;
   const badge = changeBadge(change);
-  const badgeColour = badge.kind === 'rise' ? financeSettledGreen : badge.kind === 'fall' ? roles.error : roles.onSurfaceVariant;
+  const badgeColour = badge.kind === 'rise' ? financeSettledGreen(theme) : badge.kind === 'fall' ? roles.error : roles.onSurfaceVariant;
   const BadgeIcon = badge.kind === 'rise' ? TrendingUpRoundedIcon : badge.kind === 'fall' ? TrendingDownRoundedIcon : RemoveRoundedIcon;
   return (
     <Box
@@ -213,7 +213,7 @@ function MonthlyReportCard({ report, previousReport, onEmployeeTap, onShowEvents
               const row = <EmployeePerformanceRow employee={employee} onTap={() => onEmployeeTap(employee)} />;
               return (
                 <Fragment key={`${employee.employeeId}-${index}`}>
-                  {index > 0 && <Divider sx={{ my: '10px' }} />}
+                  {index > 0 && <Divider aria-hidden sx={{ my: '10px' }} />}
                   <Box role="listitem">
                     {showcaseEmployeePerformance && index === 0 ? (
                       <WorkshopTutorialTarget

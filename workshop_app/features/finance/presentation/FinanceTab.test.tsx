@@ -17,7 +17,8 @@ beforeAll(() => {
   installPointerEvents();
 });
 
-const GREEN = 'rgb(46, 125, 50)';
+// The settled green of the light theme: #2E7D32 darkened until it reads on its own tint.
+const GREEN = 'rgb(43, 118, 47)';
 
 let repository: FakeFinanceRepository;
 beforeEach(() => {
@@ -206,9 +207,10 @@ describe('the month events sheet', () => {
     openSheet();
     const list = await screen.findByRole('list', { name: 'رویدادهای مالی ماه' });
     expect(within(list).getAllByRole('heading').map((h) => h.textContent)).toEqual(['۱۴۰۳/۰۱/۰۱', '۱۴۰۲/۱۲/۲۹']);
-    const [payment, advance, other, signed] = within(list).getAllByRole('listitem');
+    // The days are entries of the list, each with its heading and its own list of events.
+    const [payment, advance, other, signed] = within(list).getAllByRole('listitem').filter((item) => within(item).queryByRole('heading') === null);
     expect(within(payment).getByText(/علی رضایی/).textContent).toBe('۰۰:۳۰  ·  علی رضایی - پژو ۲۰۶');
-    expect(within(payment).getByText('+ ۲,۵۰۰,۰۰۰ تومان')).toHaveStyle({ color: 'rgb(56, 142, 60)' });
+    expect(within(payment).getByText('+ ۲,۵۰۰,۰۰۰ تومان')).toHaveStyle({ color: 'rgb(53, 134, 57)' });
     expect(within(payment).getByTestId('ReceiptOutlinedIcon')).toBeInTheDocument();
     expect(within(advance).getByText('۲۳:۳۰')).toBeInTheDocument();
     expect(within(advance).getByText('\u2212 ۳,۰۰۰,۰۰۰ تومان')).toHaveStyle({ color: 'rgb(186, 26, 26)' });

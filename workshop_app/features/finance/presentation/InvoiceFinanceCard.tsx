@@ -26,9 +26,10 @@ import { InvoiceInfoChip } from './financeViews';
 import { invoiceCardAmount, invoiceStatusSettled } from './invoiceCardRules';
 
 function StatusChip({ status, hasRemaining }: { status: string; hasRemaining: boolean }) {
-  const roles = tavinRoles(useTheme());
+  const theme = useTheme();
+  const roles = tavinRoles(theme);
   const settled = invoiceStatusSettled(status, hasRemaining);
-  const ink = settled ? financeSettledGreen : roles.error;
+  const ink = settled ? financeSettledGreen(theme) : roles.error;
   return (
     <Box
       data-testid="invoice-status"
@@ -38,7 +39,7 @@ function StatusChip({ status, hasRemaining }: { status: string; hasRemaining: bo
         py: '2px',
         borderRadius: '4px',
         color: ink,
-        bgcolor: settled ? alpha(financeSettledGreen, 0.13) : roles.errorContainer,
+        bgcolor: settled ? alpha(ink, 0.13) : roles.errorContainer,
         border: `1px solid ${alpha(ink, 0.28)}`,
       }}
     >
@@ -91,7 +92,7 @@ export function InvoiceFinanceCard({
           variant="titleSmall"
           component="span"
           data-testid="invoice-amount"
-          sx={{ fontWeight: 800, flex: 'none', whiteSpace: 'nowrap', color: figures.owes ? roles.error : financeSettledGreen }}
+          sx={{ fontWeight: 800, flex: 'none', whiteSpace: 'nowrap', color: figures.owes ? roles.error : financeSettledGreen(theme) }}
         >
           {formatMoney(figures.amount)}
         </Typography>

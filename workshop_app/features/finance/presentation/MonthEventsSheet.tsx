@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { readableInk } from '@shared/theme/readableInk';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import AttachMoneyRoundedIcon from '@mui/icons-material/AttachMoneyRounded';
@@ -56,7 +56,7 @@ function MonthEventRow({ event }: { event: MonthlyFinanceEvent }) {
           {detail}
         </Typography>
       </Box>
-      <Typography variant="bodyMedium" component="span" sx={{ flex: 'none', fontWeight: 900, whiteSpace: 'nowrap', color: event.isIncome ? incomeGreen : roles.error }}>
+      <Typography variant="bodyMedium" component="span" sx={{ flex: 'none', fontWeight: 900, whiteSpace: 'nowrap', color: event.isIncome ? readableInk(incomeGreen, roles.surface) : roles.error }}>
         {/* The sign tells the direction; an amount the service sends signed is shown by its size. */}
         {`${event.isIncome ? '+' : '\u2212'} ${formatMoney(Math.abs(event.amount))}`}
       </Typography>
@@ -74,16 +74,19 @@ function MonthEvents({ events }: { events: readonly MonthlyFinanceEvent[] }) {
     );
   }
   return (
+    // One entry per day: its heading and the list of its events.
     <Box role="list" aria-label="رویدادهای مالی ماه">
       {groupMonthEvents(events).map((group, index) => (
-        <Fragment key={`${group.day}-${index}`}>
+        <Box role="listitem" key={`${group.day}-${index}`}>
           <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 900, color: roles.primary, mt: index === 0 ? 0 : '12px', mb: '4px' }}>
             {group.day}
           </Typography>
-          {group.events.map((event, row) => (
-            <MonthEventRow key={row} event={event} />
-          ))}
-        </Fragment>
+          <Box role="list" aria-label={group.day}>
+            {group.events.map((event, row) => (
+              <MonthEventRow key={row} event={event} />
+            ))}
+          </Box>
+        </Box>
       ))}
     </Box>
   );

@@ -69,7 +69,7 @@ describe('EditReceptionSheet', { timeout: 60_000 }, () => {
     const user = userEvent.setup();
     const { desk, closed } = open(reception());
     await user.click(screen.getByRole('button', { name: 'لغو پذیرش' }));
-    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'لغو پذیرش' }));
+    await user.click(within(await screen.findByRole('dialog', { name: 'لغو پذیرش' })).getByRole('button', { name: 'لغو پذیرش' }));
     await expect(closed).resolves.toBe(true);
     expect(desk.callsOf('deleteReception')).toEqual([['rc-1']]);
   });

@@ -1,5 +1,7 @@
 import Typography from '@mui/material/Typography';
-import { alpha, styled } from '@mui/material/styles';
+import { alpha, styled, useTheme } from '@mui/material/styles';
+import { readableInk, tintOver } from '@shared/theme/readableInk';
+import { tavinRoles } from '@shared/theme/tavinRoles';
 import type { ReceptionStatusVisual } from './ReceptionStatusVisual';
 
 const Badge = styled('div')({
@@ -19,8 +21,10 @@ const Label = styled(Typography)({ fontWeight: 800, whiteSpace: 'nowrap' }) as t
 /** The status icon and label in the status colour, on a tint of it. */
 export function ReceptionStatusBadge({ visual }: { visual: ReceptionStatusVisual }) {
   const Icon = visual.icon;
+  const surface = tavinRoles(useTheme()).surface;
+  const ink = readableInk(visual.color, tintOver(surface, visual.color, 0.13));
   return (
-    <Badge style={{ color: visual.color, backgroundColor: alpha(visual.color, 0.13), borderColor: alpha(visual.color, 0.32) }}>
+    <Badge style={{ color: ink, backgroundColor: alpha(visual.color, 0.13), borderColor: alpha(visual.color, 0.32) }}>
       <Icon />
       <Label variant="labelMedium">{visual.label}</Label>
     </Badge>

@@ -93,7 +93,7 @@ describe('VehicleAdmissionPage', { timeout: 60_000 }, () => {
     await describeVisit(user);
     await search(user, 'سمند');
     await user.click(await screen.findByRole('button', { name: 'پذیرش' }));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('dialog', { name: 'انتقال رزرو' });
     expect(within(dialog).getByRole('button', { name: 'انتقال به این زمان' })).toBeInTheDocument();
     expect(within(dialog).queryByRole('button', { name: 'انتقال به اکنون' })).not.toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: answer }));

@@ -68,6 +68,8 @@ function DateTile({ date, isSelected, isToday, onTap }: DateTileProps) {
   const roles = tavinRoles(theme);
   const jalali = TavinFormatters.jalaliDate(date);
   const weekday = TavinFormatters.persianWeekdayShort(date);
+  const day = TavinFormatters.toPersianDigits(String(jalali.day));
+  const month = jalaliMonthName(jalali.month);
   const [fill, text, border] = isSelected
     ? [roles.primary, roles.onPrimary, roles.primary]
     : isToday
@@ -77,7 +79,8 @@ function DateTile({ date, isSelected, isToday, onTap }: DateTileProps) {
     <ButtonBase
       aria-pressed={isSelected}
       aria-current={isToday ? 'date' : undefined}
-      aria-label={`${weekday} ${TavinFormatters.formatJalaliDate(date)}`}
+      // The name reads the tile's own words first (weekday, day, month), then the year.
+      aria-label={`${weekday} ${day} ${month} ${TavinFormatters.toPersianDigits(String(jalali.year))}`}
       onClick={onTap}
       sx={{
         width: DATE_STRIP_TILE_EXTENT - 8,
@@ -95,9 +98,11 @@ function DateTile({ date, isSelected, isToday, onTap }: DateTileProps) {
         gap: '2px',
       }}
     >
-      <Typography variant="labelMedium" sx={{ fontWeight: 700, lineHeight: 1.2 }}>{weekday}</Typography>
-      <Typography variant="titleLarge" sx={{ fontWeight: 900, lineHeight: 1.1 }}>{TavinFormatters.toPersianDigits(String(jalali.day))}</Typography>
-      <Typography noWrap sx={{ fontSize: 10, lineHeight: 1.3, maxWidth: '100%' }}>{jalaliMonthName(jalali.month)}</Typography>
+      {/* The tile's colours hold for its texts too (the type scale brings its own colour). The
+          spaces at the line ends keep the words apart where the lines are read as one text. */}
+      <Typography variant="labelMedium" color="inherit" sx={{ fontWeight: 700, lineHeight: 1.2 }}>{weekday}{' '}</Typography>
+      <Typography variant="titleLarge" color="inherit" sx={{ fontWeight: 900, lineHeight: 1.1 }}>{day}{' '}</Typography>
+      <Typography noWrap color="inherit" sx={{ fontSize: 10, lineHeight: 1.3, maxWidth: '100%' }}>{month}</Typography>
     </ButtonBase>
   );
 }

@@ -52,6 +52,11 @@ function BoardInShell({ onReload }: { onReload: () => void }) {
 const PAGE_LOAD = { timeout: 20_000 };
 
 const dayOf = (date: TavinDateTime) => TavinFormatters.formatJalaliDate(date);
+/** A date tile's name: weekday, day, month name, year. */
+const chipOf = (date: TavinDateTime) => {
+  const [year, , day] = dayOf(date).split('/');
+  return new RegExp(` ${day.replace(/^۰/, '')} .* ${year}$`);
+};
 const today = () => dateOnly(TavinDateTime.now());
 const tomorrow = () => dateOnly(TavinDateTime.local(today().year, today().month, today().day + 1));
 
@@ -100,7 +105,7 @@ describe('WorkshopTab', { timeout: 60_000 }, () => {
     const user = userEvent.setup();
     const found = { id: 'vh-7', model: 'سمند', plateNumber: '44د555-66', currentOdometerKm: 88_000 };
     const { desk, days, reloads } = openBoard((d) => d.answer('searchVehicles', () => [reception({ vehicle: found }).vehicle]));
-    await user.click(await screen.findByRole('button', { name: new RegExp(dayOf(tomorrow())) }));
+    await user.click(await screen.findByRole('button', { name: chipOf(tomorrow()) }));
     await waitFor(() => expect(days()).toContain(dayOf(tomorrow())));
     desk.answer('getReceptionsForDate', (date: TavinDateTime) =>
       dayOf(date) === dayOf(tomorrow()) ? [reception({ id: 'rc-9', status: 'Reserved', admittedAtUtc: null, reservedAtUtc: '2030-01-01T05:30:00Z', vehicle: found })] : [],
@@ -113,7 +118,7 @@ describe('WorkshopTab', { timeout: 60_000 }, () => {
     expect(await screen.findByText('پذیرش خودرو ثبت شد.')).toBeInTheDocument();
     await waitFor(() => expect(reloads()).toBe(1));
     expect(await screen.findByRole('heading', { name: 'سمند' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: new RegExp(dayOf(tomorrow())) })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: chipOf(tomorrow()) })).toHaveAttribute('aria-pressed', 'true');
     expect(days().at(-1)).toBe(dayOf(tomorrow()));
     // A reservation: its empty odometer is sent as the vehicle's own reading.
     expect(desk.callsOf('admitExistingVehicle')[0][0]).toMatchObject({ vehicleId: 'vh-7', odometerKm: 88_000, customerComplaints: 'صدای موتور' });
@@ -154,7 +159,7 @@ describe('WorkshopTab', { timeout: 60_000 }, () => {
     const user = userEvent.setup();
     const { desk, days } = openBoard((d) => d.answer('getReceptionsForDate', [reception({ status: 'Completed' })]));
     await user.click(await screen.findByRole('button', { name: 'ترخیص' }));
-    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'ترخیص' }));
+    await user.click(within(await screen.findByRole('dialog', { name: 'ترخیص خودرو' })).getByRole('button', { name: 'ترخیص' }));
     await waitFor(() => expect(desk.callsOf('releaseInvoiceVehicle')).toEqual([['rc-1']]));
     await waitFor(() => expect(days()).toHaveLength(2));
   });

@@ -115,7 +115,8 @@ export function MapPicker({ fallback, location, autoLocate, chosen, onChanged, p
               onTileReady={recordPendingTileReady}
             />
           )}
-          <Marker position={[shown.latitude, shown.longitude]} icon={icon} interactive={false} />
+          {/* Shown, not pressed: no key stop of its own; the picture inside names it. */}
+          <Marker position={[shown.latitude, shown.longitude]} icon={icon} interactive={false} keyboard={false} />
         </MapContainer>
       )}
       {/* Written mirrored: the style engine turns left and right round in right-to-left, so this one stands at the left. */}

@@ -11,7 +11,7 @@ export function markerIcon(colour: string): L.DivIcon {
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="42" height="42" aria-hidden="true">' +
     `<path fill="${colour}" d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7m0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5"/></svg>`;
   return L.divIcon({
-    html: `<div style="width:48px;height:48px;display:flex;align-items:center;justify-content:center">${pin}</div>`,
+    html: `<div role="img" aria-label="موقعیت تعمیرگاه" style="width:48px;height:48px;display:flex;align-items:center;justify-content:center">${pin}</div>`,
     className: 'tavin-map-marker',
     iconSize: [48, 48],
     iconAnchor: [24, 24],

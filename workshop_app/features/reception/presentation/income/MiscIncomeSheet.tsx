@@ -170,7 +170,8 @@ export function MiscIncomeSheet() {
           <Typography variant="labelMedium" component="h3" sx={{ fontWeight: 800 }}>
             بابتهای قبلی:
           </Typography>
-          <Box sx={{ mt: '8px', display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+          {/* 16 between the rows: the chips' hit areas reach 8 past their drawing. */}
+          <Box sx={{ mt: '8px', display: 'flex', flexWrap: 'wrap', columnGap: '8px', rowGap: '16px' }}>
             {suggestions.map((income) => {
               const trimmed = income.description.trim();
               const selected = selectedSuggestion === trimmed;

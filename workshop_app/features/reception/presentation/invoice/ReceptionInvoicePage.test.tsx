@@ -281,17 +281,17 @@ describe('ReceptionInvoicePage', { timeout: 60_000 }, () => {
     const closed = open(desk, invoice(ISSUED));
     const card = within(await screen.findByRole('region', { name: action }));
     await user.click(card.getByRole('button', { name: action }));
-    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'انصراف' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await user.click(within(await screen.findByRole('dialog', { name: action })).getByRole('button', { name: 'انصراف' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: action })).not.toBeInTheDocument());
     expect(desk.callsOf(call)).toEqual([]);
 
     desk.answerOnce(call, () => Promise.reject(new Error('down')));
     await user.click(card.getByRole('button', { name: action }));
-    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: confirm }));
+    await user.click(within(await screen.findByRole('dialog', { name: action })).getByRole('button', { name: confirm }));
     expect(await screen.findByRole('alert')).toHaveTextContent(failureShown);
 
     await user.click(card.getByRole('button', { name: action }));
-    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: confirm }));
+    await user.click(within(await screen.findByRole('dialog', { name: action })).getByRole('button', { name: confirm }));
     await expect(closed).resolves.toBe(true);
     expect(desk.callsOf(call)).toEqual([['rc-1'], ['rc-1']]);
   });

@@ -343,7 +343,7 @@ describe('ReceptionServicesSheet, list mode', { timeout: 60_000 }, () => {
     desk.answerOnce('getReceptionServices', lines).answer('getReceptionServices', [lines[1]]);
     void openList();
     await user.click(await screen.findByRole('button', { name: 'حذف تعویض لنت' }));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('dialog', { name: 'حذف خدمت' });
     expect(dialog).toHaveTextContent('حذف خدمت');
     const deleting = deferred<void>();
     desk.answerOnce('deleteReceptionService', () => deleting.promise);
@@ -361,13 +361,13 @@ describe('ReceptionServicesSheet, list mode', { timeout: 60_000 }, () => {
     desk.answer('getReceptionServices', lines);
     void openList();
     await user.click(await screen.findByRole('button', { name: 'حذف تعویض لنت' }));
-    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'انصراف' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await user.click(within(await screen.findByRole('dialog', { name: 'حذف خدمت' })).getByRole('button', { name: 'انصراف' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'حذف خدمت' })).not.toBeInTheDocument());
     expect(desk.callsOf('deleteReceptionService')).toEqual([]);
 
     desk.answerOnce('deleteReceptionService', () => Promise.reject(new TavinApiException('فاکتور این پذیرش صادر شده است؛ خدمات آن حذف نمی‌شود.', 409)));
     await user.click(screen.getByRole('button', { name: 'حذف تعویض لنت' }));
-    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'حذف' }));
+    await user.click(within(await screen.findByRole('dialog', { name: 'حذف خدمت' })).getByRole('button', { name: 'حذف' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('فاکتور این پذیرش صادر شده است؛ خدمات آن حذف نمی‌شود.');
     expect(screen.getByText('تعویض لنت')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'حذف تعویض لنت' })).toBeEnabled();

@@ -136,7 +136,7 @@ describe('ReceptionTimelinePage', { timeout: 60_000 }, () => {
     const card = await within(screen.getByRole('region', { name: todayText() })).findByRole('listitem', { name: 'پژو ۲۰۶' });
     await waitFor(() => expect(dayRequests(desk)).toHaveLength(22));
     await user.click(within(card).getByRole('button', { name: 'مشتری آمد' }));
-    if (pick) await user.click(within(await screen.findByRole('dialog', {}, { timeout: 20_000 })).getByText(pick));
+    if (pick) await user.click(within(await screen.findByRole('dialog', { name: 'مسئول پذیرش را انتخاب کنید' }, { timeout: 20_000 })).getByText(pick));
     await waitFor(() => expect(desk.callsOf('updateReception')).toHaveLength(1), { timeout: 20_000 });
     const [[id, command]] = desk.callsOf('updateReception') as [[string, { acceptedByEmployeeId: string; odometerKm: number }]];
     expect([id, command.acceptedByEmployeeId, command.odometerKm]).toEqual(['rc-1', sent, 120_000]);
@@ -170,7 +170,7 @@ describe('ReceptionTimelinePage', { timeout: 60_000 }, () => {
 
     const again = await within(screen.getByRole('region', { name: todayText() })).findByRole('listitem', { name: 'پژو ۲۰۶' });
     await user.click(within(again).getByRole('button', { name: 'ترخیص' }));
-    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'ترخیص' }));
+    await user.click(within(await screen.findByRole('dialog', { name: 'ترخیص خودرو' })).getByRole('button', { name: 'ترخیص' }));
     await waitFor(() => expect(dayRequests(desk)).toHaveLength(66));
     expect(desk.callsOf('releaseInvoiceVehicle')).toEqual([['rc-1']]);
   });

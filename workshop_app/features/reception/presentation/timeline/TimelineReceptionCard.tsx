@@ -16,6 +16,7 @@ import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
 import { alpha, useTheme } from '@mui/material/styles';
 import { TavinIranPlateBadge } from '@shared/presentation/plate/TavinIranPlateBadge';
 import { tavinRoles } from '@shared/theme/tavinRoles';
+import { readableInk, tintOver } from '@shared/theme/readableInk';
 import { AppStrings } from '@core/localization/AppStrings';
 import { formatClock, utcToIranLocal } from '@core/presentation/iranTime';
 import { SheetHeader } from '@core/presentation/SheetHeader';
@@ -34,6 +35,7 @@ export function TimelineReceptionCard({ reception, onTap, actions }: { reception
   const theme = useTheme();
   const roles = tavinRoles(theme);
   const status = ReceptionStatusVisual.fromReception(reception);
+  const statusInk = readableInk(status.color, tintOver(roles.surface, status.color, 0.12));
   const model = reception.vehicle.model === '' ? '-' : reception.vehicle.model;
   const name = WorkshopCustomer.displayName(reception.customer).trim();
   const subtitle = [reception.vehicle.bodyClass.trim(), name].filter((part) => part !== '').join(' | ');
@@ -69,7 +71,7 @@ export function TimelineReceptionCard({ reception, onTap, actions }: { reception
             )}
           </Box>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '5px', flex: 'none' }}>
-            <Box sx={{ width: 42, height: 42, borderRadius: '12px', bgcolor: alpha(status.color, 0.12), color: status.color, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Box sx={{ width: 42, height: 42, borderRadius: '12px', bgcolor: alpha(status.color, 0.12), color: statusInk, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <DirectionsCarFilledOutlinedIcon />
             </Box>
             {time && (
@@ -89,7 +91,7 @@ export function TimelineReceptionCard({ reception, onTap, actions }: { reception
         <Typography
           variant="labelSmall"
           component="span"
-          sx={{ fontWeight: 900, color: status.color, bgcolor: alpha(status.color, 0.12), border: `1px solid ${alpha(status.color, 0.28)}`, borderRadius: '999px', px: '9px', py: '6px' }}
+          sx={{ fontWeight: 900, color: statusInk, bgcolor: alpha(status.color, 0.12), border: `1px solid ${alpha(status.color, 0.28)}`, borderRadius: '999px', px: '9px', py: '6px' }}
         >
           {status.label}
         </Typography>
@@ -132,7 +134,8 @@ function useLongPress(onLongPress: () => void) {
 function QuickActionsRow({ actions, compact }: { actions: CardActions; compact: boolean }) {
   const release = actions.onReleaseVehicle;
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: compact ? '4px' : '8px', rowGap: '6px' }}>
+    // Compact buttons keep 48 × 48 around them free (their margin), so their hit areas meet no neighbour.
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: compact ? 0 : '8px', rowGap: compact ? 0 : '6px' }}>
       {release ? (
         <ActionButton icon={<OutputRoundedIcon />} label={AppStrings.t('dashboard.345')} onPressed={release} compact={compact} />
       ) : actions.onCustomerArrived || actions.isArriving ? (
@@ -152,7 +155,7 @@ function ActionButton({ icon, label, onPressed, compact, busy = false }: { icon:
     return (
       <Tooltip title={label}>
         <span>
-          <IconButton aria-label={label} aria-busy={busy || undefined} disabled={!onPressed || busy} onClick={onPressed} sx={{ width: 34, height: 34, borderRadius: '10px', border: 1, borderColor: 'divider', '& .MuiSvgIcon-root': { fontSize: 18 } }}>
+          <IconButton aria-label={label} aria-busy={busy || undefined} disabled={!onPressed || busy} onClick={onPressed} sx={{ width: 34, height: 34, m: '7px', borderRadius: '10px', border: 1, borderColor: 'divider', '& .MuiSvgIcon-root': { fontSize: 18 } }}>
             {shown}
           </IconButton>
         </span>
