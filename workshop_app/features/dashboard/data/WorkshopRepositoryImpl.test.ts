@@ -73,7 +73,7 @@ describe('profile over HTTP', () => {
 
   it.each([
     [403, 'شما به این بخش دسترسی ندارید.'],
-    [500, 'سرور فعلا پاسخ مناسبی نمیدهد. چند لحظه بعد دوباره تلاش کنید.'],
+    [500, 'سرور فعلا پاسخ مناسبی نمی‌دهد. چند لحظه بعد دوباره تلاش کنید.'],
   ])('throws on status %i', async (status, message) => {
     await standin.control('faults', { path: PROFILE, method: 'GET', status });
     await expect(repository().getMyWorkshopProfile()).rejects.toMatchObject({ statusCode: status, message });
@@ -89,7 +89,7 @@ describe('profile over HTTP', () => {
     await standin.control('faults', { path: PROFILE, method: 'GET', ...fault });
     const error = await repository().getMyWorkshopProfile().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TavinApiException);
-    expect((error as TavinApiException).message).toBe('سرور فعلا پاسخ مناسبی نمیدهد. چند لحظه بعد دوباره تلاش کنید.');
+    expect((error as TavinApiException).message).toBe('سرور فعلا پاسخ مناسبی نمی‌دهد. چند لحظه بعد دوباره تلاش کنید.');
   });
 
   it('saves a profile as multipart: sixteen text fields in order, the image part and a boundary', async () => {

@@ -110,7 +110,7 @@ export function DebtorPaymentSheet({ invoice }: { invoice: WorkshopInvoice }) {
               <WorkshopTutorialTarget
                 targetKey={WorkshopTutorialTargets.debtorPaymentSubmit}
                 title="ثبت پرداخت"
-                description="با این دکمه پرداخت ذخیره میشود، مانده فاکتور کم میشود و حساب مشتری بلافاصله بهروز خواهد شد."
+                description="با این دکمه پرداخت ذخیره می‌شود، مانده فاکتور کم می‌شود و حساب مشتری بلافاصله به‌روز خواهد شد."
               >
                 <SaveSubmitButton submitting={submitting}>{AppStrings.t('dashboard.224')}</SaveSubmitButton>
               </WorkshopTutorialTarget>

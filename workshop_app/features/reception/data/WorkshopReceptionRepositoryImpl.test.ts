@@ -431,6 +431,6 @@ describe('reply shapes', () => {
       .getMaintenanceExpenseTypes()
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TavinApiException);
-    expect(error).toMatchObject({ statusCode: 503, message: 'سرور فعلا پاسخ مناسبی نمیدهد. چند لحظه بعد دوباره تلاش کنید.' });
+    expect(error).toMatchObject({ statusCode: 503, message: 'سرور فعلا پاسخ مناسبی نمی‌دهد. چند لحظه بعد دوباره تلاش کنید.' });
   });
 });

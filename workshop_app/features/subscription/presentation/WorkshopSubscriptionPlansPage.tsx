@@ -55,7 +55,7 @@ function ReferralCodeField({ value, onChange }: { value: string; onChange: (valu
     <WorkshopTutorialTarget
       targetKey={WorkshopTutorialTargets.subscriptionReferralCode}
       title="کد معرف"
-      description="اگر کد معرفی دارید، قبل از انتخاب پلن آن را وارد کنید. کد بعد از شروع پرداخت روی همان فاکتور اشتراک اعمال میشود."
+      description="اگر کد معرفی دارید، قبل از انتخاب پلن آن را وارد کنید. کد بعد از شروع پرداخت روی همان فاکتور اشتراک اعمال می‌شود."
     >
       <TextField
         label="کد معرف (اختیاری)"
@@ -296,7 +296,7 @@ export function WorkshopSubscriptionPlansPage({ subscriptionSettings, peltaBalan
 
   return (
     <SubscriptionPageFrame
-      title="پلنها و ارتقا"
+      title="پلن‌ها و ارتقا"
       tourKeys={[
         WorkshopTutorialTargets.subscriptionCurrentPlan,
         WorkshopTutorialTargets.subscriptionReferralCode,
@@ -314,7 +314,7 @@ export function WorkshopSubscriptionPlansPage({ subscriptionSettings, peltaBalan
             <WorkshopTutorialTarget
               targetKey={WorkshopTutorialTargets.subscriptionCurrentPlan}
               title="پلن فعلی"
-              description="اینجا نام پلن فعال، وضعیت دوره رایگان یا اشتراک و زمان باقیمانده را میبینید تا قبل از ارتقا وضعیت فعلی مشخص باشد."
+              description="اینجا نام پلن فعال، وضعیت دوره رایگان یا اشتراک و زمان باقیمانده را می‌بینید تا قبل از ارتقا وضعیت فعلی مشخص باشد."
             >
               <CurrentPlanCard usage={usage} />
             </WorkshopTutorialTarget>
@@ -325,7 +325,7 @@ export function WorkshopSubscriptionPlansPage({ subscriptionSettings, peltaBalan
             <WorkshopTutorialTarget
               targetKey={WorkshopTutorialTargets.subscriptionPlanCards}
               title="انتخاب پلن"
-              description="امکانات، محدودیتها و قیمت هر پلن را مقایسه کنید. اگر پلن بالاتر را انتخاب کنید، پرداخت اشتراک جدید از همین کارت شروع میشود."
+              description="امکانات، محدودیت‌ها و قیمت هر پلن را مقایسه کنید. اگر پلن بالاتر را انتخاب کنید، پرداخت اشتراک جدید از همین کارت شروع می‌شود."
             >
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
                 {settings.plans.map((plan, index) => (
@@ -347,7 +347,7 @@ export function WorkshopSubscriptionPlansPage({ subscriptionSettings, peltaBalan
               <WorkshopTutorialTarget
                 targetKey={WorkshopTutorialTargets.subscriptionPaymentStatus}
                 title="وضعیت پرداخت"
-                description="بعد از باز شدن درگاه، به برنامه برگردید و از این بخش وضعیت پرداخت را بررسی کنید. پرداخت تاییدشده اشتراک را فعال میکند."
+                description="بعد از باز شدن درگاه، به برنامه برگردید و از این بخش وضعیت پرداخت را بررسی کنید. پرداخت تاییدشده اشتراک را فعال می‌کند."
               >
                 <PaymentStatusBanner
                   message={shown.message}

@@ -27,7 +27,7 @@ import { useElementWidth } from './useElementWidth';
 const ZOOM = 13;
 const REFRESH_GIVE_UP_MS = 15_000;
 const PROMOTE_AFTER_MS = 300;
-const DEFAULT_STATUS = 'اگر نقشه نمایش داده نشد، موقعیت تقریبی شهر ذخیره میشود.';
+const DEFAULT_STATUS = 'اگر نقشه نمایش داده نشد، موقعیت تقریبی شهر ذخیره می‌شود.';
 
 /** The location pin of the marker, 42 px in a 48 px box centred on the point. */
 function markerIcon(colour: string): L.DivIcon {

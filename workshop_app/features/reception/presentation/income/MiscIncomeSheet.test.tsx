@@ -134,6 +134,6 @@ describe('MiscIncomeSheet', { timeout: 60_000 }, () => {
     expect(descriptionField()).toHaveValue('انعام');
     await waitFor(() => expect(save()).toBeEnabled());
     // A failed list of recent incomes shows no chips and no error of its own.
-    expect(screen.queryByText('بابتهای قبلی:')).not.toBeInTheDocument();
+    expect(screen.queryByText('بابت‌های قبلی:')).not.toBeInTheDocument();
   });
 });

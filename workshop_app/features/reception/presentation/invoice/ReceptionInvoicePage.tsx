@@ -253,7 +253,7 @@ export function ReceptionInvoicePage({ reception }: { reception: WorkshopRecepti
               <WorkshopTutorialTarget
                 targetKey={WorkshopTutorialTargets.invoiceReleaseToggle}
                 title="وضعیت ترخیص"
-                description="اگر خودرو همین الان تحویل مشتری میشود، این گزینه را روشن بگذارید. اگر هنوز در تعمیرگاه میماند، خاموش کنید تا دکمه ترخیص بعداً جداگانه نمایش داده شود."
+                description="اگر خودرو همین الان تحویل مشتری می‌شود، این گزینه را روشن بگذارید. اگر هنوز در تعمیرگاه می‌ماند، خاموش کنید تا دکمه ترخیص بعداً جداگانه نمایش داده شود."
               >
                 <SwitchRow label={AppStrings.t('dashboard.221')} checked={release} onChange={setRelease} />
               </WorkshopTutorialTarget>
@@ -280,7 +280,7 @@ export function ReceptionInvoicePage({ reception }: { reception: WorkshopRecepti
           <WorkshopTutorialTarget
             targetKey={WorkshopTutorialTargets.invoiceSubmit}
             title="ثبت فاکتور"
-            description="بعد از بررسی ردیفها، تخفیف، پرداخت و وضعیت ترخیص، فاکتور را نهایی کنید. پس از ثبت، ردیفهای خدمات دیگر قابل حذف از این مرحله نیستند."
+            description="بعد از بررسی ردیف‌ها، تخفیف، پرداخت و وضعیت ترخیص، فاکتور را نهایی کنید. پس از ثبت، ردیف‌های خدمات دیگر قابل حذف از این مرحله نیستند."
           >
             <Button
               variant="contained"
@@ -304,7 +304,7 @@ export function ReceptionInvoicePage({ reception }: { reception: WorkshopRecepti
             tour={{
               targetKey: WorkshopTutorialTargets.invoiceReleaseAction,
               title: 'ترخیص خودرو',
-              description: 'وقتی فاکتور قبلاً صادر شده ولی خودرو هنوز تحویل نشده، این دکمه فقط وضعیت تحویل خودرو را ثبت میکند و پرداخت را تغییر نمیدهد.',
+              description: 'وقتی فاکتور قبلاً صادر شده ولی خودرو هنوز تحویل نشده، این دکمه فقط وضعیت تحویل خودرو را ثبت می‌کند و پرداخت را تغییر نمی‌دهد.',
             }}
             titleKey="dashboard.337"
             textKey="dashboard.339"
@@ -325,7 +325,7 @@ export function ReceptionInvoicePage({ reception }: { reception: WorkshopRecepti
           <WorkshopTutorialTarget
             targetKey={WorkshopTutorialTargets.invoiceAddPayment}
             title="ثبت پرداخت جدید"
-            description="برای فاکتورهایی که هنوز مانده دارند، هر دریافت جدید را اینجا ثبت کنید. با ثبت پرداخت، وضعیت بدهکاری مشتری بهروز میشود."
+            description="برای فاکتورهایی که هنوز مانده دارند، هر دریافت جدید را اینجا ثبت کنید. با ثبت پرداخت، وضعیت بدهکاری مشتری به‌روز می‌شود."
           >
             <TavinSectionCard title={AppStrings.t('dashboard.223')} icon={<PaymentsOutlinedIcon />}>
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
@@ -411,7 +411,7 @@ function NoLinesNote({ onAddService }: { onAddService: () => void }) {
       <Box sx={{ display: 'flex', gap: '8px', color: roles.onSurfaceVariant }}>
         <InfoOutlineRoundedIcon sx={{ flex: 'none' }} />
         <Typography variant="bodyMedium" component="p">
-          هنوز خدمتی برای این پذیرش ثبت نشده است. ابتدا خدمات انجامشده را اضافه کنید تا امکان ثبت پرداخت فعال شود.
+          هنوز خدمتی برای این پذیرش ثبت نشده است. ابتدا خدمات انجام‌شده را اضافه کنید تا امکان ثبت پرداخت فعال شود.
         </Typography>
       </Box>
       <Button variant="outlined" startIcon={<AddRoundedIcon />} onClick={onAddService} sx={compactOutlinedButtonStyle(theme)}>
@@ -452,7 +452,7 @@ function DeleteCard({ busy, onDelete }: { busy: boolean; onDelete: () => void })
       tour={{
         targetKey: WorkshopTutorialTargets.invoiceDeleteAction,
         title: 'حذف فاکتور بدون پرداخت',
-        description: 'تا زمانی که هیچ پرداختی روی فاکتور ثبت نشده، میتوانید فاکتور را حذف کنید تا پرونده به مرحله ثبت و ویرایش خدمات برگردد.',
+        description: 'تا زمانی که هیچ پرداختی روی فاکتور ثبت نشده، می‌توانید فاکتور را حذف کنید تا پرونده به مرحله ثبت و ویرایش خدمات برگردد.',
       }}
       titleKey="dashboard.338"
       textKey="dashboard.340"

@@ -278,7 +278,7 @@ export function ReceptionServicesSheet({ reception, mode, closeOnSubmit = false 
                   <WorkshopTutorialTarget
                     targetKey={WorkshopTutorialTargets.serviceAmount}
                     title="هزینه به تومان"
-                    description="هزینه همین ردیف خدمت یا قطعه را به تومان وارد کنید؛ این مبلغ مستقیم در جمع فاکتور مشتری محاسبه میشود."
+                    description="هزینه همین ردیف خدمت یا قطعه را به تومان وارد کنید؛ این مبلغ مستقیم در جمع فاکتور مشتری محاسبه می‌شود."
                   >
                     <TextField
                       label={AppStrings.t('dashboard.167')}
@@ -312,7 +312,7 @@ export function ReceptionServicesSheet({ reception, mode, closeOnSubmit = false 
           <WorkshopTutorialTarget
             targetKey={WorkshopTutorialTargets.serviceSubmit}
             title="ثبت خدمت"
-            description="بعد از تکمیل اطلاعات، این دکمه ردیف خدمت را به پرونده پذیرش اضافه میکند. برای چند خدمت، هر ردیف را جداگانه ثبت کنید."
+            description="بعد از تکمیل اطلاعات، این دکمه ردیف خدمت را به پرونده پذیرش اضافه می‌کند. برای چند خدمت، هر ردیف را جداگانه ثبت کنید."
           >
             <Button
               type="submit"
