@@ -17,12 +17,12 @@ describe('the employee’s own performance', () => {
     await months.nth(1).getByRole('button').click();
     const rows = page.getByRole('list', { name: 'ردیف‌ها و مساعده‌ها' });
     await rows.getByRole('article').first().waitFor();
-    await expect(rows.getByRole('article', { name: 'مساعده پرداختشده' }).count()).resolves.toBeGreaterThan(0);
+    await expect(rows.getByRole('article', { name: 'مساعده پرداخت‌شده' }).count()).resolves.toBeGreaterThan(0);
     const asked = (await h.requests('/srv/api/workshops/me/receptions/finance/employee')).map((r) => r.url);
     expect(asked[0]).toContain(`/employees/${MAHDI}/invoices?`);
     expect(asked[1]).toContain(`employee-advances?pageSize=100&employeeId=${MAHDI}`);
     // Every line shown is Mahdi's own: the stand-in's invoices of the month also hold other staff's lines.
-    const lineTitles = await rows.getByRole('article').filter({ hasNot: page.getByText('مساعده پرداختشده') }).getByRole('heading').allTextContents();
+    const lineTitles = await rows.getByRole('article').filter({ hasNot: page.getByText('مساعده پرداخت‌شده') }).getByRole('heading').allTextContents();
     const summary = (await page.getByText(/^[۰-۹]+ ردیف$/).textContent()) ?? '';
     expect(summary).toBe(`${String(lineTitles.length).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)])} ردیف`);
     await shootPhoneSizes(page, 'finance-my-rows');

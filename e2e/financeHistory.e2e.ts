@@ -68,10 +68,10 @@ describe('the invoice history and a staff member’s invoices', () => {
     await timeline.getByRole('article').first().waitFor();
     const paths = (await h.requests('/srv/api/workshops/me/receptions/finance/employee')).map((r) => r.path.split('/').slice(-1)[0]);
     expect(paths).toEqual(['invoices', 'employee-advances']);
-    await expect(timeline.getByRole('article', { name: 'مساعده پرداختشده' }).count()).resolves.toBeGreaterThan(0);
+    await expect(timeline.getByRole('article', { name: 'مساعده پرداخت‌شده' }).count()).resolves.toBeGreaterThan(0);
     await shootPhoneSizes(page, 'finance-employee-invoices');
 
-    await timeline.getByRole('article').filter({ hasNot: page.getByText('مساعده پرداختشده') }).first().getByRole('button').first().click();
+    await timeline.getByRole('article').filter({ hasNot: page.getByText('مساعده پرداخت‌شده') }).first().getByRole('button').first().click();
     await page.getByRole('heading', { name: 'جزئیات فاکتور' }).waitFor();
     const rows = page.getByRole('table', { name: 'ردیف‌های فاکتور' }).getByRole('row');
     await rows.first().waitFor();

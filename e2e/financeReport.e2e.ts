@@ -100,11 +100,11 @@ describe('the finance report', () => {
     await page.getByRole('tab', { name: 'تاریخچه فاکتورها', selected: true }).waitFor();
 
     await page.getByRole('button', { name: 'راهنمای مالی' }).click();
-    await page.getByRole('heading', { name: 'بخشهای مالی' }).waitFor();
-    await page.getByLabel('بخشهای مالی').getByRole('button', { name: 'بعدی' }).click();
+    await page.getByRole('heading', { name: 'بخش‌های مالی' }).waitFor();
+    await page.getByLabel('بخش‌های مالی').getByRole('button', { name: 'بعدی' }).click();
     await page.getByRole('heading', { name: 'تاریخچه فاکتورها' }).waitFor();
     await page.getByRole('button', { name: 'بستن' }).click();
-    await page.getByRole('heading', { name: 'بخشهای مالی' }).waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'بخش‌های مالی' }).waitFor({ state: 'detached' });
 
     const before = await reportRequests(h);
     await page.getByRole('tab', { name: 'گزارش مالی' }).click();

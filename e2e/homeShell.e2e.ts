@@ -109,7 +109,7 @@ describe('home shell', () => {
     await heading(page, BOARD).waitFor();
     let menu = await openDrawer(page);
     await menu.getByText('پلن‌ها و ارتقا').click();
-    await heading(page, 'پلنها و ارتقا').waitFor();
+    await heading(page, 'پلن‌ها و ارتقا').waitFor();
     expect(await menuButton(page).count()).toBe(0);
     expect(await destinations(page)).toEqual([]);
     await page.getByRole('button', { name: 'بازگشت' }).click();

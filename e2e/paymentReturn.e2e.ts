@@ -22,9 +22,9 @@ async function openLink(page: Page, url: string) {
 async function holdPurchase(page: Page, h: ReturnType<typeof useHarness>) {
   await page.getByRole('button', { name: 'باز کردن منوی پیمایش' }).click();
   await page.locator('.MuiDrawer-paper').getByText('پلن‌ها و ارتقا').click();
-  await heading(page, 'پلنها و ارتقا').waitFor();
+  await heading(page, 'پلن‌ها و ارتقا').waitFor();
   const gatewayOpens = h.context.waitForEvent('page');
-  await page.getByRole('article', { name: 'حرفهای', exact: true }).getByRole('button', { name: 'انتخاب مدت و خرید' }).click();
+  await page.getByRole('article', { name: 'حرفه‌ای', exact: true }).getByRole('button', { name: 'انتخاب مدت و خرید' }).click();
   await page.getByRole('dialog', { name: 'مدت اشتراک را انتخاب کنید' }).getByRole('button', { name: /^۳ ماهه/ }).click();
   const gateway = await gatewayOpens;
   await gateway.waitForLoadState();

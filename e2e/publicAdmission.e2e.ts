@@ -76,7 +76,7 @@ describe('the public admission-request page', () => {
     await page.getByText('ثبت نشده').waitFor();
     await page.getByRole('button', { name: 'رد درخواست' }).click();
     const dialog = page.getByRole('dialog');
-    await dialog.getByText('این درخواست برای مشتری رد میشود.').waitFor();
+    await dialog.getByText('این درخواست برای مشتری رد می‌شود.').waitFor();
     await dialog.getByRole('button', { name: 'رد درخواست' }).click();
     await page.getByText('درخواست رد شد').waitFor();
     expect(await buttons(page).count()).toBe(0);

@@ -126,7 +126,7 @@ describe('services and invoice from the board', () => {
     await page.getByText('هنوز خدمتی برای این پذیرش ثبت نشده است.').waitFor();
     await page.getByRole('button', { name: 'بستن' }).click();
     await openInvoice(page, 'پژو ۲۰۶ تیپ ۲');
-    await page.getByText(/ابتدا خدمات انجامشده را اضافه کنید/).waitFor();
+    await page.getByText(/ابتدا خدمات انجام‌شده را اضافه کنید/).waitFor();
     await section(page, 'پرداخت').getByRole('button', { name: 'افزودن خدمت' }).click();
     await sheetHeading(page).waitFor();
     await addLine(page, { type: 'دستمزد', technician: 'رضا کریمی - مکانیک موتور', title: 'تنظیم موتور و دیاگ', amount: '900000' });

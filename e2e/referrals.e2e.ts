@@ -58,16 +58,16 @@ describe('the referrals page', () => {
     await panel.getByRole('button', { name: 'کپی لینک' }).click();
     await page.getByText('لینک معرفی کپی شد.').waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
-    await panel.getByRole('button', { name: 'اشتراکگذاری' }).click();
+    await panel.getByRole('button', { name: 'اشتراک‌گذاری' }).click();
     await page.getByText('متن معرفی کپی شد؛ آن را هر جا خواستید بفرستید.').waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       `برای ثبتنام در پنل تعمیرگاه تاوین از این لینک استفاده کنید:\n${link}\nکد معرف: OMID24`,
     );
     // The invites in each reward state, in the order sent.
-    const badges = await region(page, 'همکارهای معرفیشده').getByTestId('reward-badge').allTextContents();
+    const badges = await region(page, 'همکارهای معرفی‌شده').getByTestId('reward-badge').allTextContents();
     expect(badges).toEqual(['۱۲۰ پلتا', '۴۰ پلتا', '۱۵ روز پاداش', 'ثبت شده']);
-    await region(page, 'همکارهای معرفیشده').getByRole('heading', { name: 'تعمیرگاه بدون نام' }).waitFor();
-    await region(page, 'همکارهای معرفیشده').scrollIntoViewIfNeeded();
+    await region(page, 'همکارهای معرفی‌شده').getByRole('heading', { name: 'تعمیرگاه بدون نام' }).waitFor();
+    await region(page, 'همکارهای معرفی‌شده').scrollIntoViewIfNeeded();
     await shootPhoneSizes(page, 'referrals-invites');
   });
 
@@ -79,7 +79,7 @@ describe('the referrals page', () => {
       Object.defineProperty(navigator, 'share', { configurable: true, value: (data: ShareData) => (shared.push(data), Promise.resolve()) });
     });
     await openReferrals(page);
-    await region(page, 'کد معرف شما').getByRole('button', { name: 'اشتراکگذاری' }).click();
+    await region(page, 'کد معرف شما').getByRole('button', { name: 'اشتراک‌گذاری' }).click();
     await page.waitForFunction(() => (window as unknown as { shared: ShareData[] }).shared.length === 1);
     const [shared] = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
     expect(shared.title).toBe('معرفی تاوین تعمیرگاه');
@@ -122,7 +122,7 @@ describe('the referrals page', () => {
     const page = await h.signInAsOwner();
     await openReferrals(page);
     await fillOwnerForm(page, '09301112233');
-    await page.getByRole('button', { name: 'بهروزرسانی' }).click();
+    await page.getByRole('button', { name: 'به‌روزرسانی' }).click();
     await page.waitForFunction(async (path) => (await (await fetch('/__standin/requests')).json()).filter((r: { path: string }) => r.path === path).length === 2, OVERVIEW);
     await region(page, 'معرفی به مالکین').waitFor();
     expect(await typedValues(page)).toEqual(['  مریم رضایی ', '09301112233', '45', '678', '21', '۱۴۰۱', '۴۲,۳۰۰', ' NAAP41FE9KJ123456 ']);

@@ -7,7 +7,7 @@ const DEBTORS = `${R}/invoices/debtors`;
 const PROFILE = '/srv/api/businesses/me/workshop';
 const REFRESH = '/srv/api/auth/refresh';
 const BOARD = 'میز پذیرش خودرو';
-const SERVER = 'سرور فعلا پاسخ مناسبی نمیدهد. چند لحظه بعد دوباره تلاش کنید.';
+const SERVER = 'سرور فعلا پاسخ مناسبی نمی‌دهد. چند لحظه بعد دوباره تلاش کنید.';
 const SESSION_TEXTS = /نشست شما منقضی شده است|نشست شما به پایان رسید/;
 
 const board = (page: Page) => page.getByRole('heading', { name: BOARD });

@@ -22,27 +22,27 @@ describe('subscription pages', () => {
 
   it('the plans page prices the seeded plans for a workshop on a trial of the top paid plan', async () => {
     const page = await h.signInAsOwner();
-    await openAccountPage(page, 'پلن‌ها و ارتقا', 'پلنها و ارتقا');
+    await openAccountPage(page, 'پلن‌ها و ارتقا', 'پلن‌ها و ارتقا');
     const rows = [];
-    for (const name of ['رایگان محدود', 'حرفهای', 'ویژه']) {
+    for (const name of ['رایگان محدود', 'حرفه‌ای', 'ویژه']) {
       const card = plan(page, name);
       rows.push([name, await card.getByTestId('plan-price').textContent(), await card.getByRole('button').textContent()]);
     }
     expect(rows).toEqual([
       ['رایگان محدود', 'رایگان', 'پلن رایگان'],
-      ['حرفهای', 'از ۳۱۲,۰۰۰ تومان / ماه', 'انتخاب مدت و خرید'],
+      ['حرفه‌ای', 'از ۳۱۲,۰۰۰ تومان / ماه', 'انتخاب مدت و خرید'],
       ['ویژه', 'توافقی', 'هماهنگی با پشتیبانی'],
     ]);
-    await plan(page, 'حرفهای').getByText('پلن فعلی').waitFor();
-    await plan(page, 'حرفهای').getByText('یکساله، ۲۰٪ تخفیف').waitFor();
+    await plan(page, 'حرفه‌ای').getByText('پلن فعلی').waitFor();
+    await plan(page, 'حرفه‌ای').getByText('یکساله، ۲۰٪ تخفیف').waitFor();
     // The service allows 1, 3, 6 and 12 months; only the three packages are offered.
-    await page.getByText('قیمت پلنها ماهانه است، اما خرید فقط در بستههای ۳ ماهه، ۶ ماهه، یکساله انجام میشود.').waitFor();
+    await page.getByText('قیمت پلن‌ها ماهانه است، اما خرید فقط در بسته‌های ۳ ماهه، ۶ ماهه، یکساله انجام می‌شود.').waitFor();
     await region(page, 'پلن فعلی').getByText('دوره رایگان', { exact: true }).waitFor();
     // The dashboard already holds the settings: only the usage is asked for.
     expect((await h.requests(SETTINGS)).length).toBe(1);
     expect((await h.requests(USAGE)).length).toBe(1);
     await shoot(page, 'plans');
-    await plan(page, 'حرفهای').scrollIntoViewIfNeeded();
+    await plan(page, 'حرفه‌ای').scrollIntoViewIfNeeded();
     await shoot(page, 'plans-card');
   });
 
@@ -53,7 +53,7 @@ describe('subscription pages', () => {
     await signInFields.code(page).fill(DEMO_CODE);
     await signInFields.verify(page).click();
     await page.waitForURL('**/dashboard');
-    await openAccountPage(page, 'پلن‌ها و ارتقا', 'پلنها و ارتقا');
+    await openAccountPage(page, 'پلن‌ها و ارتقا', 'پلن‌ها و ارتقا');
     const field = page.getByRole('textbox', { name: 'کد معرف (اختیاری)' });
     expect(await field.inputValue()).toBe('PARS1402');
     await field.pressSequentially(' -x۳');
@@ -68,8 +68,8 @@ describe('subscription pages', () => {
     await page.getByRole('button', { name: 'باز کردن منوی پیمایش' }).click();
     await page.locator('.MuiDrawer-paper').getByText('پلن‌ها و ارتقا').click();
     await page.getByRole('alert').filter({ hasText: 'خطای داخلی سرور' }).waitFor();
-    await page.getByRole('button', { name: 'بهروزرسانی' }).click();
-    await plan(page, 'حرفهای').waitFor();
+    await page.getByRole('button', { name: 'به‌روزرسانی' }).click();
+    await plan(page, 'حرفه‌ای').waitFor();
     expect(await page.getByRole('alert').count()).toBe(0);
   });
 
@@ -80,7 +80,7 @@ describe('subscription pages', () => {
     await page.getByRole('button', { name: 'باز کردن منوی پیمایش' }).click();
     await page.locator('.MuiDrawer-paper').getByText('اشتراک و محدودیت‌ها').click();
     await page.getByRole('alert').filter({ hasText: 'سرویس در دسترس نیست' }).waitFor();
-    await page.getByRole('button', { name: 'بهروزرسانی' }).click();
+    await page.getByRole('button', { name: 'به‌روزرسانی' }).click();
     const invoices = region(page, 'فاکتورهای ماه جاری');
     await invoices.getByText('۴۷۰ از ۵۰۰ استفاده شده').waitFor();
     expect(await invoices.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('94');

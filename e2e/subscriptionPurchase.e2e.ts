@@ -14,11 +14,11 @@ const banner = (page: Page) => page.getByRole('status', { name: 'وضعیت پر
 async function openPlans(page: Page) {
   await page.getByRole('button', { name: 'باز کردن منوی پیمایش' }).click();
   await page.locator('.MuiDrawer-paper').getByText('پلن‌ها و ارتقا').click();
-  await heading(page, 'پلنها و ارتقا').waitFor();
+  await heading(page, 'پلن‌ها و ارتقا').waitFor();
 }
 
 async function choosePackage(page: Page, months: string) {
-  await plan(page, 'حرفهای').getByRole('button', { name: 'انتخاب مدت و خرید' }).click();
+  await plan(page, 'حرفه‌ای').getByRole('button', { name: 'انتخاب مدت و خرید' }).click();
   await dialog(page, 'مدت اشتراک را انتخاب کنید').getByRole('button', { name: new RegExp(`^${months}`) }).click();
 }
 
@@ -65,7 +65,7 @@ describe('buying a subscription', () => {
     expect((await h.requests(PAYMENTS)).map((r) => [r.method, r.body])).toEqual([['POST', { planCode: 'professional', durationMonths: 6, peltaAmount: 40.5 }]]);
 
     const told = dialog(page, 'پرداخت اشتراک');
-    await told.getByText(/درگاه زرینپال باز شد\. بعد از پرداخت، به اپ برگردید و وضعیت فاکتور SUB-\d+-5001 را بررسی کنید\./).waitFor();
+    await told.getByText(/درگاه زرین‌پال باز شد\. بعد از پرداخت، به اپ برگردید و وضعیت فاکتور SUB-\d+-5001 را بررسی کنید\./).waitFor();
     await shootPhoneSizes(page, 'subscription-payment-dialog');
     await told.getByRole('button', { name: 'بستن' }).click();
 
@@ -76,7 +76,7 @@ describe('buying a subscription', () => {
       async ([path, before]) => (await (await fetch('/__standin/requests')).json()).filter((r: { path: string }) => r.path === path).length > before,
       [PROFILE, profileReads] as const,
     );
-    await heading(page, 'پلنها و ارتقا').waitFor();
+    await heading(page, 'پلن‌ها و ارتقا').waitFor();
     await banner(page).getByText(/^فاکتور SUB-\d+-5001 ساخته شد\. بعد از پرداخت، وضعیت را بررسی کنید\.$/).waitFor();
     await banner(page).getByTestId('pelta-summary').getByText('- ۴۰,۵۰۰ تومان').waitFor();
     await banner(page).scrollIntoViewIfNeeded();
@@ -131,6 +131,6 @@ describe('buying a subscription', () => {
     await page.getByText('آدرس درگاه پرداخت معتبر نیست.').waitFor();
     expect(await banner(page).count()).toBe(0);
     expect(opened).toBe(0);
-    expect(await plan(page, 'حرفهای').getByRole('button', { name: 'انتخاب مدت و خرید' }).isEnabled()).toBe(true);
+    expect(await plan(page, 'حرفه‌ای').getByRole('button', { name: 'انتخاب مدت و خرید' }).isEnabled()).toBe(true);
   });
 });

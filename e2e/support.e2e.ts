@@ -113,9 +113,9 @@ describe('support', () => {
     await page.getByRole('button', { name: 'راهنمای این صفحه' }).click();
     await heading(page, 'درخواست پشتیبانی جدید').waitFor();
     await page.getByRole('button', { name: 'بعدی' }).click();
-    await heading(page, 'لیست درخواستها').waitFor();
+    await heading(page, 'لیست درخواست‌ها').waitFor();
     await page.getByRole('button', { name: 'بستن' }).click();
-    await heading(page, 'لیست درخواستها').waitFor({ state: 'detached' });
+    await heading(page, 'لیست درخواست‌ها').waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'درخواست جدید' }).click();
     const form = page.locator('form').filter({ has: heading(page, 'درخواست جدید') });

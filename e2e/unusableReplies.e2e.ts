@@ -3,7 +3,7 @@ import type { Fault } from '../standin/src/faults';
 import { useHarness, type Harness } from './support/harness';
 
 const R = '/srv/api/workshops/me/receptions';
-const SERVER = 'سرور فعلا پاسخ مناسبی نمیدهد. چند لحظه بعد دوباره تلاش کنید.';
+const SERVER = 'سرور فعلا پاسخ مناسبی نمی‌دهد. چند لحظه بعد دوباره تلاش کنید.';
 const TIMEOUT = 'پاسخ سرور بیش از حد طول کشید. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
 const BOARD = 'میز پذیرش خودرو';
 

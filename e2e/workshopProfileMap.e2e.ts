@@ -5,7 +5,7 @@ import { ARTIFACTS } from './support/screenshots';
 const PROFILE = '/srv/api/businesses/me/workshop';
 const SERVICE_TILES = '/srv/api/map/tiles/';
 const DRAFT_KEY = 'tavin.workshopProfile.draft.v1';
-const NOTICE = 'اطلاعات ذخیرهشده قبلی فرم برگشت. اگر تصویر تعمیرگاه لازم است، دوباره انتخابش کنید.';
+const NOTICE = 'اطلاعات ذخیره‌شده قبلی فرم برگشت. اگر تصویر تعمیرگاه لازم است، دوباره انتخابش کنید.';
 
 const title = (page: Page, name: string) => page.getByRole('heading', { name, level: 1, exact: true });
 const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });

@@ -1,4 +1,4 @@
-import { findJoins, mendWord } from './check-half-spaces.mjs';
+import { checkHalfSpaces, findJoins, mendWord } from './check-half-spaces.mjs';
 
 const Z = '\u200c';
 
@@ -39,5 +39,11 @@ describe('half-space check', () => {
 
   it('finds a compound in the first part of a split word', () => {
     expect(findJoins(`بهروز${Z}رسانی`)).toEqual([{ word: 'بهروز', mend: `به${Z}روز` }]);
+  });
+});
+
+describe('the app\'s Persian texts', () => {
+  it('keep their half-spaces (node scripts/check-half-spaces.mjs --fix writes the mends)', () => {
+    expect(checkHalfSpaces().map((f) => `${f.file}:${f.line}: ${f.word} → ${f.mend}`)).toEqual([]);
   });
 });

@@ -14,6 +14,7 @@ npx tsc --noEmit -p tsconfig.json
 step "lint"
 npx eslint . --max-warnings=0
 node scripts/check-layers.mjs
+node scripts/check-half-spaces.mjs
 
 # Time tests: the test files that name a clock, calendar or date API (Date, TavinDateTime, Intl,
 # Jalali, date pickers, fake timers, time zones, "...Utc" members). They run once more in a zone far

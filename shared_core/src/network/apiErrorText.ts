@@ -27,7 +27,7 @@ export interface HttpFailure {
 export const TIMEOUT_MESSAGE = "پاسخ سرور بیش از حد طول کشید. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.";
 export const CONNECTION_MESSAGE = "اتصال به سرور برقرار نشد. اینترنت یا دسترسی به سرور را بررسی کنید.";
 export const GENERIC_FAILURE_MESSAGE = "درخواست با خطا مواجه شد. دوباره تلاش کنید.";
-export const SERVER_FAILURE_MESSAGE = "سرور فعلا پاسخ مناسبی نمیدهد. چند لحظه بعد دوباره تلاش کنید.";
+export const SERVER_FAILURE_MESSAGE = "سرور فعلا پاسخ مناسبی نمی‌دهد. چند لحظه بعد دوباره تلاش کنید.";
 
 interface LocalizeRule {
   readonly words: readonly string[];
@@ -53,7 +53,7 @@ export const LOCALIZE_RULES: readonly LocalizeRule[] = [
   { words: ["forbidden"], text: "شما به این بخش دسترسی ندارید." },
   { words: ["not found"], text: "اطلاعات درخواستی پیدا نشد." },
   { words: ["bad request"], text: "اطلاعات ارسال شده معتبر نیست." },
-  { words: ["internal server error"], text: "سرور فعلا پاسخ مناسبی نمیدهد. چند لحظه بعد دوباره تلاش کنید." },
+  { words: ["internal server error"], text: "سرور فعلا پاسخ مناسبی نمی‌دهد. چند لحظه بعد دوباره تلاش کنید." },
   { words: ["timeout"], text: "پاسخ سرور بیش از حد طول کشید. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید." },
   { words: ["timed out"], text: "پاسخ سرور بیش از حد طول کشید. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید." },
   { words: ["connection took longer"], text: "پاسخ سرور بیش از حد طول کشید. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید." },

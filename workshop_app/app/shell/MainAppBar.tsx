@@ -45,7 +45,7 @@ export function MainAppBar({ isOwner, onOpenDrawer, onOpenReward }: MainAppBarPr
         <WorkshopTutorialTarget
           targetKey={WorkshopTutorialTargets.drawerMenu}
           title="منوی اصلی"
-          description="از این منو به وضعیت اشتراک، تنظیمات تعمیرگاه، پرسنل و بخشهای مدیریتی دسترسی دارید."
+          description="از این منو به وضعیت اشتراک، تنظیمات تعمیرگاه، پرسنل و بخش‌های مدیریتی دسترسی دارید."
         >
           <Tooltip title="باز کردن منوی پیمایش">
             <IconButton aria-label="باز کردن منوی پیمایش" onClick={onOpenDrawer}>

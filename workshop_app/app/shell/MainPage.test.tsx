@@ -106,8 +106,8 @@ describe('MainPage start', () => {
 describe('MainPage body', () => {
   // Pages whose heading is not the drawer entry's text.
   const PAGE_HEADINGS: Partial<Record<string, string>> = {
-    'اشتراک و محدودیت‌ها': 'اشتراک و محدودیتها',
-    'پلن‌ها و ارتقا': 'پلنها و ارتقا',
+    'اشتراک و محدودیت‌ها': 'اشتراک و محدودیت‌ها',
+    'پلن‌ها و ارتقا': 'پلن‌ها و ارتقا',
     'ویرایش پروفایل تعمیرگاه': 'اطلاعات تعمیرگاه',
   };
   type Row = [string, { employee?: boolean; canCreateAdmission?: boolean }, WorkshopDashboardState, string | null, string];
@@ -120,8 +120,8 @@ describe('MainPage body', () => {
     ['owner, ready: the board', {}, ready(), null, 'میز پذیرش خودرو'],
     ['employee with the right, missing profile: the board, never the editor', { employee: true }, { ...WorkshopDashboardState.initial, status: WorkshopDashboardStatus.missingProfile }, null, 'میز پذیرش خودرو'],
     ['employee without the right: own performance', { employee: true, canCreateAdmission: false }, ready(), null, 'کارکرد من'],
-    ['owner, usage page open', {}, ready(), 'اشتراک و محدودیت‌ها', 'اشتراک و محدودیتها'],
-    ['owner, plans page open', {}, ready(), 'پلن‌ها و ارتقا', 'پلنها و ارتقا'],
+    ['owner, usage page open', {}, ready(), 'اشتراک و محدودیت‌ها', 'اشتراک و محدودیت‌ها'],
+    ['owner, plans page open', {}, ready(), 'پلن‌ها و ارتقا', 'پلن‌ها و ارتقا'],
     ['owner, referrals page open', {}, ready(), 'معرفی همکار', 'معرفی همکار'],
     ['owner, settings page open', {}, ready(), 'تنظیمات تخفیف مشتریان', 'تنظیمات تخفیف مشتریان'],
     ['owner, profile editor open', {}, ready(), 'ویرایش پروفایل تعمیرگاه', 'اطلاعات تعمیرگاه'],
@@ -130,7 +130,7 @@ describe('MainPage body', () => {
       {},
       { ...WorkshopDashboardState.initial, status: WorkshopDashboardStatus.failure, profile: profile(), errorMessage: 'خطا' },
       'پلن‌ها و ارتقا',
-      'پلنها و ارتقا',
+      'پلن‌ها و ارتقا',
     ],
     ['loading hides an open account page behind the spinner', {}, { ...WorkshopDashboardState.initial, status: WorkshopDashboardStatus.loading, profile: profile() }, 'معرفی همکار', 'spinner'],
   ];
@@ -331,11 +331,11 @@ describe('MainPage resume and payment return', () => {
     const fixture = renderMainPage();
     await findPlaceholder('میز پذیرش خودرو');
     await openAccountPage('پلن‌ها و ارتقا');
-    const page = await findPlaceholder('پلنها و ارتقا');
+    const page = await findPlaceholder('پلن‌ها و ارتقا');
     act(() => fixture.lifecycle.resume());
     await waitFor(() => expect(fixture.workshop.profileReads).toBe(2));
     await waitFor(() => expect(fixture.cubit.state.profile?.peltaBalance).toBe(250));
-    expect(screen.getByRole('heading', { name: 'پلنها و ارتقا' })).toBe(page);
+    expect(screen.getByRole('heading', { name: 'پلن‌ها و ارتقا' })).toBe(page);
   });
 
   it('a sheet open over the board through a resume hands its result to the same board, which read its data again', async () => {

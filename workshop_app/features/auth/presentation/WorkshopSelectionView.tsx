@@ -26,7 +26,7 @@ export function WorkshopSelectionView({
         ورود به تعمیرگاه
       </Typography>
       <Typography variant="bodyMedium" component="p" sx={(theme) => ({ textAlign: 'center', color: tavinRoles(theme).onSurfaceVariant })}>
-        انتخاب کنید میخواهید وارد کدام تعمیرگاه شوید.
+        انتخاب کنید می‌خواهید وارد کدام تعمیرگاه شوید.
       </Typography>
       <List disablePadding sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
         {workshops.map((workshop, index) => (

@@ -73,7 +73,7 @@ describe('profile over HTTP', () => {
 
   it.each([
     [403, 'شما به این بخش دسترسی ندارید.'],
-    [500, 'سرور فعلا پاسخ مناسبی نمیدهد. چند لحظه بعد دوباره تلاش کنید.'],
+    [500, 'سرور فعلا پاسخ مناسبی نمی‌دهد. چند لحظه بعد دوباره تلاش کنید.'],
   ])('throws on status %i', async (status, message) => {
     await standin.control('faults', { path: PROFILE, method: 'GET', status });
     await expect(repository().getMyWorkshopProfile()).rejects.toMatchObject({ statusCode: status, message });
@@ -89,7 +89,7 @@ describe('profile over HTTP', () => {
     await standin.control('faults', { path: PROFILE, method: 'GET', ...fault });
     const error = await repository().getMyWorkshopProfile().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TavinApiException);
-    expect((error as TavinApiException).message).toBe('سرور فعلا پاسخ مناسبی نمیدهد. چند لحظه بعد دوباره تلاش کنید.');
+    expect((error as TavinApiException).message).toBe('سرور فعلا پاسخ مناسبی نمی‌دهد. چند لحظه بعد دوباره تلاش کنید.');
   });
 
   it('saves a profile as multipart: sixteen text fields in order, the image part and a boundary', async () => {
@@ -148,7 +148,7 @@ describe('profile over HTTP', () => {
 
   it('a save answered with a body that is not an object is a failure without a status', async () => {
     await standin.control('faults', { path: PROFILE, method: 'POST', status: 200, body: ['ok'] });
-    await expect(repository().saveMyWorkshopProfile(draft())).rejects.toMatchObject({ message: 'سرور فعلا پاسخ مناسبی نمیدهد. چند لحظه بعد دوباره تلاش کنید.', statusCode: undefined });
+    await expect(repository().saveMyWorkshopProfile(draft())).rejects.toMatchObject({ message: 'سرور فعلا پاسخ مناسبی نمی‌دهد. چند لحظه بعد دوباره تلاش کنید.', statusCode: undefined });
   });
 
   it('saves the discount settings with a JSON body of both values', async () => {
@@ -190,7 +190,7 @@ describe('reference lists over HTTP', () => {
     ['a referral reply that is cut off', '/srv/api/workshop-subscriptions/me/referrals', () => repository().getWorkshopReferralOverview(), { text: '{"referralCode":"AB', contentType: 'application/json' }],
   ])('%s is a failure, not an empty record', async (_name, path, call, fault) => {
     await standin.control('faults', { path, status: 200, ...fault });
-    await expect(call()).rejects.toMatchObject({ message: 'سرور فعلا پاسخ مناسبی نمیدهد. چند لحظه بعد دوباره تلاش کنید.', statusCode: undefined });
+    await expect(call()).rejects.toMatchObject({ message: 'سرور فعلا پاسخ مناسبی نمی‌دهد. چند لحظه بعد دوباره تلاش کنید.', statusCode: undefined });
   });
 });
 

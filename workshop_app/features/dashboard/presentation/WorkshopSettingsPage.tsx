@@ -71,7 +71,7 @@ export function WorkshopSettingsPage({ profile, isSaving, onBack, onSave }: Work
         <WorkshopTutorialTarget
           targetKey={WorkshopTutorialTargets.settingsLoyalty}
           title="تنظیمات مشتری وفادار"
-          description="درصد و سقف تخفیف مشتریان برگشتی را مشخص کنید. این مقدار برای تصمیمگیری مالی تعمیرگاه ذخیره میشود و بعداً قابل تغییر است."
+          description="درصد و سقف تخفیف مشتریان برگشتی را مشخص کنید. این مقدار برای تصمیمگیری مالی تعمیرگاه ذخیره می‌شود و بعداً قابل تغییر است."
         >
           <TavinSectionCard title={AppStrings.t('dashboard.286')} icon={<LoyaltyOutlinedIcon />}>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
@@ -111,7 +111,7 @@ export function WorkshopSettingsPage({ profile, isSaving, onBack, onSave }: Work
               <WorkshopTutorialTarget
                 targetKey={WorkshopTutorialTargets.settingsSave}
                 title="ذخیره تنظیمات"
-                description="بعد از تغییر درصد یا سقف تخفیف، این دکمه تنظیمات را روی سرور ذخیره میکند. بدون ذخیره، تغییرات اعمال نمیشوند."
+                description="بعد از تغییر درصد یا سقف تخفیف، این دکمه تنظیمات را روی سرور ذخیره می‌کند. بدون ذخیره، تغییرات اعمال نمی‌شوند."
               >
                 <Button
                   type="submit"

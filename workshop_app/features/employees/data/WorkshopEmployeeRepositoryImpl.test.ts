@@ -63,7 +63,7 @@ describe('WorkshopEmployeeRepositoryImpl over HTTP', () => {
     const command = { firstName: 'الف', lastName: 'ب', specialty: '', mobileNumber: '09120000000', canCreateAdmission: true };
     const error = await repository().createEmployee(command).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TavinApiException);
-    expect(error).toMatchObject({ message: 'سرور فعلا پاسخ مناسبی نمیدهد. چند لحظه بعد دوباره تلاش کنید.', statusCode: undefined });
+    expect(error).toMatchObject({ message: 'سرور فعلا پاسخ مناسبی نمی‌دهد. چند لحظه بعد دوباره تلاش کنید.', statusCode: undefined });
   });
 
   it('a list reply with one object and one number yields one employee', async () => {

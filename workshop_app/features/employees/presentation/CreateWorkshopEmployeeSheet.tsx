@@ -105,7 +105,7 @@ export function CreateWorkshopEmployeeSheet() {
     );
   }
 
-  const admissionSubtitle = fields.canCreateAdmission ? 'این کارمند میتواند پذیرش خودرو ثبت کند.' : 'این کارمند فقط صفحه کارکرد خودش را میبیند.';
+  const admissionSubtitle = fields.canCreateAdmission ? 'این کارمند می‌تواند پذیرش خودرو ثبت کند.' : 'این کارمند فقط صفحه کارکرد خودش را می‌بیند.';
 
   return (
     <Box component="form" noValidate onSubmit={onFormSubmit} sx={{ px: '16px', pt: '10px', pb: '16px', display: 'flex', flexDirection: 'column' }}>
@@ -121,7 +121,7 @@ export function CreateWorkshopEmployeeSheet() {
         <WorkshopTutorialTarget
           targetKey={WorkshopTutorialTargets.employeeForm}
           title="اطلاعات پرسنل"
-          description="نام، تخصص، موبایل و سطح دسترسی کارمند را ثبت کنید. اگر اجازه ثبت پذیرش را خاموش کنید، کارمند فقط صفحه کارکرد خودش را میبیند."
+          description="نام، تخصص، موبایل و سطح دسترسی کارمند را ثبت کنید. اگر اجازه ثبت پذیرش را خاموش کنید، کارمند فقط صفحه کارکرد خودش را می‌بیند."
         >
           <TavinSectionCard title={AppStrings.t('dashboard.129')} icon={<BadgeOutlinedIcon />}>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
@@ -169,7 +169,7 @@ export function CreateWorkshopEmployeeSheet() {
                   <WorkshopTutorialTarget
                     targetKey={WorkshopTutorialTargets.employeeSubmit}
                     title="ثبت پرسنل"
-                    description="بعد از تکمیل اطلاعات، این دکمه کارمند را به تعمیرگاه اضافه میکند و از ورود بعدی با شماره موبایل خودش میتواند وارد شود."
+                    description="بعد از تکمیل اطلاعات، این دکمه کارمند را به تعمیرگاه اضافه می‌کند و از ورود بعدی با شماره موبایل خودش می‌تواند وارد شود."
                   >
                     <Button
                       type="submit"

@@ -16,7 +16,7 @@ export function WorkshopEmployeeCard({ employee }: { employee: WorkshopEmployee 
   const lines = [
     employee.specialty,
     TavinFormatters.toPersianDigits(employee.mobileNumber),
-    employee.canCreateAdmission ? 'اجازه ثبت پذیرش دارد' : 'فقط کارکرد خودش را میبیند',
+    employee.canCreateAdmission ? 'اجازه ثبت پذیرش دارد' : 'فقط کارکرد خودش را می‌بیند',
   ];
   return (
     <Card component="article" aria-label={WorkshopEmployee.fullName(employee)} sx={{ borderRadius: '4px', bgcolor: roles.surface }}>

@@ -77,7 +77,7 @@ describe('WorkshopEmployeesPage', () => {
     await screen.findByRole('list', { name: 'پرسنل تعمیرگاه' });
     expect(cards().map((c) => c.textContent)).toEqual([
       'رضا کریمیمکانیک موتور۰۹۱۲۱۱۱۲۲۳۳اجازه ثبت پذیرش دارد',
-      'مهدیبرق خودرو۰۹۱۳۱۱۱۲۲۳۳فقط کارکرد خودش را میبیند',
+      'مهدیبرق خودرو۰۹۱۳۱۱۱۲۲۳۳فقط کارکرد خودش را می‌بیند',
     ]);
   });
 
@@ -144,7 +144,7 @@ describe('the create-employee form', { timeout: 60_000 }, () => {
     expect(field('شماره موبایل')).toHaveFocus();
     expect(repository.created).toEqual([]);
     await user.click(form().getByRole('switch', { name: 'اجازه ثبت پذیرش' }));
-    expect(form().getByText('این کارمند فقط صفحه کارکرد خودش را میبیند.')).toBeInTheDocument();
+    expect(form().getByText('این کارمند فقط صفحه کارکرد خودش را می‌بیند.')).toBeInTheDocument();
     await user.type(field('شماره موبایل'), '{Enter}');
     await waitFor(() => expect(repository.created).toHaveLength(1));
     expect(repository.created[0]).toMatchObject({ firstName: 'سارا', canCreateAdmission: false });

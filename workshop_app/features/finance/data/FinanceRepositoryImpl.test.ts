@@ -197,7 +197,7 @@ it.each([
 ])('%s is a failure without a status', async (_name, call, body) => {
   await standin.control('faults', { path: `${F}/*`, status: 200, body });
   await standin.control('faults', { path: `${R}/invoices/*`, status: 200, body });
-  await expect(call()).rejects.toMatchObject({ message: 'سرور فعلا پاسخ مناسبی نمیدهد. چند لحظه بعد دوباره تلاش کنید.', statusCode: undefined });
+  await expect(call()).rejects.toMatchObject({ message: 'سرور فعلا پاسخ مناسبی نمی‌دهد. چند لحظه بعد دوباره تلاش کنید.', statusCode: undefined });
 });
 
 describe('small incomes', () => {

@@ -138,14 +138,14 @@ function AccountContent({ account }: { account: CustomerFinanceAccount }) {
       <WorkshopTutorialTarget
         targetKey={WorkshopTutorialTargets.customerAccountSummary}
         title="خلاصه حساب مشتری"
-        description="اینجا جمع فاکتورها، پرداختها، بدهکاری، بستانکاری و وضعیت نهایی حساب همین مشتری را میبینید."
+        description="اینجا جمع فاکتورها، پرداخت‌ها، بدهکاری، بستانکاری و وضعیت نهایی حساب همین مشتری را می‌بینید."
       >
         <CustomerAccountSummaryCard account={account} />
       </WorkshopTutorialTarget>
       <WorkshopTutorialTarget
         targetKey={WorkshopTutorialTargets.customerAccountInvoices}
         title="فاکتورهای مشتری"
-        description="همه فاکتورهای همین مشتری در این قسمت آمدهاند. با لمس هر فاکتور، جزئیات و پرداختهای آن باز میشود."
+        description="همه فاکتورهای همین مشتری در این قسمت آمده‌اند. با لمس هر فاکتور، جزئیات و پرداخت‌های آن باز می‌شود."
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
           <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 800 }}>

@@ -137,7 +137,7 @@ export function DebtorPaymentSheet({ invoice, onOutcomeUnknown }: { invoice: Wor
               <WorkshopTutorialTarget
                 targetKey={WorkshopTutorialTargets.debtorPaymentSubmit}
                 title="ثبت پرداخت"
-                description="با این دکمه پرداخت ذخیره میشود، مانده فاکتور کم میشود و حساب مشتری بلافاصله بهروز خواهد شد."
+                description="با این دکمه پرداخت ذخیره می‌شود، مانده فاکتور کم می‌شود و حساب مشتری بلافاصله به‌روز خواهد شد."
               >
                 <SaveSubmitButton submitting={guard.busy || outcome.holdsSave}>{AppStrings.t('dashboard.224')}</SaveSubmitButton>
               </WorkshopTutorialTarget>

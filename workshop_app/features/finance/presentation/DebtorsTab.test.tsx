@@ -83,7 +83,7 @@ describe('the debtors segment', () => {
     renderWithTavin(<DebtorsTab />);
     await screen.findByRole('list', { name: 'بدهکاران' });
     await userEvent.click(within(debtorCards()[0]).getByRole('button', { name: 'ثبت پرداخت' }));
-    repository.nextPayment = () => Promise.reject(new TavinApiException('سرور فعلا پاسخ مناسبی نمیدهد.', 502));
+    repository.nextPayment = () => Promise.reject(new TavinApiException('سرور فعلا پاسخ مناسبی نمی‌دهد.', 502));
     repository.debtors = [];
     await userEvent.click(saveButton());
     expect(await screen.findByText('این فاکتور دیگر مانده‌ای ندارد.')).toBeInTheDocument();
@@ -171,7 +171,7 @@ describe('the debtor payment sheet', () => {
 
   it.each([
     ['no reply within the limit', new TavinApiException('پاسخ سرور بیش از حد طول کشید.')],
-    ['a gateway error after the service may have handled it', new TavinApiException('سرور فعلا پاسخ مناسبی نمیدهد.', 502)],
+    ['a gateway error after the service may have handled it', new TavinApiException('سرور فعلا پاسخ مناسبی نمی‌دهد.', 502)],
   ])('a payment that failed with %s may have been recorded: the debt is read again first, and one more tap sends nothing', async (_name, failure) => {
     openPaymentSheet(invoice());
     const reread = deferred<WorkshopInvoice[]>();

@@ -35,7 +35,7 @@ export function DebtorsTab() {
           <WorkshopTutorialTarget
             targetKey={WorkshopTutorialTargets.debtorInvoicesList}
             title={listTitle}
-            description="اگر فاکتور ماندهدار داشته باشید، اینجا نمایش داده میشود. وقتی لیست خالی است یعنی بدهی ثبتشدهای وجود ندارد."
+            description="اگر فاکتور ماندهدار داشته باشید، اینجا نمایش داده می‌شود. وقتی لیست خالی است یعنی بدهی ثبتشدهای وجود ندارد."
           >
             <EmptyList message={AppStrings.t('dashboard.245')} />
           </WorkshopTutorialTarget>
@@ -43,7 +43,7 @@ export function DebtorsTab() {
           <WorkshopTutorialTarget
             targetKey={WorkshopTutorialTargets.debtorInvoicesList}
             title={listTitle}
-            description="هر کارت یک فاکتور ماندهدار است. مبلغ قرمز مانده قابل دریافت را نشان میدهد و از دکمههای کارت میتوانید پرداخت بگیرید یا حساب مشتری را ببینید."
+            description="هر کارت یک فاکتور ماندهدار است. مبلغ قرمز مانده قابل دریافت را نشان می‌دهد و از دکمه‌های کارت می‌توانید پرداخت بگیرید یا حساب مشتری را ببینید."
           >
             <Box role="list" aria-label={AppStrings.t('dashboard.241')} sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
               {list.map((invoice, index) => (

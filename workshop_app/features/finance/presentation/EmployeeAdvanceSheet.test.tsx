@@ -110,7 +110,7 @@ describe('the employee advance sheet', () => {
     openSheet();
     await choose('مهدی احمدی - برق خودرو');
     await userEvent.type(amountField(), '۵۰۰۰۰۰');
-    repository.nextAdvance = () => Promise.reject(new TavinApiException('سرور فعلا پاسخ مناسبی نمیدهد.', 504));
+    repository.nextAdvance = () => Promise.reject(new TavinApiException('سرور فعلا پاسخ مناسبی نمی‌دهد.', 504));
     const reread = deferred<ReturnType<typeof report>[]>();
     repository.nextReport = () => reread.promise;
     await userEvent.click(save());

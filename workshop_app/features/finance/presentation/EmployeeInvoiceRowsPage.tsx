@@ -98,7 +98,7 @@ export function EmployeeInvoiceRowsPage({ report, employee }: { report: MonthlyF
 
   let body;
   if (data.status === 'loading') body = <FinanceSpinner />;
-  else if (data.status === 'failed') body = <TavinErrorBanner message="ردیفهای ثبتشده بارگذاری نشد. دوباره تلاش کنید." onRetry={data.reload} />;
+  else if (data.status === 'failed') body = <TavinErrorBanner message="ردیف‌های ثبت‌شده بارگذاری نشد. دوباره تلاش کنید." onRetry={data.reload} />;
   else {
     const { lines, advances, timeline } = data.value;
     const workTotal = lines.reduce((sum, l) => sum + l.item.lineTotal, 0);
@@ -125,7 +125,7 @@ export function EmployeeInvoiceRowsPage({ report, employee }: { report: MonthlyF
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: roles.surfaceContainerLowest }}>
-      <TavinPageAppBar title={`ردیفهای ${label}`} backLabel={AppStrings.t('dashboard.099')} onBack={() => void route?.maybePop()} />
+      <TavinPageAppBar title={`ردیف‌های ${label}`} backLabel={AppStrings.t('dashboard.099')} onBack={() => void route?.maybePop()} />
       <TavinPullToRefresh onRefresh={data.reload}>
         <Box sx={{ p: '16px', minHeight: '70vh' }}>{body}</Box>
       </TavinPullToRefresh>

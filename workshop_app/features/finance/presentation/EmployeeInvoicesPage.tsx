@@ -50,7 +50,7 @@ export function EmployeeAdvanceFinanceCard({ advance }: { advance: WorkshopEmplo
   return (
     <Card
       component="article"
-      aria-label="مساعده پرداختشده"
+      aria-label="مساعده پرداخت‌شده"
       elevation={0}
       sx={{
         p: '14px',
@@ -81,7 +81,7 @@ export function EmployeeAdvanceFinanceCard({ advance }: { advance: WorkshopEmplo
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 900, color: roles.error }}>
-            مساعده پرداختشده
+            مساعده پرداخت‌شده
           </Typography>
           <Typography variant="bodySmall" component="p" noWrap sx={{ color: roles.onSurfaceVariant }}>
             {detail}

@@ -91,10 +91,10 @@ describe('EmployeePerformancePage', () => {
     expect(within(list).getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['آذر ۱۴۰۵', 'آبان ۱۴۰۵']);
 
     await userEvent.click(within(list).getAllByRole('button')[0]);
-    expect(await screen.findByRole('heading', { name: 'ردیفهای آذر ۱۴۰۵' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'ردیف‌های آذر ۱۴۰۵' })).toBeInTheDocument();
     const rows = await screen.findByRole('list', { name: 'ردیف‌ها و مساعده‌ها' });
     const [paid, own] = within(rows).getAllByRole('article');
-    expect(paid).toHaveAccessibleName('مساعده پرداختشده');
+    expect(paid).toHaveAccessibleName('مساعده پرداخت‌شده');
     expect(within(own).getByRole('heading', { name: 'تعمیر دینام' })).toBeInTheDocument();
     expect(within(rows).queryByText('تعویض روغن')).toBeNull();
     expect(screen.getByText('۱ ردیف')).toBeInTheDocument();
@@ -142,7 +142,7 @@ describe('EmployeeInvoiceRowsPage', () => {
   it('a failed load shows the fixed text, and the advances are not asked', async () => {
     repository.employeeInvoices = () => Promise.reject(new TypeError('Failed to fetch'));
     openRows();
-    expect(await screen.findByText('ردیفهای ثبتشده بارگذاری نشد. دوباره تلاش کنید.')).toBeInTheDocument();
+    expect(await screen.findByText('ردیف‌های ثبت‌شده بارگذاری نشد. دوباره تلاش کنید.')).toBeInTheDocument();
     expect(repository.callsOf('getEmployeeAdvances')).toEqual([]);
     repository.employeeInvoices = () => Promise.resolve([]);
     await userEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));

@@ -74,7 +74,7 @@ function MonthlyEmployeePerformanceCard({ report, onTap }: { report: MonthlyFina
           <SmallMetric label="مبلغ" value={formatMoney(report.serviceTotalAmount)} />
         </Box>
         <Typography variant="bodySmall" component="p" sx={{ color: roles.onSurfaceVariant }}>
-          برای مشاهده ردیفهای این ماه ضربه بزنید.
+          برای مشاهده ردیف‌های این ماه ضربه بزنید.
         </Typography>
       </ButtonBase>
     </Card>
@@ -107,7 +107,7 @@ export function EmployeePerformancePage() {
             کارکرد من
           </Typography>
           <Typography variant="bodyMedium" component="p" sx={{ color: roles.onSurfaceVariant }}>
-            خلاصه خدمات و ردیفهای ثبتشده برای شما
+            خلاصه خدمات و ردیف‌های ثبت‌شده برای شما
           </Typography>
         </Box>
         <Box sx={{ display: 'flex', gap: '10px' }}>

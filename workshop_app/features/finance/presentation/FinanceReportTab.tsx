@@ -219,7 +219,7 @@ function MonthlyReportCard({ report, previousReport, onEmployeeTap, onShowEvents
                       <WorkshopTutorialTarget
                         targetKey={WorkshopTutorialTargets.financeEmployeePerformance}
                         title="عملکرد پرسنل"
-                        description="اینجا سهم هر پرسنل از خدمات ماه نمایش داده میشود. با لمس هر ردیف، فاکتورهای همان پرسنل باز میشود."
+                        description="اینجا سهم هر پرسنل از خدمات ماه نمایش داده می‌شود. با لمس هر ردیف، فاکتورهای همان پرسنل باز می‌شود."
                       >
                         {row}
                       </WorkshopTutorialTarget>
@@ -262,7 +262,7 @@ export function FinanceReportTab() {
           <WorkshopTutorialTarget
             targetKey={WorkshopTutorialTargets.financeReportSummary}
             title={summaryTitle}
-            description="گزارش درآمد و عملکرد ماهانه بعد از ثبت فاکتور و پرداختها اینجا نمایش داده میشود."
+            description="گزارش درآمد و عملکرد ماهانه بعد از ثبت فاکتور و پرداخت‌ها اینجا نمایش داده می‌شود."
           >
             <EmptyList message={AppStrings.t('dashboard.260')} />
           </WorkshopTutorialTarget>
@@ -285,7 +285,7 @@ export function FinanceReportTab() {
                     <WorkshopTutorialTarget
                       targetKey={WorkshopTutorialTargets.financeReportSummary}
                       title={summaryTitle}
-                      description="در این کارت درآمد ماه، جمع مبلغ خدمات، تعداد خدمات و تغییر نسبت به ماه قبل دیده میشود."
+                      description="در این کارت درآمد ماه، جمع مبلغ خدمات، تعداد خدمات و تغییر نسبت به ماه قبل دیده می‌شود."
                     >
                       {card}
                     </WorkshopTutorialTarget>

@@ -52,7 +52,7 @@ const SEGMENTS: ReadonlyArray<{
     icon: <QueryStatsOutlinedIcon />,
     tutorialKey: WorkshopTutorialTargets.financeReportTab,
     tutorialTitle: 'گزارش مالی',
-    tutorialDescription: 'این تب خلاصه درآمد ماهانه، جمع خدمات ثبتشده و عملکرد هر پرسنل را نشان میدهد.',
+    tutorialDescription: 'این تب خلاصه درآمد ماهانه، جمع خدمات ثبت‌شده و عملکرد هر پرسنل را نشان می‌دهد.',
   },
   {
     index: 1,
@@ -60,7 +60,7 @@ const SEGMENTS: ReadonlyArray<{
     icon: <HistoryOutlinedIcon />,
     tutorialKey: WorkshopTutorialTargets.invoiceHistoryTab,
     tutorialTitle: 'تاریخچه فاکتورها',
-    tutorialDescription: 'در این تب فاکتورهای صادرشده را صفحهبهصفحه میبینید و با لمس هر فاکتور وارد جزئیات آن میشوید.',
+    tutorialDescription: 'در این تب فاکتورهای صادرشده را صفحهبهصفحه می‌بینید و با لمس هر فاکتور وارد جزئیات آن می‌شوید.',
   },
   {
     index: 0,
@@ -69,7 +69,7 @@ const SEGMENTS: ReadonlyArray<{
     tutorialKey: WorkshopTutorialTargets.financeDebtors,
     tutorialTitle: 'بدهکاران',
     tutorialDescription:
-      'در این بخش فاکتورهای دارای مانده نمایش داده میشوند. از همینجا میتوانید پرداخت جدید ثبت کنید یا حساب کامل مشتری را باز کنید.',
+      'در این بخش فاکتورهای دارای مانده نمایش داده می‌شوند. از همینجا می‌توانید پرداخت جدید ثبت کنید یا حساب کامل مشتری را باز کنید.',
   },
 ];
 
@@ -162,8 +162,8 @@ export function FinanceTab() {
         </Box>
         <WorkshopTutorialTarget
           targetKey={WorkshopTutorialTargets.financeTabs}
-          title="بخشهای مالی"
-          description="از این دکمهها بین گزارش مالی، تاریخچه فاکتورها و بدهکاران جابهجا شوید. هر تب اطلاعات همان بخش را نشان میدهد."
+          title="بخش‌های مالی"
+          description="از این دکمه‌ها بین گزارش مالی، تاریخچه فاکتورها و بدهکاران جابهجا شوید. هر تب اطلاعات همان بخش را نشان می‌دهد."
         >
           <Box role="tablist" aria-label={AppStrings.t('dashboard.006')} sx={{ display: 'flex', gap: '8px' }}>
             {SEGMENTS.map((segment) => (

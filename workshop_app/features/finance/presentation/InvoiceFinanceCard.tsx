@@ -128,7 +128,7 @@ export function InvoiceFinanceCard({
               {
                 targetKey: WorkshopTutorialTargets.customerAccount,
                 title: 'حساب مشتری',
-                description: 'با این دکمه صورت حساب همان مشتری باز میشود؛ همه فاکتورها، پرداختها و جمع بدهکار یا بستانکار او را یکجا میبینید.',
+                description: 'با این دکمه صورت حساب همان مشتری باز می‌شود؛ همه فاکتورها، پرداخت‌ها و جمع بدهکار یا بستانکار او را یکجا می‌بینید.',
               },
               <Button variant="outlined" startIcon={<ManageAccountsOutlinedIcon />} sx={compactOutlinedButtonStyle(theme)} onClick={onCustomerAccount}>
                 {AppStrings.t('dashboard.347')}

@@ -62,7 +62,7 @@ export function InvoiceHistoryTab() {
             <WorkshopTutorialTarget
               targetKey={WorkshopTutorialTargets.invoiceHistoryList}
               title={listTitle}
-              description="فاکتورهای صادرشده اینجا نمایش داده میشوند. اگر لیست خالی است هنوز فاکتوری ثبت نشده است."
+              description="فاکتورهای صادرشده اینجا نمایش داده می‌شوند. اگر لیست خالی است هنوز فاکتوری ثبت نشده است."
             >
               <EmptyList message={AppStrings.t('dashboard.258')} />
             </WorkshopTutorialTarget>
@@ -73,7 +73,7 @@ export function InvoiceHistoryTab() {
           <WorkshopTutorialTarget
             targetKey={WorkshopTutorialTargets.invoiceHistoryList}
             title={listTitle}
-            description="در این لیست فاکتورهای قبلی را میبینید. روی هر فاکتور بزنید تا جزئیات، خدمات و پرداختهای آن باز شود؛ پایین لیست هم صفحهبندی قرار دارد."
+            description="در این لیست فاکتورهای قبلی را می‌بینید. روی هر فاکتور بزنید تا جزئیات، خدمات و پرداخت‌های آن باز شود؛ پایین لیست هم صفحهبندی قرار دارد."
           >
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
               <Box role="list" aria-label={AppStrings.t('dashboard.255')} sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>

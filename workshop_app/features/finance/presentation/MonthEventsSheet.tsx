@@ -108,7 +108,7 @@ export function MonthEventsSheet({ report }: { report: MonthlyFinanceReport }) {
     <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
       <SheetHeader
         title={`جزئیات ${monthLabel(report)}`}
-        subtitle="رویدادهای مالی ماه از آخر به اول: پرداخت فاکتورها، درآمدهای خرد و مساعدهها."
+        subtitle="رویدادهای مالی ماه از آخر به اول: پرداخت فاکتورها، درآمدهای خرد و مساعده‌ها."
         icon={<HistoryRoundedIcon />}
       />
       {body}

@@ -79,11 +79,11 @@ describe('PartsMarketRepositoryImpl over HTTP', () => {
 
   it('an order reply that is not an object is a failure without a status: the order may have been placed', async () => {
     await standin.control('faults', { path: '/srv/api/parts/orders', method: 'POST', status: 200, body: ['ok'] });
-    await expect(repository().createOrder(order)).rejects.toMatchObject({ message: 'سرور فعلا پاسخ مناسبی نمیدهد. چند لحظه بعد دوباره تلاش کنید.', statusCode: undefined });
+    await expect(repository().createOrder(order)).rejects.toMatchObject({ message: 'سرور فعلا پاسخ مناسبی نمی‌دهد. چند لحظه بعد دوباره تلاش کنید.', statusCode: undefined });
   });
 
   it('a list reply that is an object is a failure, not an empty market', async () => {
     await standin.control('faults', { path: '/srv/api/parts', method: 'GET', status: 200, body: { items: [] } });
-    await expect(repository().getPublishedParts('')).rejects.toMatchObject({ message: 'سرور فعلا پاسخ مناسبی نمیدهد. چند لحظه بعد دوباره تلاش کنید.', statusCode: undefined });
+    await expect(repository().getPublishedParts('')).rejects.toMatchObject({ message: 'سرور فعلا پاسخ مناسبی نمی‌دهد. چند لحظه بعد دوباره تلاش کنید.', statusCode: undefined });
   });
 });

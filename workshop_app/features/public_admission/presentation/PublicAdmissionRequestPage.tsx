@@ -106,7 +106,7 @@ export function PublicAdmissionRequestPage({ requestToken }: { requestToken: str
   async function reject() {
     const agreed = await showTavinConfirmDialog({
       title: 'رد درخواست وقت',
-      message: 'این درخواست برای مشتری رد میشود.',
+      message: 'این درخواست برای مشتری رد می‌شود.',
       cancelLabel: 'انصراف',
       confirmLabel: 'رد درخواست',
     });

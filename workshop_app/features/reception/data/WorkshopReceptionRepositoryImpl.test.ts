@@ -240,7 +240,7 @@ describe('vehicle search and open reservations', () => {
     ['a portal page', { status: 200, text: '<html>ورود</html>', contentType: 'text/html' }],
   ])('getOpenVehicleReservation answered with %s fails without a status', async (_name, fault) => {
     await standin.control('faults', { path: `${R}/vehicles/vh-0002/open-reservation`, ...fault });
-    await expect(repository().getOpenVehicleReservation('vh-0002')).rejects.toMatchObject({ message: 'سرور فعلا پاسخ مناسبی نمیدهد. چند لحظه بعد دوباره تلاش کنید.', statusCode: undefined });
+    await expect(repository().getOpenVehicleReservation('vh-0002')).rejects.toMatchObject({ message: 'سرور فعلا پاسخ مناسبی نمی‌دهد. چند لحظه بعد دوباره تلاش کنید.', statusCode: undefined });
   });
 
   it('the stand-in’s own answer for a vehicle without a reservation is none', async () => {
@@ -431,7 +431,7 @@ describe('reply shapes', () => {
   ])('%s is a failure without a status', async (_name, method, path, body, call) => {
     const fault = typeof body === 'string' ? { text: body, contentType: 'text/html' } : { body };
     await standin.control('faults', { path, method, status: 200, ...fault });
-    await expect(call()).rejects.toMatchObject({ message: 'سرور فعلا پاسخ مناسبی نمیدهد. چند لحظه بعد دوباره تلاش کنید.', statusCode: undefined });
+    await expect(call()).rejects.toMatchObject({ message: 'سرور فعلا پاسخ مناسبی نمی‌دهد. چند لحظه بعد دوباره تلاش کنید.', statusCode: undefined });
   });
 
   it('a failure reaches the caller with the client’s message and the status', async () => {
@@ -440,6 +440,6 @@ describe('reply shapes', () => {
       .getMaintenanceExpenseTypes()
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TavinApiException);
-    expect(error).toMatchObject({ statusCode: 503, message: 'سرور فعلا پاسخ مناسبی نمیدهد. چند لحظه بعد دوباره تلاش کنید.' });
+    expect(error).toMatchObject({ statusCode: 503, message: 'سرور فعلا پاسخ مناسبی نمی‌دهد. چند لحظه بعد دوباره تلاش کنید.' });
   });
 });

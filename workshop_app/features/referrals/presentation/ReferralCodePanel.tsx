@@ -75,7 +75,7 @@ export function ReferralCodePanel({ code, onCopy, onShare }: ReferralCodePanelPr
           onClick={() => onShare(code)}
           sx={{ ...compactFilledButtonStyle(), flex: '1 1 0', minWidth: 0, minHeight: 48 }}
         >
-          اشتراکگذاری
+          اشتراک‌گذاری
         </Button>
       </Box>
     </TavinSectionCard>

@@ -129,7 +129,7 @@ describe('the referral code panel and invites', () => {
     await user.click(panel.getByRole('button', { name: 'کپی لینک' }));
     expect(await screen.findByText('لینک معرفی کپی شد.')).toBeInTheDocument();
     expect(clipboard.copied).toEqual(['ab-12', 'https://tavin.ir/shop/AB12']);
-    await user.click(panel.getByRole('button', { name: 'اشتراکگذاری' }));
+    await user.click(panel.getByRole('button', { name: 'اشتراک‌گذاری' }));
     expect(shareSheet.shared).toEqual([
       expect.objectContaining({ text: 'برای ثبتنام در پنل تعمیرگاه تاوین از این لینک استفاده کنید:\nhttps://tavin.ir/shop/AB12\nکد معرف: ab-12', subject: 'معرفی تاوین تعمیرگاه' }),
     ]);
@@ -138,7 +138,7 @@ describe('the referral code panel and invites', () => {
   it('a share without a share sheet copies the text and says so; a failed copy says it failed', async () => {
     const { clipboard, shareSheet, user } = await showPage();
     shareSheet.outcome = 'unavailable';
-    await user.click(await screen.findByRole('button', { name: 'اشتراکگذاری' }));
+    await user.click(await screen.findByRole('button', { name: 'اشتراک‌گذاری' }));
     expect(await screen.findByText('متن معرفی کپی شد؛ آن را هر جا خواستید بفرستید.')).toBeInTheDocument();
     expect(clipboard.copied[0]).toContain('کد معرف: ab-12');
     clipboard.failure = new Error('denied');
@@ -151,13 +151,13 @@ describe('the referral code panel and invites', () => {
     const panel = card('کد معرف شما');
     expect(await panel.findByText('-')).toBeInTheDocument();
     expect(panel.getByText('https://tavin.ir/shop/')).toBeInTheDocument();
-    for (const name of [/کد معرف ندارید/, 'کپی لینک', 'اشتراکگذاری']) expect(panel.getByRole('button', { name })).toBeDisabled();
-    expect(card('همکارهای معرفیشده').getByText('هنوز همکاری با کد شما ثبت نشده است.')).toBeInTheDocument();
+    for (const name of [/کد معرف ندارید/, 'کپی لینک', 'اشتراک‌گذاری']) expect(panel.getByRole('button', { name })).toBeDisabled();
+    expect(card('همکارهای معرفی‌شده').getByText('هنوز همکاری با کد شما ثبت نشده است.')).toBeInTheDocument();
   });
 
   it('lists the invites in order with their reward, place, plan, date and money lines', async () => {
     await showPage();
-    const invites = card('همکارهای معرفیشده');
+    const invites = card('همکارهای معرفی‌شده');
     const tiles = await invites.findAllByRole('article');
     expect(tiles.map((tile) => [within(tile).getByRole('heading').textContent, within(tile).getByTestId('reward-badge').textContent])).toEqual([
       ['برادران کریمی', '۱۲۰ پلتا'],
@@ -174,7 +174,7 @@ describe('the referral code panel and invites', () => {
     const { user } = await showPage((fake) => (fake.overviewFailure = new TavinApiException('خطای داخلی سرور', 500)), { loads: false });
     expect(await screen.findByText('خطای داخلی سرور')).toBeInTheDocument();
     expect(screen.queryByRole('region', { name: 'معرفی به مالکین' })).toBeNull();
-    await user.click(screen.getByRole('button', { name: 'بهروزرسانی' }));
+    await user.click(screen.getByRole('button', { name: 'به‌روزرسانی' }));
     expect(await screen.findByRole('region', { name: 'معرفی به مالکین' })).toBeInTheDocument();
   });
 });
@@ -294,7 +294,7 @@ describe('the owner referral form', { timeout: 60_000 }, () => {
     const { fake, user } = await showPage();
     await screen.findByLabelText('سازنده خودرو *', { selector: '[role="combobox"]' });
     await fillForm(user);
-    await user.click(screen.getByRole('button', { name: 'بهروزرسانی' }));
+    await user.click(screen.getByRole('button', { name: 'به‌روزرسانی' }));
     await waitFor(() => expect(fake.overviewReads).toBe(2));
     await screen.findByRole('region', { name: 'معرفی به مالکین' });
     expect(formValues()).toEqual(FILLED);

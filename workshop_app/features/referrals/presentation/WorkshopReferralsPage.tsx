@@ -200,7 +200,7 @@ export function WorkshopReferralsPage({ onBack, clipboard = deviceClipboard, sha
             onSubmit={() => void submitOwnerReferral()}
             onCopyOwnerLink={lastResult ? () => void copy(lastResult.ownerAppLink, 'لینک مالک کپی شد.') : undefined}
           />
-          <TavinSectionCard title="همکارهای معرفیشده" icon={<GroupsOutlinedIcon />}>
+          <TavinSectionCard title="همکارهای معرفی‌شده" icon={<GroupsOutlinedIcon />}>
             {invites.length === 0 ? (
               <EmptyReferralInvites />
             ) : (
@@ -223,8 +223,8 @@ export function WorkshopReferralsPage({ onBack, clipboard = deviceClipboard, sha
         backLabel={AppStrings.t('dashboard.099')}
         onBack={onBack}
         actions={
-          <Tooltip title="بهروزرسانی">
-            <IconButton aria-label="بهروزرسانی" onClick={refresh} sx={{ width: 48, height: 48 }}>
+          <Tooltip title="به‌روزرسانی">
+            <IconButton aria-label="به‌روزرسانی" onClick={refresh} sx={{ width: 48, height: 48 }}>
               <RefreshIcon />
             </IconButton>
           </Tooltip>

@@ -19,7 +19,7 @@ export function ReferralCodeField({ value, onChange }: { value: string; onChange
     <WorkshopTutorialTarget
       targetKey={WorkshopTutorialTargets.subscriptionReferralCode}
       title="کد معرف"
-      description="اگر کد معرفی دارید، قبل از انتخاب پلن آن را وارد کنید. کد بعد از شروع پرداخت روی همان فاکتور اشتراک اعمال میشود."
+      description="اگر کد معرفی دارید، قبل از انتخاب پلن آن را وارد کنید. کد بعد از شروع پرداخت روی همان فاکتور اشتراک اعمال می‌شود."
     >
       <TextField
         label="کد معرف (اختیاری)"

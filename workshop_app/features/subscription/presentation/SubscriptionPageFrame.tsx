@@ -66,8 +66,8 @@ export function SubscriptionPageFrame<T>({ title, tourKeys, onBack, load, childr
           {title}
         </Typography>
         <WorkshopTutorialIconHelpButton keys={tourKeys} tooltip="راهنمای این صفحه" />
-        <Tooltip title="بهروزرسانی">
-          <IconButton aria-label="بهروزرسانی" onClick={load.reload} sx={{ width: 48, height: 48 }}>
+        <Tooltip title="به‌روزرسانی">
+          <IconButton aria-label="به‌روزرسانی" onClick={load.reload} sx={{ width: 48, height: 48 }}>
             <RefreshIcon />
           </IconButton>
         </Tooltip>

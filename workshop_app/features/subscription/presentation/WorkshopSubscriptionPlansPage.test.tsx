@@ -17,21 +17,21 @@ async function showPage(usage: Record<string, unknown>, given: 'given' | 'absent
 describe('the subscription plans page', () => {
   it('shows each plan with its price, discount, badge and button for an active basic plan', async () => {
     await showPage({ planCode: 'basic', isSubscriptionActive: true, subscriptionExpiresAtUtc: '2025-09-01T08:00:00Z' });
-    const rows = ['رایگان محدود', 'پایه', 'حرفهای', 'ویژه'].map((name) => {
+    const rows = ['رایگان محدود', 'پایه', 'حرفه‌ای', 'ویژه'].map((name) => {
       const c = card(name);
       return [name, c.getByTestId('plan-price').textContent, c.queryByText(/پلن فعلی|پیشنهادی/)?.textContent ?? null, c.getByRole('button').textContent];
     });
     expect(rows).toEqual([
       ['رایگان محدود', 'رایگان', null, 'پلن رایگان'],
       ['پایه', 'از ۲۰۰,۰۰۰ تومان / ماه', 'پلن فعلی', 'انتخاب مدت و تمدید'],
-      ['حرفهای', 'از ۱,۲۰۰,۰۰۰ تومان / ماه', 'پیشنهادی', 'انتخاب مدت و ارتقا'],
+      ['حرفه‌ای', 'از ۱,۲۰۰,۰۰۰ تومان / ماه', 'پیشنهادی', 'انتخاب مدت و ارتقا'],
       ['ویژه', 'توافقی', null, 'هماهنگی با پشتیبانی'],
     ]);
-    expect(card('حرفهای').getByText('یکساله، ۲۰٪ تخفیف')).toBeInTheDocument();
-    expect(card('حرفهای').getByText('۱,۹۰۰,۰۰۰ تومان')).toHaveStyle({ textDecoration: 'line-through' });
-    expect(card('حرفهای').getByText('۶ ماهه: ماهی ۱,۳۵۰,۰۰۰ تومان - جمع ۸,۱۰۰,۰۰۰ تومان (۱۰٪ تخفیف)')).toBeInTheDocument();
+    expect(card('حرفه‌ای').getByText('یکساله، ۲۰٪ تخفیف')).toBeInTheDocument();
+    expect(card('حرفه‌ای').getByText('۱,۹۰۰,۰۰۰ تومان')).toHaveStyle({ textDecoration: 'line-through' });
+    expect(card('حرفه‌ای').getByText('۶ ماهه: ماهی ۱,۳۵۰,۰۰۰ تومان - جمع ۸,۱۰۰,۰۰۰ تومان (۱۰٪ تخفیف)')).toBeInTheDocument();
     expect(card('رایگان محدود').queryByText(/ماهه/)).toBeNull();
-    expect(screen.getByText('قیمت پلنها ماهانه است، اما خرید فقط در بستههای ۳ ماهه، ۶ ماهه، یکساله انجام میشود.')).toBeInTheDocument();
+    expect(screen.getByText('قیمت پلن‌ها ماهانه است، اما خرید فقط در بسته‌های ۳ ماهه، ۶ ماهه، یکساله انجام می‌شود.')).toBeInTheDocument();
     expect(screen.getByText('اشتراک تا ۱۴۰۴/۰۶/۱۰ - ۱۱:۳۰ فعال است.')).toBeInTheDocument();
   });
 
@@ -41,9 +41,9 @@ describe('the subscription plans page', () => {
   ])('%s', async (_name, usage, professionalBadge, basicLabel, professionalLabel) => {
     await showPage(usage);
     // A plan both current and recommended shows only one badge.
-    expect(card('حرفهای').getAllByText(/پلن فعلی|پیشنهادی/).map((b) => b.textContent)).toEqual([professionalBadge]);
+    expect(card('حرفه‌ای').getAllByText(/پلن فعلی|پیشنهادی/).map((b) => b.textContent)).toEqual([professionalBadge]);
     expect(card('پایه').getByRole('button').textContent).toBe(basicLabel);
-    expect(card('حرفهای').getByRole('button').textContent).toBe(professionalLabel);
+    expect(card('حرفه‌ای').getByRole('button').textContent).toBe(professionalLabel);
   });
 
   it.each([
@@ -71,7 +71,7 @@ describe('the subscription plans page', () => {
     renderWithTavin(<WorkshopSubscriptionPlansPage subscriptionSettings={null} peltaBalance={0} onBack={() => {}} />);
     expect(await screen.findByRole('alert')).toHaveTextContent('درخواست با خطا مواجه شد. دوباره تلاش کنید.');
     expect(screen.queryByRole('textbox')).toBeNull();
-    await userEvent.setup().click(screen.getByRole('button', { name: 'بهروزرسانی' }));
+    await userEvent.setup().click(screen.getByRole('button', { name: 'به‌روزرسانی' }));
     expect(await screen.findByRole('article', { name: 'پایه' })).toBeInTheDocument();
     expect(repository.calls).toEqual(['settings', 'settings', 'usage']);
   });

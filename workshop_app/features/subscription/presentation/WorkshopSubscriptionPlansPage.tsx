@@ -49,7 +49,7 @@ export function WorkshopSubscriptionPlansPage({ subscriptionSettings, peltaBalan
 
   return (
     <SubscriptionPageFrame
-      title="پلنها و ارتقا"
+      title="پلن‌ها و ارتقا"
       tourKeys={[
         WorkshopTutorialTargets.subscriptionCurrentPlan,
         WorkshopTutorialTargets.subscriptionReferralCode,
@@ -67,7 +67,7 @@ export function WorkshopSubscriptionPlansPage({ subscriptionSettings, peltaBalan
             <WorkshopTutorialTarget
               targetKey={WorkshopTutorialTargets.subscriptionCurrentPlan}
               title="پلن فعلی"
-              description="اینجا نام پلن فعال، وضعیت دوره رایگان یا اشتراک و زمان باقیمانده را میبینید تا قبل از ارتقا وضعیت فعلی مشخص باشد."
+              description="اینجا نام پلن فعال، وضعیت دوره رایگان یا اشتراک و زمان باقیمانده را می‌بینید تا قبل از ارتقا وضعیت فعلی مشخص باشد."
             >
               <CurrentPlanCard usage={usage} />
             </WorkshopTutorialTarget>
@@ -78,7 +78,7 @@ export function WorkshopSubscriptionPlansPage({ subscriptionSettings, peltaBalan
             <WorkshopTutorialTarget
               targetKey={WorkshopTutorialTargets.subscriptionPlanCards}
               title="انتخاب پلن"
-              description="امکانات، محدودیتها و قیمت هر پلن را مقایسه کنید. اگر پلن بالاتر را انتخاب کنید، پرداخت اشتراک جدید از همین کارت شروع میشود."
+              description="امکانات، محدودیت‌ها و قیمت هر پلن را مقایسه کنید. اگر پلن بالاتر را انتخاب کنید، پرداخت اشتراک جدید از همین کارت شروع می‌شود."
             >
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
                 {settings.plans.map((plan, index) => (
@@ -100,7 +100,7 @@ export function WorkshopSubscriptionPlansPage({ subscriptionSettings, peltaBalan
               <WorkshopTutorialTarget
                 targetKey={WorkshopTutorialTargets.subscriptionPaymentStatus}
                 title="وضعیت پرداخت"
-                description="بعد از باز شدن درگاه، به برنامه برگردید و از این بخش وضعیت پرداخت را بررسی کنید. پرداخت تاییدشده اشتراک را فعال میکند."
+                description="بعد از باز شدن درگاه، به برنامه برگردید و از این بخش وضعیت پرداخت را بررسی کنید. پرداخت تاییدشده اشتراک را فعال می‌کند."
               >
                 <PaymentStatusBanner
                   message={purchase.shown.message}

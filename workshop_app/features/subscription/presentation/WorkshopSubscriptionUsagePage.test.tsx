@@ -91,7 +91,7 @@ describe('the subscription usage page', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('سرور در دسترس نیست');
     const answer = deferred<void>();
     repository.gate = answer.promise;
-    await userEvent.setup().click(screen.getByRole('button', { name: 'بهروزرسانی' }));
+    await userEvent.setup().click(screen.getByRole('button', { name: 'به‌روزرسانی' }));
     expect(screen.getByRole('progressbar', { name: 'در حال بارگذاری' })).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
     answer.resolve();

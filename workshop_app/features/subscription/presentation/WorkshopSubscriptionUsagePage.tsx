@@ -163,7 +163,7 @@ export function WorkshopSubscriptionUsagePage({ onBack, clipboard = deviceClipbo
   useReloadOnShellRefresh(usage.reload);
   return (
     <SubscriptionPageFrame
-      title="اشتراک و محدودیتها"
+      title="اشتراک و محدودیت‌ها"
       tourKeys={[WorkshopTutorialTargets.subscriptionUsageCurrentPlan, WorkshopTutorialTargets.subscriptionUsageReferralCode, WorkshopTutorialTargets.subscriptionUsageLimits]}
       onBack={onBack}
       load={usage}
@@ -173,21 +173,21 @@ export function WorkshopSubscriptionUsagePage({ onBack, clipboard = deviceClipbo
           <WorkshopTutorialTarget
             targetKey={WorkshopTutorialTargets.subscriptionUsageCurrentPlan}
             title="وضعیت پلن"
-            description="اینجا پلن فعلی، وضعیت فعال بودن اشتراک و زمان باقیمانده نمایش داده میشود."
+            description="اینجا پلن فعلی، وضعیت فعال بودن اشتراک و زمان باقیمانده نمایش داده می‌شود."
           >
             <CurrentPlanCard usage={value} />
           </WorkshopTutorialTarget>
           <WorkshopTutorialTarget
             targetKey={WorkshopTutorialTargets.subscriptionUsageReferralCode}
             title="کد معرف تعمیرگاه"
-            description="کد معرف اختصاصی شما اینجاست. با دکمه کپی میتوانید آن را برای معرفی تعمیرگاههای دیگر ارسال کنید."
+            description="کد معرف اختصاصی شما اینجاست. با دکمه کپی می‌توانید آن را برای معرفی تعمیرگاه‌های دیگر ارسال کنید."
           >
             <ReferralCodeCard code={value.referralCode} clipboard={clipboard} />
           </WorkshopTutorialTarget>
           <WorkshopTutorialTarget
             targetKey={WorkshopTutorialTargets.subscriptionUsageLimits}
-            title="مصرف محدودیتها"
-            description="این کارتها نشان میدهند از سقف فاکتور ماهانه، پرسنل و کاربران پنل چقدر استفاده شده و چقدر ظرفیت باقی مانده است."
+            title="مصرف محدودیت‌ها"
+            description="این کارت‌ها نشان می‌دهند از سقف فاکتور ماهانه، پرسنل و کاربران پنل چقدر استفاده شده و چقدر ظرفیت باقی مانده است."
           >
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
               <UsageCard
@@ -197,8 +197,8 @@ export function WorkshopSubscriptionUsagePage({ onBack, clipboard = deviceClipbo
                 usage={value.invoiceUsage}
                 usedLabel="ثبت شده"
               />
-              <UsageCard title="پرسنل" subtitle="پرسنل تعریفشده در تعمیرگاه" icon={<GroupsOutlinedIcon />} usage={value.employeeUsage} usedLabel="تعریف شده" />
-              <UsageCard title="کاربران پنل" subtitle="حسابهای مجاز برای ورود به پنل" icon={<ManageAccountsOutlinedIcon />} usage={value.userUsage} usedLabel="فعال" />
+              <UsageCard title="پرسنل" subtitle="پرسنل تعریف‌شده در تعمیرگاه" icon={<GroupsOutlinedIcon />} usage={value.employeeUsage} usedLabel="تعریف شده" />
+              <UsageCard title="کاربران پنل" subtitle="حساب‌های مجاز برای ورود به پنل" icon={<ManageAccountsOutlinedIcon />} usage={value.userUsage} usedLabel="فعال" />
             </Box>
           </WorkshopTutorialTarget>
           <FeatureAccessCard usage={value} />

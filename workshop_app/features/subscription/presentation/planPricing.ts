@@ -27,7 +27,7 @@ export function durationLabel(months: number): string {
 }
 
 export function purchaseDurationNotice(settings: WorkshopSubscriptionSettings): string {
-  return `قیمت پلنها ماهانه است، اما خرید فقط در بستههای ${allowedPurchaseMonths(settings).map(durationLabel).join('، ')} انجام میشود.`;
+  return `قیمت پلن‌ها ماهانه است، اما خرید فقط در بسته‌های ${allowedPurchaseMonths(settings).map(durationLabel).join('، ')} انجام می‌شود.`;
 }
 
 /** The package's amount, unrounded: the monthly price times the months, less the length's discount. */

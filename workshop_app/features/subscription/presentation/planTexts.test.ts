@@ -36,7 +36,7 @@ describe('plan texts', () => {
     expect(planLimits(limited)).toBe('۳۰ فاکتور ماهانه | ۱ کاربر | ۱۲ پرسنل');
     expect(featureItems(limited).map((f) => [f.included, f.description])).toEqual([
       [true, '۳۰ فاکتور در هر ماه.'],
-      [true, '۱ کاربر میتواند با پنل کار کند.'],
+      [true, '۱ کاربر می‌تواند با پنل کار کند.'],
       [true, 'تا ۱۲ پرسنل قابل تعریف است.'],
       [false, 'رزرو از اپ مالک در این پلن فعال نیست.'],
       [true, 'ثبت و پیگیری بدهی مشتریان فعال است.'],

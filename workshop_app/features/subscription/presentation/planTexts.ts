@@ -11,14 +11,14 @@ const digits = (n: number) => TavinFormatters.toPersianDigits(String(n));
 const PLAN_NAMES: Readonly<Record<string, string>> = {
   free: 'رایگان محدود',
   basic: 'پایه',
-  professional: 'حرفهای',
+  professional: 'حرفه‌ای',
   enterprise: 'ویژه',
 };
 
 const PLAN_ADVICE: Readonly<Record<string, string>> = {
   free: 'مناسب آشنایی با تاوین یا تعمیرگاه کممراجعه.',
   basic: 'مناسب تعمیرگاه کوچک با فاکتور بیشتر و نیاز به پیگیری بدهکاران.',
-  professional: 'پیشنهاد اصلی برای تعمیرگاه فعال که گزارش، رزرو و تخفیف مشتری برگشتی میخواهد.',
+  professional: 'پیشنهاد اصلی برای تعمیرگاه فعال که گزارش، رزرو و تخفیف مشتری برگشتی می‌خواهد.',
   enterprise: 'مناسب تیم بزرگ، چند شعبه یا نیازهای سفارشی.',
 };
 
@@ -51,11 +51,11 @@ export function featureItems(plan: WorkshopSubscriptionPlan): readonly PlanFeatu
   const staff = plan.employeeLimit;
   return [
     { title: 'فاکتور ماهانه', included: true, description: reception > 0 ? `${digits(reception)} فاکتور در هر ماه.` : 'بدون محدودیت تعداد فاکتور در ماه.' },
-    { title: 'کاربران پنل', included: true, description: users > 0 ? `${digits(users)} کاربر میتواند با پنل کار کند.` : 'تعداد کاربر نامحدود است.' },
+    { title: 'کاربران پنل', included: true, description: users > 0 ? `${digits(users)} کاربر می‌تواند با پنل کار کند.` : 'تعداد کاربر نامحدود است.' },
     { title: 'پرسنل قابل تعریف', included: true, description: staff > 0 ? `تا ${digits(staff)} پرسنل قابل تعریف است.` : 'تعداد پرسنل نامحدود است.' },
-    booleanFeature(plan.includesOwnerAppReservation, 'رزرو از اپ مالک در این پلن فعال نیست.', 'مالک خودرو میتواند از اپ رزرو ثبت کند.', 'رزرو از اپ مالک'),
+    booleanFeature(plan.includesOwnerAppReservation, 'رزرو از اپ مالک در این پلن فعال نیست.', 'مالک خودرو می‌تواند از اپ رزرو ثبت کند.', 'رزرو از اپ مالک'),
     booleanFeature(plan.includesDebtorInvoices, 'ثبت بدهکاران در این پلن فعال نیست.', 'ثبت و پیگیری بدهی مشتریان فعال است.', 'فاکتور و بدهکاران'),
-    booleanFeature(plan.includesMonthlyFinanceReport, 'گزارش مالی ماهانه در این پلن فعال نیست.', 'گزارش درآمد و وضعیت مالی ماهانه نمایش داده میشود.', 'گزارش مالی ماهانه'),
+    booleanFeature(plan.includesMonthlyFinanceReport, 'گزارش مالی ماهانه در این پلن فعال نیست.', 'گزارش درآمد و وضعیت مالی ماهانه نمایش داده می‌شود.', 'گزارش مالی ماهانه'),
     booleanFeature(plan.includesEmployeePerformanceReport, 'گزارش عملکرد پرسنل در این پلن فعال نیست.', 'عملکرد و خروجی پرسنل قابل بررسی است.', 'گزارش عملکرد پرسنل'),
     booleanFeature(plan.includesReturningCustomerDiscount, 'تخفیف مشتری برگشتی در این پلن فعال نیست.', 'قانون تخفیف برای مشتریان برگشتی قابل تنظیم است.', 'تخفیف مشتری برگشتی'),
   ];

@@ -75,13 +75,13 @@ function PeltaCreditDialog({ months, amount, rate, balance, maximum, close }: Pe
       <DialogTitle>استفاده از پلتا</DialogTitle>
       <DialogContent>
         <Box sx={{ maxWidth: 420, display: 'flex', flexDirection: 'column', gap: 1 }}>
-          {line(`بسته انتخابشده: ${durationLabel(months)}`)}
+          {line(`بسته انتخاب‌شده: ${durationLabel(months)}`)}
           {line(`مبلغ فاکتور: ${formatMoney(amount)}`)}
           {line(`موجودی شما: ${formatPeltaAmount(balance)} پلتا`)}
           {line(`حداکثر قابل استفاده در این فاکتور: ${formatPeltaAmount(maximum)} پلتا`)}
           <TextField
             label="مقدار پلتا مصرفی"
-            helperText="میتوانید صفر وارد کنید و کل مبلغ را نقدی بپردازید."
+            helperText="می‌توانید صفر وارد کنید و کل مبلغ را نقدی بپردازید."
             value={text}
             onChange={(event) => update(event.target.value)}
             sx={{ mt: 1.5 }}
@@ -139,7 +139,7 @@ export async function showPaymentDialog(session: WorkshopSubscriptionPaymentSess
     <>
       <DialogTitle>پرداخت اشتراک</DialogTitle>
       <DialogContent>
-        <DialogContentText>{`درگاه زرینپال باز شد. بعد از پرداخت، به اپ برگردید و وضعیت فاکتور ${session.invoiceNumber} را بررسی کنید.`}</DialogContentText>
+        <DialogContentText>{`درگاه زرین‌پال باز شد. بعد از پرداخت، به اپ برگردید و وضعیت فاکتور ${session.invoiceNumber} را بررسی کنید.`}</DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close(false)}>بستن</Button>

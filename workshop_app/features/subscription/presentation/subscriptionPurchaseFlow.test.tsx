@@ -45,7 +45,7 @@ const dialog = async (name: string) => within(await screen.findByRole('dialog', 
 const banner = () => within(screen.getByRole('status', { name: 'وضعیت پرداخت' }));
 
 async function buy(months: string) {
-  fireEvent.click(within(await screen.findByRole('article', { name: 'حرفهای' })).getByRole('button'));
+  fireEvent.click(within(await screen.findByRole('article', { name: 'حرفه‌ای' })).getByRole('button'));
   fireEvent.click((await dialog('مدت اشتراک را انتخاب کنید')).getByRole('button', { name: new RegExp(`^${months}`) }));
 }
 
@@ -79,7 +79,7 @@ describe('buying a package', () => {
     ],
   ])('cancelling %s sends nothing', async (_name, cancel) => {
     const { started } = setUp({ balance: 100 });
-    fireEvent.click(within(await screen.findByRole('article', { name: 'حرفهای' })).getByRole('button'));
+    fireEvent.click(within(await screen.findByRole('article', { name: 'حرفه‌ای' })).getByRole('button'));
     await cancel();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(started).toEqual([]);
@@ -119,9 +119,9 @@ describe('buying a package', () => {
     const reply = deferred<WorkshopSubscriptionPaymentSession>();
     setUp({ start: reply.promise });
     await buy('۳ ماهه');
-    await waitFor(() => expect(within(screen.getByRole('article', { name: 'حرفهای' })).getByRole('button')).toBeDisabled());
+    await waitFor(() => expect(within(screen.getByRole('article', { name: 'حرفه‌ای' })).getByRole('button')).toBeDisabled());
     // Every paid plan waits with the spinner while the purchase starts.
-    for (const name of ['پایه', 'حرفهای']) {
+    for (const name of ['پایه', 'حرفه‌ای']) {
       const button = within(screen.getByRole('article', { name })).getByRole('button');
       expect(button).toHaveTextContent('در حال اتصال به زرین‌پال');
       expect(within(button).getByRole('progressbar')).toBeInTheDocument();
@@ -129,7 +129,7 @@ describe('buying a package', () => {
     reply.reject(failure);
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.queryByRole('status', { name: 'وضعیت پرداخت' })).toBeNull();
-    expect(within(screen.getByRole('article', { name: 'حرفهای' })).getByRole('button')).toBeEnabled();
+    expect(within(screen.getByRole('article', { name: 'حرفه‌ای' })).getByRole('button')).toBeEnabled();
   });
 
   it('a check runs once at a time, tells an unpaid invoice, and a paid one ends the pending purchase', async () => {

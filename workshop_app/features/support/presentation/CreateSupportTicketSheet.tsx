@@ -67,7 +67,7 @@ export function CreateSupportTicketSheet() {
       <SupportFormCard
         targetKey={WorkshopTutorialTargets.supportTicketForm}
         title="متن درخواست پشتیبانی"
-        description="دسته درخواست را انتخاب کنید و مشکل را دقیق بنویسید؛ شماره فاکتور، نام مشتری یا مرحلهای که خطا داده را هم اگر دارید اضافه کنید."
+        description="دسته درخواست را انتخاب کنید و مشکل را دقیق بنویسید؛ شماره فاکتور، نام مشتری یا مرحله‌ای که خطا داده را هم اگر دارید اضافه کنید."
       >
         <TextField
           select
@@ -109,7 +109,7 @@ export function CreateSupportTicketSheet() {
       <WorkshopTutorialTarget
         targetKey={WorkshopTutorialTargets.supportTicketSubmit}
         title="ارسال درخواست"
-        description="بعد از تکمیل متن، این دکمه تیکت را برای پشتیبانی ارسال میکند و پاسخهای بعدی در همین بخش نمایش داده میشود."
+        description="بعد از تکمیل متن، این دکمه تیکت را برای پشتیبانی ارسال می‌کند و پاسخ‌های بعدی در همین بخش نمایش داده می‌شود."
       >
         <Button
           type="submit"

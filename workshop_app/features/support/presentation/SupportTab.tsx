@@ -32,7 +32,7 @@ import { ticketDueForReview } from './ticketDueForReview';
 
 const listTarget = {
   targetKey: WorkshopTutorialTargets.supportTicketList,
-  title: 'لیست درخواستها',
+  title: 'لیست درخواست‌ها',
 };
 
 function EmptyTickets() {
@@ -40,7 +40,7 @@ function EmptyTickets() {
   return (
     <WorkshopTutorialTarget
       {...listTarget}
-      description="بعد از ثبت اولین درخواست پشتیبانی، تیکتها و وضعیت پاسخها در این قسمت نمایش داده میشوند."
+      description="بعد از ثبت اولین درخواست پشتیبانی، تیکت‌ها و وضعیت پاسخ‌ها در این قسمت نمایش داده می‌شوند."
     >
       <Card variant="outlined" sx={{ boxShadow: 'none', borderRadius: '4px', bgcolor: roles.surface }}>
         <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, textAlign: 'center' }}>
@@ -119,7 +119,7 @@ export function SupportTab() {
     body = (
       <WorkshopTutorialTarget
         {...listTarget}
-        description="تیکتهای قبلی اینجا دیده میشوند. روی هر کارت بزنید تا گفتگو، پاسخها و وضعیت همان درخواست باز شود."
+        description="تیکت‌های قبلی اینجا دیده می‌شوند. روی هر کارت بزنید تا گفتگو، پاسخ‌ها و وضعیت همان درخواست باز شود."
       >
         <Box component="ul" aria-label={AppStrings.t('dashboard.008')} sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
           {list.map((ticket, index) => (

@@ -78,7 +78,7 @@ export function SupportTicketReviewSheet({ ticket }: { ticket: SupportTicket }) 
       <SupportFormCard
         targetKey={WorkshopTutorialTargets.supportReviewForm}
         title="امتیاز و نظر پشتیبانی"
-        description="پس از حل شدن تیکت، میزان رضایت از پاسخ پشتیبانی را با ستارهها مشخص کنید و اگر لازم است توضیح کوتاهی بنویسید."
+        description="پس از حل شدن تیکت، میزان رضایت از پاسخ پشتیبانی را با ستاره‌ها مشخص کنید و اگر لازم است توضیح کوتاهی بنویسید."
       >
         <Typography variant="titleMedium" component="p" sx={{ fontWeight: 700 }}>
           {AppStrings.t('dashboard.270')}
@@ -114,7 +114,7 @@ export function SupportTicketReviewSheet({ ticket }: { ticket: SupportTicket }) 
         <WorkshopTutorialTarget
           targetKey={WorkshopTutorialTargets.supportReviewSubmit}
           title="ثبت نظر"
-          description="با این دکمه امتیاز و نظر شما ثبت میشود و برای بهبود کیفیت پشتیبانی استفاده خواهد شد."
+          description="با این دکمه امتیاز و نظر شما ثبت می‌شود و برای بهبود کیفیت پشتیبانی استفاده خواهد شد."
         >
           <Button
             type="submit"

@@ -22,7 +22,7 @@ export function LocationPage({ wide, provinceField, cityField, addressField, map
     <WorkshopTutorialTarget
       targetKey={WorkshopTutorialTargets.profileLocation}
       title="آدرس و موقعیت"
-      description="استان، شهر، آدرس و نقطه روی نقشه را ثبت کنید. این اطلاعات برای نمایش تعمیرگاه در جستجو، فاصلهسنجی و مسیریابی کاربر استفاده میشود."
+      description="استان، شهر، آدرس و نقطه روی نقشه را ثبت کنید. این اطلاعات برای نمایش تعمیرگاه در جستجو، فاصلهسنجی و مسیریابی کاربر استفاده می‌شود."
     >
       <TavinSectionCard title={AppStrings.t('dashboard.078')} icon={<LocationOnOutlinedIcon />}>
         <Box component="form" noValidate onSubmit={(event) => event.preventDefault()}>

@@ -121,7 +121,7 @@ export function WorkingHoursPage({ days, onChanged }: { days: readonly DayHours[
     <WorkshopTutorialTarget
       targetKey={WorkshopTutorialTargets.profileHours}
       title="ساعت کاری"
-      description="روزهای فعال را روشن کنید و بازه ساعت کاری را اضافه کنید. اگر فقط یک روز را کامل کرده باشید، هنگام ادامه میتوانید همان ساعت را برای روزهای فعال دیگر کپی کنید."
+      description="روزهای فعال را روشن کنید و بازه ساعت کاری را اضافه کنید. اگر فقط یک روز را کامل کرده باشید، هنگام ادامه می‌توانید همان ساعت را برای روزهای فعال دیگر کپی کنید."
     >
       <Box component="form" noValidate onSubmit={(event) => event.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
         {days.map((day) => (

@@ -22,7 +22,7 @@ export function WorkshopServicesPage({ workshopTypes, selected, onToggle }: Work
     <WorkshopTutorialTarget
       targetKey={WorkshopTutorialTargets.profileServices}
       title="خدمات قابل ارائه"
-      description="دستههای خدماتی را انتخاب کنید که واقعاً ارائه میدهید. همین انتخابها تعیین میکند کاربران مالک خودرو در چه جستجوهایی تعمیرگاه شما را ببینند."
+      description="دسته‌های خدماتی را انتخاب کنید که واقعاً ارائه می‌دهید. همین انتخاب‌ها تعیین می‌کند کاربران مالک خودرو در چه جستجوهایی تعمیرگاه شما را ببینند."
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
         {workshopTypes.map((type) => (

@@ -45,7 +45,7 @@ describe('reading the device position', () => {
     ['refused for good at the request', (d) => ((d.state = 'denied'), (d.answer = 'deniedForever')), 'دسترسی موقعیت برای برنامه بسته است. از تنظیمات گوشی فعال کنید.', 1],
     ['refused for good already: not asked again', (d) => (d.state = 'deniedForever'), 'دسترسی موقعیت برای برنامه بسته است. از تنظیمات گوشی فعال کنید.', 0],
     ['a read that times out', (d) => (d.failure = new PositionTimeout()), 'دریافت موقعیت فعلی بیش از حد طول کشید.', 0],
-    ['any other failure', (d) => (d.failure = new Error('no fix')), 'موقعیت فعلی دریافت نشد. میتوانید نقطه را دستی روی نقشه انتخاب کنید.', 0],
+    ['any other failure', (d) => (d.failure = new Error('no fix')), 'موقعیت فعلی دریافت نشد. می‌توانید نقطه را دستی روی نقشه انتخاب کنید.', 0],
   ])('%s', async (_name, change, text, requests) => {
     const d = device(change);
     const failure = await readCurrentPosition(d).then(

@@ -5,7 +5,7 @@ import { fallbackLocationFor } from '../domain/fallbackLocation';
 import { LAST_PAGE, PROFILE_TEXT_FIELDS, type ProfileFlowModel } from './profileFlowModel';
 import { applyWorkingHours, encodeWorkingHours } from '../domain/workingHours';
 
-export const RESTORED_DRAFT_NOTICE = 'اطلاعات ذخیرهشده قبلی فرم برگشت. اگر تصویر تعمیرگاه لازم است، دوباره انتخابش کنید.';
+export const RESTORED_DRAFT_NOTICE = 'اطلاعات ذخیره‌شده قبلی فرم برگشت. اگر تصویر تعمیرگاه لازم است، دوباره انتخابش کنید.';
 
 /** The 19 members of the stored draft, in their order; the picture is never part of it. */
 export function draftRecordOf(model: ProfileFlowModel, now: Date = new Date()): Record<string, unknown> {

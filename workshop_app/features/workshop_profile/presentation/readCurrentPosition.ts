@@ -25,5 +25,5 @@ export async function readCurrentPosition(position: DevicePosition): Promise<Dev
 export function locationFailureText(error: unknown): string {
   if (error instanceof LocationReadFailure) return error.message;
   if (error instanceof PositionTimeout) return 'دریافت موقعیت فعلی بیش از حد طول کشید.';
-  return 'موقعیت فعلی دریافت نشد. میتوانید نقطه را دستی روی نقشه انتخاب کنید.';
+  return 'موقعیت فعلی دریافت نشد. می‌توانید نقطه را دستی روی نقشه انتخاب کنید.';
 }

@@ -117,7 +117,7 @@ export function MiscIncomeSheet() {
           )}
           <TextField
             label="بابت *"
-            placeholder="مثلاً انعام، شستوشو، کار متفرقه"
+            placeholder="مثلاً انعام، شست‌وشو، کار متفرقه"
             value={description}
             onChange={(event) => changeDescription(event.target.value)}
             helperText={`${description.length}/500`}
@@ -166,9 +166,9 @@ export function MiscIncomeSheet() {
         </Box>
       )}
       {suggestions.length > 0 && (
-        <Box component="section" aria-label="بابتهای قبلی" sx={{ mt: '14px' }}>
+        <Box component="section" aria-label="بابت‌های قبلی" sx={{ mt: '14px' }}>
           <Typography variant="labelMedium" component="h3" sx={{ fontWeight: 800 }}>
-            بابتهای قبلی:
+            بابت‌های قبلی:
           </Typography>
           {/* 16 between the rows: the chips' hit areas reach 8 past their drawing. */}
           <Box sx={{ mt: '8px', display: 'flex', flexWrap: 'wrap', columnGap: '8px', rowGap: '16px' }}>

@@ -46,7 +46,7 @@ export function InvoiceDraftSections({ invoice, page, onAddService }: { invoice:
           <WorkshopTutorialTarget
             targetKey={WorkshopTutorialTargets.invoiceReleaseToggle}
             title="وضعیت ترخیص"
-            description="اگر خودرو همین الان تحویل مشتری میشود، این گزینه را روشن بگذارید. اگر هنوز در تعمیرگاه میماند، خاموش کنید تا دکمه ترخیص بعداً جداگانه نمایش داده شود."
+            description="اگر خودرو همین الان تحویل مشتری می‌شود، این گزینه را روشن بگذارید. اگر هنوز در تعمیرگاه می‌ماند، خاموش کنید تا دکمه ترخیص بعداً جداگانه نمایش داده شود."
           >
             <SwitchRow label={AppStrings.t('dashboard.221')} checked={page.release} onChange={page.setRelease} />
           </WorkshopTutorialTarget>
@@ -73,7 +73,7 @@ export function InvoiceDraftSections({ invoice, page, onAddService }: { invoice:
       <WorkshopTutorialTarget
         targetKey={WorkshopTutorialTargets.invoiceSubmit}
         title="ثبت فاکتور"
-        description="بعد از بررسی ردیفها، تخفیف، پرداخت و وضعیت ترخیص، فاکتور را نهایی کنید. پس از ثبت، ردیفهای خدمات دیگر قابل حذف از این مرحله نیستند."
+        description="بعد از بررسی ردیف‌ها، تخفیف، پرداخت و وضعیت ترخیص، فاکتور را نهایی کنید. پس از ثبت، ردیف‌های خدمات دیگر قابل حذف از این مرحله نیستند."
       >
         <Button
           variant="contained"

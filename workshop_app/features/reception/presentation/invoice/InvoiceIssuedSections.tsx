@@ -33,7 +33,7 @@ export function InvoiceIssuedSections({ invoice, page }: { invoice: WorkshopInvo
           tour={{
             targetKey: WorkshopTutorialTargets.invoiceReleaseAction,
             title: 'ترخیص خودرو',
-            description: 'وقتی فاکتور قبلاً صادر شده ولی خودرو هنوز تحویل نشده، این دکمه فقط وضعیت تحویل خودرو را ثبت میکند و پرداخت را تغییر نمیدهد.',
+            description: 'وقتی فاکتور قبلاً صادر شده ولی خودرو هنوز تحویل نشده، این دکمه فقط وضعیت تحویل خودرو را ثبت می‌کند و پرداخت را تغییر نمی‌دهد.',
           }}
           titleKey="dashboard.337"
           textKey="dashboard.339"
@@ -54,7 +54,7 @@ export function InvoiceIssuedSections({ invoice, page }: { invoice: WorkshopInvo
         <WorkshopTutorialTarget
           targetKey={WorkshopTutorialTargets.invoiceAddPayment}
           title="ثبت پرداخت جدید"
-          description="برای فاکتورهایی که هنوز مانده دارند، هر دریافت جدید را اینجا ثبت کنید. با ثبت پرداخت، وضعیت بدهکاری مشتری بهروز میشود."
+          description="برای فاکتورهایی که هنوز مانده دارند، هر دریافت جدید را اینجا ثبت کنید. با ثبت پرداخت، وضعیت بدهکاری مشتری به‌روز می‌شود."
         >
           <TavinSectionCard title={AppStrings.t('dashboard.223')} icon={<PaymentsOutlinedIcon />}>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
@@ -111,7 +111,7 @@ function DeleteCard({ busy, onDelete }: { busy: boolean; onDelete: () => void })
       tour={{
         targetKey: WorkshopTutorialTargets.invoiceDeleteAction,
         title: 'حذف فاکتور بدون پرداخت',
-        description: 'تا زمانی که هیچ پرداختی روی فاکتور ثبت نشده، میتوانید فاکتور را حذف کنید تا پرونده به مرحله ثبت و ویرایش خدمات برگردد.',
+        description: 'تا زمانی که هیچ پرداختی روی فاکتور ثبت نشده، می‌توانید فاکتور را حذف کنید تا پرونده به مرحله ثبت و ویرایش خدمات برگردد.',
       }}
       titleKey="dashboard.338"
       textKey="dashboard.340"

@@ -33,7 +33,7 @@ export function NoLinesNote({ onAddService }: { onAddService: () => void }) {
       <Box sx={{ display: 'flex', gap: '8px', color: roles.onSurfaceVariant }}>
         <InfoOutlineRoundedIcon sx={{ flex: 'none' }} />
         <Typography variant="bodyMedium" component="p">
-          هنوز خدمتی برای این پذیرش ثبت نشده است. ابتدا خدمات انجامشده را اضافه کنید تا امکان ثبت پرداخت فعال شود.
+          هنوز خدمتی برای این پذیرش ثبت نشده است. ابتدا خدمات انجام‌شده را اضافه کنید تا امکان ثبت پرداخت فعال شود.
         </Typography>
       </Box>
       <Button variant="outlined" startIcon={<AddRoundedIcon />} onClick={onAddService} sx={compactOutlinedButtonStyle(theme)}>

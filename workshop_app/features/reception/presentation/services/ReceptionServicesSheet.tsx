@@ -60,7 +60,7 @@ export function ReceptionServicesSheet({ reception, mode, closeOnSubmit = false 
           <WorkshopTutorialTarget
             targetKey={WorkshopTutorialTargets.serviceSubmit}
             title="ثبت خدمت"
-            description="بعد از تکمیل اطلاعات، این دکمه ردیف خدمت را به پرونده پذیرش اضافه میکند. برای چند خدمت، هر ردیف را جداگانه ثبت کنید."
+            description="بعد از تکمیل اطلاعات، این دکمه ردیف خدمت را به پرونده پذیرش اضافه می‌کند. برای چند خدمت، هر ردیف را جداگانه ثبت کنید."
           >
             <Button
               type="submit"

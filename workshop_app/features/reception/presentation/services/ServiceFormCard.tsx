@@ -99,7 +99,7 @@ export function ServiceFormCard({ form }: { form: ServiceFormState }) {
           <WorkshopTutorialTarget
             targetKey={WorkshopTutorialTargets.serviceAmount}
             title="هزینه به تومان"
-            description="هزینه همین ردیف خدمت یا قطعه را به تومان وارد کنید؛ این مبلغ مستقیم در جمع فاکتور مشتری محاسبه میشود."
+            description="هزینه همین ردیف خدمت یا قطعه را به تومان وارد کنید؛ این مبلغ مستقیم در جمع فاکتور مشتری محاسبه می‌شود."
           >
             <TextField
               label={AppStrings.t('dashboard.167')}
