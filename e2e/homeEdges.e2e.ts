@@ -51,7 +51,7 @@ describe('home page edges', () => {
     await openDrawerEntry(page, 'پرسنل تعمیرگاه');
     await heading(page, 'پرسنل تعمیرگاه').waitFor();
     const [layer, body] = await page.evaluate(() => [
-      getComputedStyle(document.querySelector('[role="presentation"]:has(h1)')!).backgroundColor,
+      getComputedStyle(document.querySelector('[role="dialog"]:has(h1)')!).backgroundColor,
       getComputedStyle(document.body).backgroundColor,
     ]);
     expect(layer).toBe(body);
