@@ -6,7 +6,8 @@ import { ARTIFACTS } from './screenshots';
 // The flows' screenshots go to one folder, made here once.
 export default function setup(): void {
   mkdirSync(ARTIFACTS, { recursive: true });
-  const outDir = process.env.TAVIN_E2E_DIST ?? 'dist-standin';
+  // An empty setting counts as none: an empty folder name would have the build empty the working tree.
+  const outDir = process.env.TAVIN_E2E_DIST || 'dist-standin';
   if (process.env.TAVIN_E2E_SKIP_BUILD === '1' && existsSync(`${outDir}/index.html`)) return;
   execFileSync('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn'], {
     stdio: 'inherit',

@@ -95,7 +95,7 @@ export function useHarness(options: HarnessOptions = {}): Harness {
 }
 
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
-  const standin = await buildStandin({ distDir: process.env.TAVIN_E2E_DIST ?? 'dist-standin' });
+  const standin = await buildStandin({ distDir: process.env.TAVIN_E2E_DIST || 'dist-standin' });
   const address = await standin.listen({ host: '127.0.0.1', port: 0 });
   const browser = await chromium.launch({
     executablePath: findChromium(),
