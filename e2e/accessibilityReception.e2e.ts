@@ -1,7 +1,16 @@
+import type { Locator, Page } from 'playwright-core';
 import { useHarness } from './support/harness';
 import { auditAll, button, card, heading } from './support/accessibility';
 
 const FIRST = 'پژو ۲۰۶ تیپ ۲';
+
+/** The reservation requests sheet, then the picker its `control` opens. */
+async function reservationPicker(page: Page, control: RegExp, shown: (dialog: Locator) => Promise<void>) {
+  await button(page, 'درخواست‌های رزرو').click();
+  await heading(page, 'درخواست‌های رزرو').waitFor();
+  await page.getByRole('button', { name: control }).first().click();
+  await shown(page.getByRole('dialog').last());
+}
 
 describe('the reception pages and sheets at 360 px, light and dark', () => {
   const h = useHarness();
@@ -20,10 +29,26 @@ describe('the reception pages and sheets at 360 px, light and dark', () => {
         await button(card(page, FIRST), 'ثبت پرداخت').click();
         await page.getByRole('dialog').waitFor();
       }],
+      ['edit reception', async (page) => {
+        await button(card(page, FIRST), 'اطلاعات پذیرش').click();
+        await button(page.getByRole('dialog'), 'ویرایش پذیرش').click();
+        await heading(page, 'ویرایش پذیرش').waitFor();
+      }],
       ['timeline', async (page) => {
         await button(page, 'نمای زمانی').click();
         await heading(page, 'نمای زمانی').waitFor();
       }],
+      ['timeline quick menu', async (page) => {
+        await button(page, 'نمای زمانی').click();
+        const first = page.getByRole('dialog').getByRole('listitem', { name: FIRST }).first().getByRole('button').first();
+        await first.hover();
+        await page.mouse.down();
+        await page.waitForTimeout(650);
+        await page.mouse.up();
+        await page.getByRole('dialog', { name: FIRST }).waitFor();
+      }],
+      ['date picker', (page) => reservationPicker(page, /^تاریخ رزرو/, (dialog) => dialog.getByRole('grid').waitFor())],
+      ['time picker', (page) => reservationPicker(page, /^ساعت رزرو/, (dialog) => dialog.getByRole('listbox').first().waitFor({ state: 'attached' }))],
       ['reservation requests', async (page) => {
         await button(page, 'درخواست‌های رزرو').click();
         await heading(page, 'درخواست‌های رزرو').waitFor();
