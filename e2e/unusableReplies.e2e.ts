@@ -64,7 +64,9 @@ const SCREENS = {
   support: {
     path: '/srv/api/workshops/me/support-tickets',
     open: (h) => bottomTab(h, 'پشتیبانی'),
-    loaded: (p) => p.getByRole('list', { name: 'پشتیبانی' }),
+    // A ticket due for its review opens the required review over the list as soon as it is drawn,
+    // which hides the list from the accessibility tree; it is still there.
+    loaded: (p) => p.getByRole('list', { name: 'پشتیبانی', includeHidden: true }),
     failure: 'دریافت درخواست‌های پشتیبانی انجام نشد. اتصال را بررسی کنید و دوباره تلاش کنید.',
   },
   staff: {
