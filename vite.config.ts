@@ -6,6 +6,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build, defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { documentStartScript } from './workshop_app/app/documentStart.ts';
+import { staticImports, type ModuleGraph } from './scripts/firstScreenModules.ts';
 
 const at = (dir: string) => fileURLToPath(new URL(dir, import.meta.url));
 
@@ -37,10 +38,20 @@ const layerAliasList = Object.entries(layerAliases).map(([find, replacement]) =>
 const routerProductionBuild = { find: /^react-router$/, replacement: at('./node_modules/react-router/dist/production/index.mjs') };
 
 /**
+/**
+ * The web parts of the plugins that start-up uses before the first frame, loaded on their first
+ * call: the secure store's (the browser's session store, for the session read) and the app
+ * plugin's (the link listener that payment returns come through).
+ */
+const startUpWebParts = [
+  /[\\/]@aparajita[\\/]capacitor-secure-storage[\\/]dist[\\/]esm[\\/]web\.js$/,
+  /[\\/]@capacitor[\\/]app[\\/]dist[\\/]esm[\\/]web\.js$/,
+];
+
+/**
  * Head links that start fetching what start-up asks for first while the entry script is still
- * loading: the text table, the font, and the web part of the secure-storage plugin (the browser's session
- * store, loaded on the first read). On the phone the plugin's native part is used, and the
- * preloaded web part is never run.
+ * loading: the text table, the font, and the web parts of the plugins it calls (`startUpWebParts`).
+ * On the phone the plugins' native parts are used, and the preloaded web parts are never run.
  */
 function startUpPreloads(): Plugin {
   let base = '/';
@@ -55,6 +66,8 @@ function startUpPreloads(): Plugin {
       handler(_html, { bundle }) {
         if (!bundle) return [];
         const tags: HtmlTagDescriptor[] = [];
+        const preloaded = new Set<string>();
+        const entryImports = new Set(Object.values(bundle).flatMap((item) => (item.type === 'chunk' && item.isEntry ? item.imports : [])));
         const link = (attrs: Record<string, string | boolean>) => tags.push({ tag: 'link', attrs: { ...attrs, crossorigin: true }, injectTo: 'head' });
         for (const item of Object.values(bundle)) {
           if (item.type === 'asset' && item.originalFileNames.some((name) => name.endsWith('assets/i18n/fa.json'))) {
@@ -64,10 +77,14 @@ function startUpPreloads(): Plugin {
           if (item.type === 'asset' && item.originalFileNames.some((name) => name.endsWith('assets/fonts/Vazirmatn-FD-Variable.woff2'))) {
             link({ rel: 'preload', as: 'font', type: 'font/woff2', href: base + item.fileName });
           }
-          if (item.type === 'chunk' && /[\\/]@aparajita[\\/]capacitor-secure-storage[\\/]dist[\\/]esm[\\/]web\.js$/.test(item.facadeModuleId ?? '')) {
+          if (item.type === 'chunk' && startUpWebParts.some((part) => part.test(item.facadeModuleId ?? ''))) {
             for (const file of [item.fileName, ...item.imports]) {
               const chunk = bundle[file];
-              if (chunk.type === 'chunk' && !chunk.isEntry) link({ rel: 'modulepreload', href: base + file });
+              // The entry and what it imports have their module preloads already.
+              if (chunk.type === 'chunk' && !chunk.isEntry && !entryImports.has(file) && !preloaded.has(file)) {
+                preloaded.add(file);
+                link({ rel: 'modulepreload', href: base + file });
+              }
             }
           }
         }
@@ -96,6 +113,46 @@ export default function createTheme(options = {}, ...args) {
   return createThemeNoVars(options, ...args);
 }
 `;
+    },
+  };
+}
+
+/**
+ * Parts of libraries that the bundler keeps although nothing uses them, because their statements
+ * look like side effects to it:
+ * - the router's build names each of its components for the developer tools with a statement of
+ *   its own (`Link.displayName = "Link"`) and makes them with calls the bundler cannot tell are
+ *   pure, so every component it exports stayed in the first screen's script (forms, links,
+ *   prefetching, server rendering): the names are dropped and the calls marked pure;
+ * - the platform core registers the web versions of its HTTP and cookie plugins at load, where it
+ *   marks its other registration pure: these are marked the same. The app calls neither (on the
+ *   phone the native bridge carries requests and cookies itself).
+ * Only the production build is rewritten, so that what the app does not use is left out.
+ */
+const unusedLibraryParts: ReadonlyArray<{ readonly file: RegExp; readonly rewrite: (code: string) => string }> = [
+  {
+    file: /[\\/]node_modules[\\/]react-router[\\/]dist[\\/]production[\\/][^\\/]+\.mjs$/,
+    rewrite: (code) =>
+      code
+        .replace(/^[A-Za-z_$][\w$]*\.displayName = "[^"\n]*";$/gm, '')
+        .replace(/^((?:var|const|let) [A-Za-z_$][\w$]* = )(React\d*\.(?:forwardRef|createContext|memo)\()/gm, '$1/* @__PURE__ */ $2'),
+  },
+  {
+    file: /[\\/]node_modules[\\/]@capacitor[\\/]core[\\/]dist[\\/]index\.js$/,
+    rewrite: (code) => code.replace(/^(const Capacitor(?:Cookies|Http) = )(registerPlugin\()/gm, '$1/*#__PURE__*/ $2'),
+  },
+];
+
+function unusedLibraryPartsLeftOut(): Plugin {
+  return {
+    name: 'tavin-unused-library-parts-left-out',
+    apply: 'build',
+    transform: {
+      filter: { id: unusedLibraryParts.map((part) => part.file) },
+      handler(code, id) {
+        const part = unusedLibraryParts.find((candidate) => candidate.file.test(id));
+        return part ? { code: part.rewrite(code), map: null } : null;
+      },
     },
   };
 }
@@ -190,22 +247,6 @@ function firstScreenStyles(): Plugin {
   };
 }
 
-interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
-}
-
-/** Every module that `roots` import statically, the roots included. */
-function staticImports(roots: readonly string[], graph: ModuleGraph): Set<string> {
-  const found = new Set<string>();
-  const next = [...roots];
-  for (let id = next.pop(); id !== undefined; id = next.pop()) {
-    if (found.has(id)) continue;
-    found.add(id);
-    next.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
-  }
-  return found;
-}
-
 /**
  * The chunks by hand where the bundler's own split makes many small ones: the first screen keeps
  * what it imports in its own script, and the signed-in home comes in one chunk, the layout, the
@@ -232,7 +273,7 @@ function chunkOf() {
 }
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), themesWithoutCssVariables(), documentStart(), startUpPreloads(), firstScreenStyles()],
+  plugins: [react(), themesWithoutCssVariables(), unusedLibraryPartsLeftOut(), documentStart(), startUpPreloads(), firstScreenStyles()],
   resolve: { alias: command === 'build' ? [...layerAliasList, routerProductionBuild] : layerAliasList },
   build: {
     outDir: process.env.TAVIN_OUT_DIR ?? 'dist',

@@ -9,6 +9,7 @@ import { configureDependencies } from '@app/configureDependencies';
 import { AppStrings } from '@core/localization/AppStrings';
 import { launchReferralCode } from '@core/referrals/launchReferralCode';
 import { showStartFailure } from '@app/showStartFailure';
+import { systemPrefersDark } from '@app/useSystemDark';
 import { sl } from '@core/di/sl';
 import { TavinApiClient } from '@shared/network/TavinApiClient';
 import { startMaintenanceCheck } from '@shared/presentation/TavinMaintenanceGate';
@@ -29,8 +30,7 @@ function readyBodyFont(): Promise<unknown> {
  * of styles for right-to-left layout has to be there first.
  */
 function pageBroughtFirstStyles(): boolean {
-  const dark = window.matchMedia?.('(prefers-color-scheme: dark)').matches === true;
-  return !dark && document.querySelector('style[data-emotion^="muirtl "]') !== null;
+  return !systemPrefersDark() && document.querySelector('style[data-emotion^="muirtl "]') !== null;
 }
 
 /**

@@ -7,6 +7,7 @@ import { DashboardReloadContext } from '@core/session/DashboardReloadContext';
 import { SessionSource } from '@core/session/SessionSource';
 import { SessionSourceContext } from '@core/session/SessionSourceContext';
 import { useSessionSnapshot } from '@core/session/useSignedInUser';
+import { WorkshopTutorialOverlay } from '@core/tutorial/WorkshopTutorialOverlay';
 import type { WorkshopDashboardCubit } from '@features/dashboard/presentation/WorkshopDashboardCubit';
 import { WorkshopDashboardCubitProvider } from '@features/dashboard/presentation/WorkshopDashboardCubitProvider';
 import { useWorkshopDashboardCubit } from '@features/dashboard/presentation/useWorkshopDashboardCubit';
@@ -54,7 +55,7 @@ function DashboardReloadProvider({ children }: { children: ReactNode }) {
  * The layout of the signed-in app: the dashboard state holder lives and closes with it, and the
  * pages, sheets and dialogs its screens open show inside it, so they read the same holder. When
  * the session ends for any reason it leaves for "/login"; when the layout goes away, what it
- * showed is closed.
+ * showed is closed. The guided tours (of signed-in screens only) mount here, once.
  */
 export function SignedInLayout({ cubit, session }: { cubit?: WorkshopDashboardCubit; session?: SessionSource }) {
   const [source] = useState(() => session ?? sl.get(SessionSource));
@@ -64,6 +65,7 @@ export function SignedInLayout({ cubit, session }: { cubit?: WorkshopDashboardCu
       <WorkshopDashboardCubitProvider cubit={cubit}>
         <DashboardReloadProvider>
           <TavinOverlayLayer>
+            <WorkshopTutorialOverlay />
             <Outlet />
           </TavinOverlayLayer>
         </DashboardReloadProvider>

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import useMediaQuery from '@mui/material/useMediaQuery';
 import { TavinApiClient } from '@shared/network/TavinApiClient';
 import { TavinMaintenanceGate } from '@shared/presentation/TavinMaintenanceGate';
 import { TavinRtlProviders } from '@shared/theme/TavinRtlProviders';
@@ -15,6 +14,7 @@ import { AppRouter } from './AppRouter';
 import { appThemeController } from './AppThemeController';
 import { TavinAppBuilders } from './TavinAppBuilders';
 import { TavinDatePickerLocalization } from './TavinDatePickerLocalization';
+import { useSystemDark } from './useSystemDark';
 
 const APP_TITLE = 'تاوین تعمیرگاه';
 
@@ -34,7 +34,7 @@ function RoutedApp() {
 /** The root view: Persian, right to left, the app's themes, then the maintenance and update gates around the routes. */
 export function TavinShopApp() {
   const mode = useSyncExternalStore(appThemeController.subscribe, appThemeController.getSnapshot);
-  const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const systemDark = useSystemDark();
   const dark = mode === 'dark' || (mode === 'system' && systemDark);
   const theme = useMemo(() => appTheme(dark), [dark]);
 

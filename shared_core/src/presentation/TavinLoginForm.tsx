@@ -9,7 +9,6 @@ import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
 import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { alpha, type Theme } from '@mui/material/styles';
 import LockPersonIcon from '@mui/icons-material/LockPerson';
@@ -22,6 +21,7 @@ import { TavinFormatters } from '../formatters/TavinFormatters';
 import type { SmsConsent } from '../platform/SmsConsent';
 import { SmsConsentCapacitor } from '../platform/SmsConsentCapacitor';
 import { argbToCss } from '../theme/argbToCss';
+import { spacedColumn } from '../theme/spacedColumn';
 import '../theme/tavinThemeTypes';
 
 export interface TavinLoginFormProps {
@@ -290,8 +290,8 @@ export function TavinLoginForm({
   return (
     <Card sx={{ width: '100%', maxWidth: 420, mx: 'auto' }}>
       <CardContent sx={{ p: 2.5, '&:last-child': { pb: 2.5 } }}>
-        <Stack spacing={2} sx={{ alignItems: 'stretch' }}>
-          <Stack spacing={0.75} sx={{ alignItems: 'center', textAlign: 'center' }}>
+        <Box sx={[spacedColumn(2), { alignItems: 'stretch' }]}>
+          <Box sx={[spacedColumn(0.75), { alignItems: 'center', textAlign: 'center' }]}>
             <LockPersonIcon color="primary" sx={{ fontSize: 40 }} />
             <Typography variant="titleLarge" component="h1" sx={{ fontWeight: 800 }}>
               {title}
@@ -299,7 +299,7 @@ export function TavinLoginForm({
             <Typography variant="bodyMedium" component="p">
               {subtitle}
             </Typography>
-          </Stack>
+          </Box>
 
           <OutlinedField
             label="شماره موبایل"
@@ -334,7 +334,7 @@ export function TavinLoginForm({
                 inputRef={codeInputRef}
                 htmlInput={{ inputMode: 'numeric', enterKeyHint: 'done' }}
               />
-              <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', columnGap: 1 }}>
+              <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', columnGap: 1 }}>
                 <Typography variant="bodySmall" component="p">
                   {countdown.remaining > 0
                     ? `ارسال مجدد تا ${TavinFormatters.toPersianDigits(formatRemainingTime(countdown.remaining))}`
@@ -343,7 +343,7 @@ export function TavinLoginForm({
                 <Button variant="text" startIcon={<RefreshIcon />} disabled={!canResend} onClick={requestOtp}>
                   ارسال دوباره
                 </Button>
-              </Stack>
+              </Box>
               <Box sx={(theme) => ({ bgcolor: secondaryContainer(theme), borderRadius: 2, px: 1.5, py: 1 })}>
                 <Typography variant="bodySmall" component="p" sx={{ textAlign: 'center' }}>
                   کد تایید برای شماره <bdi dir="ltr">{TavinFormatters.toPersianDigits(phone)}</bdi> ارسال شد.
@@ -375,7 +375,7 @@ export function TavinLoginForm({
           >
             {isCodeStep ? 'تایید و ورود' : 'ارسال کد تایید'}
           </Button>
-        </Stack>
+        </Box>
       </CardContent>
     </Card>
   );

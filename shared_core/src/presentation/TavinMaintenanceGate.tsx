@@ -2,7 +2,6 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { TimeLimitExceeded, withTimeLimit } from '../auth/withTimeLimit';
 import { ApiFailure, type ApiResult } from '../network/ApiResult';
@@ -132,7 +131,7 @@ function MaintenancePage({ title, message, refreshLabel, isRefreshing, onRefresh
       dir="rtl"
       sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', p: '24px', bgcolor: 'background.default' }}
     >
-      <Stack sx={{ width: '100%', maxWidth: 420 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%', maxWidth: 420 }}>
         <Typography variant="h6" component="h1" sx={{ fontWeight: 700, textAlign: 'center' }}>
           {title}
         </Typography>
@@ -142,7 +141,7 @@ function MaintenancePage({ title, message, refreshLabel, isRefreshing, onRefresh
         <Button variant="contained" sx={{ mt: '24px' }} disabled={isRefreshing} onClick={onRefresh} aria-label={refreshLabel}>
           {isRefreshing ? <CircularProgress size={20} thickness={4.4} color="inherit" /> : refreshLabel}
         </Button>
-      </Stack>
+      </Box>
     </Box>
   );
 }

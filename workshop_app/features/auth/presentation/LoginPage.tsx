@@ -2,10 +2,10 @@ import { lazy, Suspense, useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { TavinLoginForm } from '@shared/presentation/TavinLoginForm';
 import { useCubitState } from '@shared/state/useCubitState';
+import { spacedColumn } from '@shared/theme/spacedColumn';
 import { tavinRoles } from '@shared/theme/tavinRoles';
 import { AppStrings } from '@core/localization/AppStrings';
 import { LoginLogo } from './LoginLogo';
@@ -61,7 +61,7 @@ export function LoginPage() {
           <WorkshopSelectionView workshops={state.availableWorkshops} onSelect={(id) => void cubit.selectWorkshop(id)} />
         </Suspense>
       ) : (
-        <Stack spacing={3} sx={{ px: 2, py: 4, overflowY: 'auto' }}>
+        <Box sx={[spacedColumn(3), { px: 2, py: 4, overflowY: 'auto' }]}>
           <LoginBrand />
           <TavinLoginForm
             title={AppStrings.t('loginPage.001')}
@@ -74,7 +74,7 @@ export function LoginPage() {
             resendSeconds={resendSeconds}
             isBusy={state.status === LoginStatus.loading}
           />
-        </Stack>
+        </Box>
       )}
     </Box>
   );
@@ -82,7 +82,7 @@ export function LoginPage() {
 
 function LoginBrand() {
   return (
-    <Stack spacing={1} sx={{ alignItems: 'center', textAlign: 'center' }}>
+    <Box sx={[spacedColumn(1), { alignItems: 'center', textAlign: 'center' }]}>
       <LoginLogo height={92} />
       <Typography variant="h6" component="p" sx={{ fontWeight: 900 }}>
         تاوین
@@ -90,6 +90,6 @@ function LoginBrand() {
       <Typography variant="bodyMedium" component="p" sx={(theme) => ({ fontWeight: 600, color: tavinRoles(theme).onSurfaceVariant })}>
         سیستم هوشمند مدیریت تعمیرگاه
       </Typography>
-    </Stack>
+    </Box>
   );
 }
