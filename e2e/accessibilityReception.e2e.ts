@@ -48,6 +48,10 @@ describe('the reception pages and sheets at 360 px, light and dark', () => {
         await page.getByRole('dialog', { name: FIRST }).waitFor();
       }],
       ['date picker', (page) => reservationPicker(page, /^تاریخ رزرو/, (dialog) => dialog.getByRole('grid').waitFor())],
+      ['date picker years', (page) => reservationPicker(page, /^تاریخ رزرو/, async (dialog) => {
+        await dialog.locator('.MuiPickersCalendarHeader-switchViewButton').click();
+        await dialog.getByRole('radiogroup').waitFor();
+      })],
       ['time picker', (page) => reservationPicker(page, /^ساعت رزرو/, (dialog) => dialog.getByRole('listbox').first().waitFor({ state: 'attached' }))],
       ['reservation requests', async (page) => {
         await button(page, 'درخواست‌های رزرو').click();

@@ -65,9 +65,6 @@ export async function smallTargets(page: Page): Promise<string[]> {
       if (seen.has(el)) continue;
       seen.add(el);
       if (el.closest('[inert], [aria-hidden="true"]') || el.matches(':disabled, [aria-disabled="true"]')) continue;
-      // The calendar's days stand about 40 px apart in a 296 px dialog: a 48 px area would take a
-      // neighbour's taps, so they keep their drawn size (the theme leaves them out too).
-      if (el.matches('.MuiPickersDay-root')) continue;
       const style = getComputedStyle(el);
       if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
       let rect = el.getBoundingClientRect();

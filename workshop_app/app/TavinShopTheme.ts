@@ -108,9 +108,8 @@ function build(base: ThemeOptions, scheme: TavinColorScheme, colours: ShopColour
         },
         // Every tappable control takes taps over at least 48 × 48, however small it is drawn.
         MuiButtonBase: {
-          // Not the calendar's days: they stand closer than 48 px, so a widened day would take its neighbour's taps.
           styleOverrides: {
-            root: { '&:not(.MuiSwitch-switchBase):not(.MuiCheckbox-root):not(.MuiRadio-root):not(.MuiPickersDay-root)': tavinHitAreaAfter },
+            root: { '&:not(.MuiSwitch-switchBase):not(.MuiCheckbox-root):not(.MuiRadio-root)': tavinHitAreaAfter },
           },
         },
         MuiInputBase: { styleOverrides: { root: { '&:not(.MuiInput-root):not(.MuiFilledInput-root)': tavinHitAreaAfter } } },

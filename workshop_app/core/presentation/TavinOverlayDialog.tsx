@@ -1,6 +1,7 @@
 import Dialog from '@mui/material/Dialog';
 import { TavinRouteContext } from './TavinRoute';
 import type { TavinOverlayEntry } from './tavinOverlays';
+import { pickerPaperFit } from './pickerDialogFit';
 
 /** A dialog of the overlay stack; closing it from outside asks its route to pop. */
 export function TavinOverlayDialog({ entry }: { entry: TavinOverlayEntry }) {
@@ -9,6 +10,7 @@ export function TavinOverlayDialog({ entry }: { entry: TavinOverlayEntry }) {
       open
       fullWidth
       maxWidth="xs"
+      sx={{ '& .MuiDialog-paper:has(.MuiPickersLayout-root)': pickerPaperFit }}
       disableEscapeKeyDown={!entry.dismissible}
       onClose={(_event, reason) => {
         if (reason === 'backdropClick' && entry.keptOnOutsideTap) return;

@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, useState, type KeyboardEvent, type Ref } from 'react';
 import Box from '@mui/material/Box';
+import type { Theme } from '@mui/material/styles';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -43,8 +44,32 @@ function focusNextAfter(element: HTMLElement): void {
   else element.blur();
 }
 
-/** The cells are narrow on a phone: let the floating label use the whole notch. */
-const narrowLabel = { '& .MuiInputLabel-shrink': { maxWidth: 'calc(133% - 12px)' } } as const;
+/**
+ * The cells are narrow on a phone: the floating label may use the whole notch, and a cell is never
+ * narrower than its label with the label's insets (an invisible copy of the label, at the label's
+ * shrunk size, holds it open), so that on a narrow screen a long label takes room from the others
+ * instead of being cut. Each field passes its label as `data-label`.
+ */
+const narrowLabel = (theme: Theme) => {
+  const size = theme.typography.body1.fontSize ?? '1rem';
+  return {
+    flex: '1 1 0',
+    minWidth: 'min-content',
+    '& .MuiInputLabel-shrink': { maxWidth: 'calc(133% - 12px)' },
+    '&::before': {
+      ...theme.typography.body1,
+      fontSize: typeof size === 'number' ? size * 0.75 : `calc(${size} * 0.75)`,
+      fontWeight: theme.typography.fontWeightBold,
+      content: 'attr(data-label)',
+      display: 'block',
+      height: 0,
+      padding: '0 11px',
+      overflow: 'hidden',
+      visibility: 'hidden',
+      whiteSpace: 'nowrap',
+    },
+  } as const;
+};
 
 function valueOf(left: string, letter: string | undefined, middle: string, iran: string): TavinIranPlateValue | undefined {
   const raw = new TavinIranPlateValue({
@@ -84,7 +109,8 @@ function PlateNumberField({ label, value, maxLength, inputRef, onChange, onCompl
         onChange(text);
         if (TavinFormatters.normalizeDigits(text).length >= maxLength) onComplete();
       }}
-      sx={{ flex: '1 1 0', minWidth: 0, ...narrowLabel }}
+      data-label={label}
+      sx={narrowLabel}
       slotProps={{
         inputLabel: { shrink: true },
         htmlInput: {
@@ -181,13 +207,14 @@ export function TavinIranPlateInput({
               onChanged(valueOf(left, chosen, middle, iran));
               setLetterFocusRequest((n) => n + 1);
             }}
-            sx={{
-              flex: '1 1 0',
-              minWidth: 0,
-              ...narrowLabel,
-              '& .MuiSelect-select': { textAlign: 'center', px: '4px !important', pr: '18px !important' },
-              '& .MuiSelect-icon': { fontSize: 18, right: 0 },
-            }}
+            data-label={letterLabel}
+            sx={[
+              narrowLabel,
+              {
+                '& .MuiSelect-select': { textAlign: 'center', px: '4px !important', pr: '18px !important' },
+                '& .MuiSelect-icon': { fontSize: 18, right: 0 },
+              },
+            ]}
             slotProps={{
               inputLabel: { shrink: true },
               select: {
