@@ -57,6 +57,9 @@ export async function main(): Promise<void> {
   // the session read, the maintenance check and the auth gate's restore all start now, side by
   // side, so that the gates of the first frame find them answered where they could be.
   const texts = AppStrings.load();
+  // The launch link is read now, before routing rewrites the address; the listening for later
+  // links is set up beside the start and keeps nothing of the first frame waiting.
+  void PaymentReturnLinks.instance.init();
   configureDependencies();
   const checked = startMaintenanceCheck(sl.get(TavinApiClient));
   const restored = opensOnAuthGate(window.location) ? startAuthGateRestore() : undefined;
@@ -65,7 +68,6 @@ export async function main(): Promise<void> {
   const fontReady = readyBodyFont();
   await texts;
   await mirroring;
-  await PaymentReturnLinks.instance.init();
   // The first frame waits a moment for the gates' answers: quick ones show the first page in that
   // frame instead of one spinner frame after another; slow ones leave the spinner up meanwhile.
   await Promise.race([Promise.all([checked, restored, fontReady]), new Promise((resolve) => setTimeout(resolve, GATES_WAIT_MS))]);
