@@ -6,8 +6,9 @@
 //     with a heading, a text field and a button);
 //   - a bare React page with the heading only.
 // The two reference pages are built the same way as the app (a Vite production build served by the
-// stand-in). Prints each page's median, min and max, the app's ratios to the two references, what
-// the slow service costs the app, and the font bytes the app fetched by the end of its first frame.
+// stand-in). Prints each page's median, min and max, the app's ratios to the two references (the
+// one-card ratio also as the median of each round's ratio), what the slow service costs the app,
+// and the font bytes the app fetched by the end of its first frame.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -164,6 +165,10 @@ try {
   const ratio = (a: number[], b: number[]) => (median(a) / median(b)).toFixed(2);
   console.log(`app ÷ one-card MUI page, first contentful paint (medians):  ${ratio(app.fcps, oneCard.fcps)}×`);
   console.log(`app ÷ one-card MUI page, sign-in frame (medians):           ${ratio(app.times, oneCard.times)}×`);
+  // The same within each round, whose loads follow each other: drift in the machine's speed over
+  // the run, which moves the medians apart, cancels out of these.
+  const pairedRatio = (a: number[], b: number[]) => median(a.map((x, i) => x / b[i])).toFixed(2);
+  console.log(`app ÷ one-card MUI page, first contentful paint (median of the rounds' ratios): ${pairedRatio(app.fcps, oneCard.fcps)}×`);
   console.log(`app ÷ bare React page, first contentful paint (medians):    ${ratio(app.fcps, bare.fcps)}×`);
   console.log(`app ÷ bare React page, sign-in frame (medians):             ${ratio(app.times, bare.times)}×`);
   console.log(`slow service minus app, first contentful paint (medians):   ${ms(median(slow.fcps) - median(app.fcps))}`);
