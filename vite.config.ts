@@ -126,7 +126,10 @@ export default function createTheme(options = {}, ...args) {
  *   prefetching, server rendering): the names are dropped and the calls marked pure;
  * - the platform core registers the web versions of its HTTP and cookie plugins at load, where it
  *   marks its other registration pure: these are marked the same. The app calls neither (on the
- *   phone the native bridge carries requests and cookies itself).
+ *   phone the native bridge carries requests and cookies itself);
+ * - the style cache keeps a vendor prefixer of its own as the default for a cache made without
+ *   plugins: the app's cache names its plugins (the prefixer it shares with stylis among them), so
+ *   the default list is emptied and that copy left out.
  * Only the production build is rewritten, so that what the app does not use is left out.
  */
 const unusedLibraryParts: ReadonlyArray<{ readonly file: RegExp; readonly rewrite: (code: string) => string }> = [
@@ -136,6 +139,14 @@ const unusedLibraryParts: ReadonlyArray<{ readonly file: RegExp; readonly rewrit
       code
         .replace(/^[A-Za-z_$][\w$]*\.displayName = "[^"\n]*";$/gm, '')
         .replace(/^((?:var|const|let) [A-Za-z_$][\w$]* = )(React\d*\.(?:forwardRef|createContext|memo)\()/gm, '$1/* @__PURE__ */ $2'),
+  },
+  {
+    file: /[\\/]node_modules[\\/]@emotion[\\/]cache[\\/]dist[\\/]emotion-cache\.browser\.esm\.js$/,
+    rewrite: (code) => {
+      const rewritten = code.replace(/^var defaultStylisPlugins = \[prefixer\];$/m, 'var defaultStylisPlugins = [];');
+      if (rewritten === code) throw new Error("The style cache's default plugins are no longer where the build expects them");
+      return rewritten;
+    },
   },
   {
     file: /[\\/]node_modules[\\/]@capacitor[\\/]core[\\/]dist[\\/]index\.js$/,
