@@ -38,7 +38,6 @@ const layerAliasList = Object.entries(layerAliases).map(([find, replacement]) =>
 const routerProductionBuild = { find: /^react-router$/, replacement: at('./node_modules/react-router/dist/production/index.mjs') };
 
 /**
-/**
  * The web parts of the plugins that start-up uses before the first frame, loaded on their first
  * call: the secure store's (the browser's session store, for the session read) and the app
  * plugin's (the link listener that payment returns come through).
@@ -132,25 +131,33 @@ export default function createTheme(options = {}, ...args) {
  *   the default list is emptied and that copy left out.
  * Only the production build is rewritten, so that what the app does not use is left out.
  */
+/** `code` with `pattern` replaced; fails the build when the library no longer has what is rewritten. */
+function rewritten(code: string, pattern: RegExp, replacement: string): string {
+  const result = code.replace(pattern, replacement);
+  if (result === code) throw new Error(`A library no longer has what the build rewrites: ${String(pattern)}`);
+  return result;
+}
+
 const unusedLibraryParts: ReadonlyArray<{ readonly file: RegExp; readonly rewrite: (code: string) => string }> = [
   {
     file: /[\\/]node_modules[\\/]react-router[\\/]dist[\\/]production[\\/][^\\/]+\.mjs$/,
+    // Only the router's files that make components have them to rewrite.
     rewrite: (code) =>
-      code
-        .replace(/^[A-Za-z_$][\w$]*\.displayName = "[^"\n]*";$/gm, '')
-        .replace(/^((?:var|const|let) [A-Za-z_$][\w$]* = )(React\d*\.(?:forwardRef|createContext|memo)\()/gm, '$1/* @__PURE__ */ $2'),
+      !/React\d*\.forwardRef\(/.test(code)
+        ? code
+        : rewritten(
+            rewritten(code, /^[A-Za-z_$][\w$]*\.displayName = "[^"\n]*";$/gm, ''),
+            /^((?:var|const|let) [A-Za-z_$][\w$]* = )(React\d*\.(?:forwardRef|createContext|memo)\()/gm,
+            '$1/* @__PURE__ */ $2',
+          ),
   },
   {
     file: /[\\/]node_modules[\\/]@emotion[\\/]cache[\\/]dist[\\/]emotion-cache\.browser\.esm\.js$/,
-    rewrite: (code) => {
-      const rewritten = code.replace(/^var defaultStylisPlugins = \[prefixer\];$/m, 'var defaultStylisPlugins = [];');
-      if (rewritten === code) throw new Error("The style cache's default plugins are no longer where the build expects them");
-      return rewritten;
-    },
+    rewrite: (code) => rewritten(code, /^var defaultStylisPlugins = \[prefixer\];$/m, 'var defaultStylisPlugins = [];'),
   },
   {
     file: /[\\/]node_modules[\\/]@capacitor[\\/]core[\\/]dist[\\/]index\.js$/,
-    rewrite: (code) => code.replace(/^(const Capacitor(?:Cookies|Http) = )(registerPlugin\()/gm, '$1/*#__PURE__*/ $2'),
+    rewrite: (code) => rewritten(code, /^(const Capacitor(?:Cookies|Http) = )(registerPlugin\()/gm, '$1/*#__PURE__*/ $2'),
   },
 ];
 

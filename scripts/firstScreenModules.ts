@@ -14,16 +14,16 @@ export interface ModuleGraph {
   getModuleInfo(id: string): ModuleInfo | null;
 }
 
-/** Whether the specifier `spec`, written in `importer`, names the module `target`. */
-function names(importer: string, spec: string, target: string): boolean {
+/** Whether the import path `importPath`, written in `importer`, leads to the module `target`. */
+function refersTo(importer: string, importPath: string, target: string): boolean {
   const dir = path.dirname(target);
-  if (spec.startsWith('.')) {
-    const resolved = path.resolve(path.dirname(importer), spec).replace(/\.m?js$/, '');
+  if (importPath.startsWith('.')) {
+    const resolved = path.resolve(path.dirname(importer), importPath).replace(/\.m?js$/, '');
     return resolved === target.replace(/\.m?js$/, '') || (path.basename(target).startsWith('index.') && resolved === dir);
   }
-  const parts = spec.split('/');
-  const name = spec.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
-  const subpath = parts.slice(spec.startsWith('@') ? 2 : 1);
+  const parts = importPath.split('/');
+  const name = importPath.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+  const subpath = parts.slice(importPath.startsWith('@') ? 2 : 1);
   const packageDir = `${path.sep}node_modules${path.sep}${name.split('/').join(path.sep)}${path.sep}`;
   const packageRoot = target.lastIndexOf(packageDir);
   if (packageRoot < 0) return false;
@@ -32,12 +32,33 @@ function names(importer: string, spec: string, target: string): boolean {
   return path.basename(path.basename(target).startsWith('index.') ? dir : target).replace(/\.m?js$/, '') === subpath[subpath.length - 1];
 }
 
-/** `import … from` and `export … from` statements, the bound names and the specifier. */
+/** `import … from` and `export … from` statements, the bound names and the import path. */
 const fromStatement = /\b(import|export)\s*(\*\s*as\s+[\w$]+|\*|[\w$]+\s*,\s*\{[^}]*\}|[\w$]+|\{[^}]*\})\s*from\s*['"]([^'"]+)['"]|\bimport\s*['"]([^'"]+)['"]/g;
 
-/** The names of `list` (`A, B as C`) on the side `side` of "as". */
-const boundNames = (list: string, side: 'own' | 'outside') =>
-  list
+interface FromStatement {
+  readonly kind: 'import' | 'export';
+  /** What it binds: `* as X`, `*`, `D`, `D, { … }` or `{ … }`; empty for a bare `import '…'`. */
+  readonly what: string;
+  readonly importPath: string;
+}
+
+const parsed = new WeakMap<ModuleInfo, readonly FromStatement[]>();
+
+/** The module's `… from` statements, read once per module however often the walk asks. */
+function statementsOf(info: ModuleInfo): readonly FromStatement[] {
+  let statements = parsed.get(info);
+  if (statements === undefined) {
+    statements = [...(info.code ?? '').matchAll(fromStatement)].map(([, kind, what, importPath, bare]) =>
+      importPath === undefined ? { kind: 'import' as const, what: '', importPath: bare } : { kind: kind as 'import' | 'export', what, importPath },
+    );
+    parsed.set(info, statements);
+  }
+  return statements;
+}
+
+/** The names in a statement's braces, `A, B as C`, on the side `side` of "as". */
+const boundNames = (what: string, side: 'own' | 'outside') =>
+  (/\{([^}]*)\}/.exec(what)?.[1] ?? '')
     .split(',')
     .map((item) => item.trim().split(/\s+as\s+/))
     .filter((item) => item[0] !== '')
@@ -52,12 +73,12 @@ function namesTaken(importer: ModuleInfo, target: string): Set<string> | null {
   if (importer.code === null) return null;
   const taken = new Set<string>();
   let seen = false;
-  for (const [, , what, spec] of importer.code.matchAll(fromStatement)) {
-    if (spec === undefined || !names(importer.id, spec, target)) continue;
+  for (const { what, importPath } of statementsOf(importer)) {
+    if (what === '' || !refersTo(importer.id, importPath, target)) continue;
     seen = true;
     if (what.startsWith('*')) return null;
     if (!what.startsWith('{')) taken.add('default');
-    for (const name of boundNames(/\{([^}]*)\}/.exec(what)?.[1] ?? '', 'own')) taken.add(name);
+    for (const name of boundNames(what, 'own')) taken.add(name);
   }
   return seen ? taken : null;
 }
@@ -73,13 +94,18 @@ function exportedNames(id: string, graph: ModuleGraph, seen = new Set<string>())
   seen.add(id);
   const found = info.exports.filter((name) => name !== '*');
   if (!info.exports.includes('*')) return found;
-  for (const [, kind, what, spec] of info.code.matchAll(fromStatement)) {
-    if (kind !== 'export' || what !== '*' || spec === undefined) continue;
-    const targets = info.importedIds.filter((target) => names(id, spec, target));
+  for (const { kind, what, importPath } of statementsOf(info)) {
+    if (kind !== 'export' || what !== '*') continue;
+    const targets = info.importedIds.filter((target) => refersTo(id, importPath, target));
     if (targets.length !== 1) return ['*'];
     found.push(...exportedNames(targets[0], graph, seen).filter((name) => name !== 'default'));
   }
   return found;
+}
+
+/** The names an `export … from` statement passes on from `target`: `export *` passes on what the target exports. */
+function passedOn(what: string, target: string, graph: ModuleGraph): readonly string[] {
+  return what === '*' ? exportedNames(target, graph) : boundNames(what, 'outside');
 }
 
 /**
@@ -97,13 +123,10 @@ function importsUsed(info: ModuleInfo, importers: readonly ModuleInfo[], graph: 
   }
   // A module is left out only when every statement that names it passes on names nobody takes.
   const needed = new Map<string, boolean>();
-  for (const [, kind, what, spec, bare] of (info.code ?? '').matchAll(fromStatement)) {
-    const targets = info.importedIds.filter((id) => names(info.id, spec ?? bare, id));
-    const passedOn = kind !== 'export' ? null : what === '*' ? 'all' : what.startsWith('*') ? null : boundNames(/\{([^}]*)\}/.exec(what)?.[1] ?? '', 'outside');
+  for (const { kind, what, importPath } of statementsOf(info)) {
+    const targets = info.importedIds.filter((id) => refersTo(info.id, importPath, id));
     for (const target of targets) {
-      // `export * from` passes on what the target exports (which may be all of another's).
-      const exported = passedOn === 'all' ? exportedNames(target, graph) : passedOn;
-      const takes = exported === null || exported.some((name) => name === '*' || used.has(name));
+      const takes = kind === 'import' || (what !== '*' && what.startsWith('*')) || passedOn(what, target, graph).some((name) => name === '*' || used.has(name));
       needed.set(target, (needed.get(target) ?? false) || takes);
     }
   }
