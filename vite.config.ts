@@ -275,13 +275,16 @@ function firstScreenStyles(): Plugin {
  */
 function chunkOf() {
   const start = ['./workshop_app/main.tsx'].map(at);
+  // The toolkit's components import prop-types only for the prop checks of a development build, so
+  // the first screen never runs it; the screens' libraries that call it at load keep it with them.
+  const developmentOnly = /[\\/]node_modules[\\/]prop-types[\\/]/;
   const home = ['./workshop_app/app/SignedInLayout.tsx', './workshop_app/app/shell/MainPage.tsx', './workshop_app/app/configureSignedInDependencies.ts', './workshop_app/features/reception/presentation/WorkshopTab.tsx'].map(at);
   const publicPage = ['./workshop_app/app/PublicAdmissionRequestRoute.tsx'].map(at);
   let chunks: Map<string, string> | null = null;
   return (id: string, graph: ModuleGraph): string | null => {
     if (!chunks) {
       const found = new Map<string, string>();
-      for (const module of staticImports(start, graph)) found.set(module, 'index');
+      for (const module of staticImports(start, graph)) if (!developmentOnly.test(module)) found.set(module, 'index');
       const shared = staticImports(publicPage, graph);
       for (const module of staticImports(home, graph)) if (!found.has(module) && !shared.has(module)) found.set(module, 'home');
       chunks = found;

@@ -3,11 +3,13 @@ import { configure } from '@testing-library/dom';
 import { appThemeController } from '@app/AppThemeController';
 import { PaymentReturnLinks } from '@core/deeplink/PaymentReturnLinks';
 import { sl } from '@core/di/sl';
+import { loadOverlayPageView } from '@core/presentation/overlayPageView';
 import { tavinOverlays } from '@core/presentation/tavinOverlays';
 import { loadRightToLeftStyles } from '@shared/theme/createTavinEmotionCache';
 
-// The app loads the mirroring of styles beside its first frame; every test renders with it there.
-await loadRightToLeftStyles();
+// The app loads the mirroring of styles beside its first frame, and the view of pages with the routes
+// that open them; every test renders with both there.
+await Promise.all([loadRightToLeftStyles(), loadOverlayPageView()]);
 
 // The app's process-wide holders start over after every test. Registered before any test file's
 // hooks, this runs after them and after Testing Library has unmounted what the test rendered.

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { TavinApiClient } from '@shared/network/TavinApiClient';
 import { TavinMaintenanceGate } from '@shared/presentation/TavinMaintenanceGate';
@@ -9,11 +9,10 @@ import { tavinOverlays } from '@core/presentation/tavinOverlays';
 import { ShopAppUpdateRepository } from '@features/app_update/domain/ShopAppUpdateRepository';
 import { ShopAppUpdateGate } from '@features/app_update/presentation/ShopAppUpdateGate';
 import { appPlatform } from './appPlatform';
-import { appTheme, themeChange } from './appTheme';
+import { appTheme, signedInThemeArrival, themeChange } from './appTheme';
 import { AppRouter } from './AppRouter';
 import { appThemeController } from './AppThemeController';
 import { TavinAppBuilders } from './TavinAppBuilders';
-import { TavinDatePickerLocalization } from './TavinDatePickerLocalization';
 import { useSystemDark } from './useSystemDark';
 
 const APP_TITLE = 'تاوین تعمیرگاه';
@@ -36,7 +35,9 @@ export function TavinShopApp() {
   const mode = useSyncExternalStore(appThemeController.subscribe, appThemeController.getSnapshot);
   const systemDark = useSystemDark();
   const dark = mode === 'dark' || (mode === 'system' && systemDark);
-  const theme = useMemo(() => appTheme(dark), [dark]);
+  // Drawn again when the rest of the themes arrives; `appTheme` keeps each theme it has made.
+  useSyncExternalStore(signedInThemeArrival.subscribe, signedInThemeArrival.getSnapshot);
+  const theme = appTheme(dark);
 
   useEffect(() => {
     document.title = APP_TITLE;
@@ -47,24 +48,22 @@ export function TavinShopApp() {
   return (
     <TavinRtlProviders theme={theme}>
       <GlobalStyles styles={themeChange} />
-      <TavinDatePickerLocalization>
-        {TavinAppBuilders.rtl(
-          <TavinMaintenanceGate
-            apiClient={sl.get(TavinApiClient)}
-            title="سامانه در حال تعمیر و نگهداری است"
-            message="در حال حاضر امکان انجام فرایندها وجود ندارد. لطفا چند لحظه بعد دوباره تلاش کنید."
-            refreshLabel="رفرش"
+      {TavinAppBuilders.rtl(
+        <TavinMaintenanceGate
+          apiClient={sl.get(TavinApiClient)}
+          title="سامانه در حال تعمیر و نگهداری است"
+          message="در حال حاضر امکان انجام فرایندها وجود ندارد. لطفا چند لحظه بعد دوباره تلاش کنید."
+          refreshLabel="رفرش"
+        >
+          <ShopAppUpdateGate
+            repository={sl.get(ShopAppUpdateRepository)}
+            appInfo={appPlatform.appInfo}
+            externalLinks={appPlatform.externalLinks}
           >
-            <ShopAppUpdateGate
-              repository={sl.get(ShopAppUpdateRepository)}
-              appInfo={appPlatform.appInfo}
-              externalLinks={appPlatform.externalLinks}
-            >
-              <RoutedApp />
-            </ShopAppUpdateGate>
-          </TavinMaintenanceGate>,
-        )}
-      </TavinDatePickerLocalization>
+            <RoutedApp />
+          </ShopAppUpdateGate>
+        </TavinMaintenanceGate>,
+      )}
     </TavinRtlProviders>
   );
 }

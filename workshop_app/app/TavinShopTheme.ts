@@ -1,4 +1,4 @@
-import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import { createTheme, type Components, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { argbToCss } from '@shared/theme/argbToCss';
 import { generatedSeedScheme } from '@shared/theme/generatedSeedScheme';
 import { mergeThemeOptions } from '@shared/theme/mergeThemeOptions';
@@ -8,7 +8,7 @@ import { tavinPaletteOptions } from '@shared/theme/tavinPaletteOptions';
 import { tavinTypeScale } from '@shared/theme/tavinTypeScale';
 import { tavinFontStack } from '@shared/theme/tavinFontFaceCss';
 import type { TavinTypeScaleName } from '@shared/theme/tavinThemeTypes';
-import { tavinHitAreaAfter, tavinHitAreaInput } from '@shared/theme/tavinTouchTargets';
+import { tavinHitAreaAfter } from '@shared/theme/tavinTouchTargets';
 
 const white = 0xffffffff;
 
@@ -74,38 +74,32 @@ function readableTypeScale(scheme: TavinColorScheme) {
   return out as ThemeOptions['typography'];
 }
 
-function build(base: ThemeOptions, scheme: TavinColorScheme, colours: ShopColours): Theme {
+/** What a theme's component settings are drawn from. */
+export interface ShopThemeInk {
+  readonly scheme: TavinColorScheme;
+  /** ARGB page background. */
+  readonly scaffold: number;
+  /** Corner radius of cards, buttons, chips and sheets, in px. */
+  readonly radius: number;
+}
+
+/** Settings of components that a theme gets on top of those of the first screen. */
+export type ShopThemeComponents = (ink: ShopThemeInk) => Components<Omit<Theme, 'components'>>;
+
+const radius = 4;
+
+function build(base: ThemeOptions, scheme: TavinColorScheme, colours: ShopColours, more?: ShopThemeComponents): Theme {
   const c = (argb: number, opacity?: number) => argbToCss(argb, opacity);
   const scale = tavinTypeScale(tavinFontStack);
   const label = c(colours.label ?? scheme.onSurfaceVariant);
   const hint = c(colours.hint ?? scheme.onSurfaceVariant);
   const outlineVariant = c(scheme.outlineVariant);
-  const radius = 4;
   return createTheme(
     mergeThemeOptions(base, {
       palette: tavinPaletteOptions(scheme, colours.scaffold, { label: colours.label, hint: colours.hint }),
       typography: readableTypeScale(scheme),
       components: {
-        MuiAppBar: {
-          defaultProps: { elevation: 0, color: 'inherit' },
-          styleOverrides: {
-            root: {
-              backgroundColor: c(colours.scaffold),
-              color: c(scheme.onSurface),
-              backgroundImage: 'none',
-              boxShadow: 'none',
-              // Touch targets of at least 48 px for every button in an app bar.
-              '& .MuiIconButton-root': { minWidth: 48, minHeight: 48 },
-              '& .MuiToolbar-root > .MuiTypography-root': {
-                ...scale.titleLarge,
-                fontWeight: 800,
-                color: c(scheme.onSurface),
-                flexGrow: 1,
-                textAlign: 'center',
-              },
-            },
-          },
-        },
+        ...more?.({ scheme, scaffold: colours.scaffold, radius }),
         // Every tappable control takes taps over at least 48 × 48, however small it is drawn.
         MuiButtonBase: {
           styleOverrides: {
@@ -113,12 +107,6 @@ function build(base: ThemeOptions, scheme: TavinColorScheme, colours: ShopColour
           },
         },
         MuiInputBase: { styleOverrides: { root: { '&:not(.MuiInput-root):not(.MuiFilledInput-root)': tavinHitAreaAfter } } },
-        // The switch's frame no longer clips its input, which takes the taps over the whole track.
-        MuiSwitch: { styleOverrides: { root: { overflow: 'visible' }, input: tavinHitAreaInput(true) } },
-        MuiCheckbox: { styleOverrides: { root: { '& .PrivateSwitchBase-input': tavinHitAreaInput() } } },
-        MuiRadio: { styleOverrides: { root: { '& .PrivateSwitchBase-input': tavinHitAreaInput() } } },
-        // A badge only marks its control; a tap on it reaches what lies under it.
-        MuiBadge: { styleOverrides: { badge: { pointerEvents: 'none' } } },
         MuiDivider: { styleOverrides: { root: { borderColor: outlineVariant } } },
         MuiIconButton: {
           styleOverrides: {
@@ -139,34 +127,8 @@ function build(base: ThemeOptions, scheme: TavinColorScheme, colours: ShopColour
             },
           },
         },
-        MuiDrawer: {
-          styleOverrides: {
-            paper: { backgroundColor: c(scheme.surface), backgroundImage: 'none', borderRadius: 0 },
-            // Bottom sheets.
-            paperAnchorBottom: { borderRadius: `${radius}px ${radius}px 0 0` },
-          },
-        },
         MuiBackdrop: {
           styleOverrides: { root: { '&:not(.MuiBackdrop-invisible)': { backgroundColor: 'rgba(0, 0, 0, 0.54)' } } },
-        },
-        MuiBottomNavigation: {
-          styleOverrides: { root: { height: 72, backgroundColor: c(scheme.surfaceContainerLow), boxShadow: 'none' } },
-        },
-        MuiBottomNavigationAction: {
-          styleOverrides: {
-            root: {
-              color: c(scheme.onSurface),
-              '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
-                ...scale.labelMedium,
-                fontWeight: 600,
-                color: c(scheme.onSurface),
-              },
-              '& .MuiSvgIcon-root': { padding: '4px 20px', boxSizing: 'content-box', borderRadius: radius },
-              '&.Mui-selected': { color: c(scheme.primary) },
-              '&.Mui-selected .MuiSvgIcon-root': { backgroundColor: c(scheme.primaryContainer) },
-              '&.Mui-selected .MuiBottomNavigationAction-label': { fontWeight: 800, color: c(scheme.primary) },
-            },
-          },
         },
         MuiTextField: { defaultProps: { variant: 'outlined', margin: 'none' } },
         MuiOutlinedInput: {
@@ -225,19 +187,6 @@ function build(base: ThemeOptions, scheme: TavinColorScheme, colours: ShopColour
             text: { minHeight: 40 },
           },
         },
-        MuiChip: {
-          styleOverrides: {
-            // The background is a default: a chip given its own colour keeps that colour's fill.
-            root: ({ ownerState }) => ({
-              ...(ownerState.color === undefined || ownerState.color === 'default'
-                ? { backgroundColor: c(scheme.surfaceContainerHigh) }
-                : {}),
-              borderRadius: radius,
-              border: `1px solid ${outlineVariant}`,
-            }),
-            colorPrimary: { backgroundColor: c(scheme.primaryContainer), color: c(scheme.onPrimaryContainer) },
-          },
-        },
         MuiListItemIcon: { styleOverrides: { root: { color: c(scheme.onSurfaceVariant) } } },
         MuiListItemText: {
           styleOverrides: {
@@ -254,12 +203,15 @@ function schemeOf(colours: ShopColours, brightness: 'light' | 'dark'): TavinColo
   return { ...generatedSeedScheme(colours.seed, brightness), ...colours.overrides, brightness };
 }
 
-/** The app's light and dark themes over the core library's base theme. */
+/**
+ * The app's light and dark themes over the core library's base theme: the settings of what the
+ * first screen draws, and `more` on top (the settings of the screens past sign-in).
+ */
 export const TavinShopTheme = {
-  light(): Theme {
-    return build(TavinTheme.forAppOptions(), schemeOf(lightColours, 'light'), lightColours);
+  light(more?: ShopThemeComponents): Theme {
+    return build(TavinTheme.forAppOptions(), schemeOf(lightColours, 'light'), lightColours, more);
   },
-  dark(): Theme {
-    return build(TavinTheme.forAppOptions(), schemeOf(darkColours, 'dark'), darkColours);
+  dark(more?: ShopThemeComponents): Theme {
+    return build(TavinTheme.forAppOptions(), schemeOf(darkColours, 'dark'), darkColours, more);
   },
 };

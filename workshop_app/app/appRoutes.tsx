@@ -1,33 +1,34 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { matchRoutes, useLocation, type RouteObject } from 'react-router';
 import { loadRightToLeftStyles } from '@shared/theme/createTavinEmotionCache';
+import { loadOverlayPageView } from '@core/presentation/overlayPageView';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { loadSignedInTheme } from './appTheme';
 import { AuthGatePage } from './AuthGatePage';
 import { LoginCubitProvider } from '@features/auth/presentation/LoginCubitProvider';
 import { LoginPage } from '@features/auth/presentation/LoginPage';
 import { resolveAdmissionRequestToken } from './resolveAdmissionRequestToken';
 import { RootLayout } from './RootLayout';
 import { RouteNotFoundPage } from './RouteNotFoundPage';
-import { tavinDatePickerAdapter } from './tavinDatePickerAdapter';
 
-// Screens past sign-in are loaded when their route is first shown, with their repositories, the
-// date pickers' calendar and the mirroring of the styles they make; the layout and the home page are fetched together, so one does not wait
-// for the other.
+// What every screen past the first one draws with: the rest of the themes, the view of pushed
+// pages and the mirroring of the styles it makes.
+const pastFirstScreen = () => Promise.all([loadSignedInTheme(), loadOverlayPageView(), loadRightToLeftStyles()]);
+
+// Screens past sign-in are loaded when their route is first shown, with their repositories; the
+// layout and the home page are fetched together, so one does not wait for the other.
 const signedIn = () =>
   Promise.all([
     import('./SignedInLayout'),
     import('./shell/MainPage'),
     import('./configureSignedInDependencies').then((m) => m.configureSignedInDependencies()),
-    tavinDatePickerAdapter.load(),
-    loadRightToLeftStyles(),
+    pastFirstScreen(),
   ]);
 const SignedInLayout = lazy(() => signedIn().then(([layout]) => ({ default: layout.SignedInLayout })));
 const MainPage = lazy(() => signedIn().then(([, page]) => ({ default: page.MainPage })));
 const PublicAdmissionRequestRoute = lazy(() =>
-  Promise.all([import('./PublicAdmissionRequestRoute'), tavinDatePickerAdapter.load(), loadRightToLeftStyles()]).then(([m]) => ({
-    default: m.PublicAdmissionRequestRoute,
-  })),
+  Promise.all([import('./PublicAdmissionRequestRoute'), pastFirstScreen()]).then(([m]) => ({ default: m.PublicAdmissionRequestRoute })),
 );
 
 function Loading({ children }: { children: ReactNode }) {

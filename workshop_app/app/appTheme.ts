@@ -1,14 +1,47 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { faIR as materialFaIR } from '@mui/material/locale';
+import { createExternalStore } from '@shared/state/createExternalStore';
 import { TavinShopTheme } from './TavinShopTheme';
 
-const themes: { light?: Theme; dark?: Theme } = {};
+type SignedInTheme = typeof import('./shopSignedInTheme');
 
-/** The app's theme of one brightness with the Persian texts of the toolkit (the date pickers' come with their calendar). */
+const signedIn = createExternalStore<SignedInTheme | null>(null);
+let loading: Promise<void> | null = null;
+const themes = new Map<string, Theme>();
+
+/**
+ * The app's theme of one brightness. Until `loadSignedInTheme` has brought the settings of the
+ * screens past sign-in and the toolkit's Persian texts (the date pickers' come with their
+ * calendar), it has what the first screen draws.
+ */
 export function appTheme(dark: boolean): Theme {
-  if (dark) return (themes.dark ??= createTheme(TavinShopTheme.dark(), materialFaIR));
-  return (themes.light ??= createTheme(TavinShopTheme.light(), materialFaIR));
+  const parts = signedIn.getSnapshot();
+  const key = `${dark ? 'dark' : 'light'}${parts ? '+signed-in' : ''}`;
+  let theme = themes.get(key);
+  if (!theme) {
+    const base = dark ? TavinShopTheme.dark(parts?.shopSignedInComponents) : TavinShopTheme.light(parts?.shopSignedInComponents);
+    theme = parts ? createTheme(base, parts.toolkitTexts) : base;
+    themes.set(key, theme);
+  }
+  return theme;
 }
+
+/**
+ * Loads the rest of the themes once, for a route past the first screen to wait for; the app's
+ * themes include it from then on. A failed load is tried again by the next call.
+ */
+export function loadSignedInTheme(): Promise<void> {
+  loading ??= import('./shopSignedInTheme').then(
+    (module) => signedIn.set(module),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Tells `listener` when the rest of the themes has arrived. */
+export const signedInThemeArrival = { subscribe: signedIn.subscribe, getSnapshot: signedIn.getSnapshot };
 
 /** The page's colours follow a change of brightness softly. */
 export const themeChange = { 'html, body': { transition: 'background-color 200ms ease, color 200ms ease' } };

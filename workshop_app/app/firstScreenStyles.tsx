@@ -1,6 +1,7 @@
 import { renderToString } from 'react-dom/server';
 import { MemoryRouter } from 'react-router';
 import GlobalStyles from '@mui/material/GlobalStyles';
+import type { Theme } from '@mui/material/styles';
 import { loadRightToLeftStyles } from '@shared/theme/createTavinEmotionCache';
 import { TavinRtlProviders } from '@shared/theme/TavinRtlProviders';
 export { TAVIN_FONT_FACES_ATTRIBUTE, tavinFontFaceCss } from '@shared/theme/tavinFontFaceCss';
@@ -9,7 +10,7 @@ import type { AuthRepository } from '@features/auth/domain/AuthRepository';
 import { LoginCubit } from '@features/auth/presentation/LoginCubit';
 import { LoginCubitProvider } from '@features/auth/presentation/LoginCubitProvider';
 import { LoginPage } from '@features/auth/presentation/LoginPage';
-import { appTheme, themeChange } from './appTheme';
+import { appTheme, loadSignedInTheme, themeChange } from './appTheme';
 import { AuthGateFrame } from './AuthGatePage';
 
 /**
@@ -48,6 +49,7 @@ export async function firstScreenStyles(texts: unknown): Promise<FirstScreenStyl
       </MemoryRouter>
     </TavinRtlProviders>,
   );
+  await drawsOnlyWhatItsThemeSets(html, theme);
   const globals: FirstScreenStyle[] = [];
   const classes = { key: '', names: [] as string[], rules: [] as string[] };
   for (const [, emotion, css] of html.matchAll(styleTag)) {
@@ -62,4 +64,18 @@ export async function firstScreenStyles(texts: unknown): Promise<FirstScreenStyl
   }
   if (classes.names.length === 0) return globals;
   return [...globals, { emotion: [classes.key, ...classes.names].join(' '), css: classes.rules.join('') }];
+}
+
+/**
+ * Fails the build when the first screen draws a component whose settings (or Persian texts) only
+ * arrive with the rest of the themes: it would show in the toolkit's own looks until sign-in.
+ */
+async function drawsOnlyWhatItsThemeSets(html: string, first: Theme): Promise<void> {
+  await loadSignedInTheme();
+  const full = appTheme(false).components ?? {};
+  const own = first.components ?? {};
+  const later = (Object.keys(full) as (keyof typeof full)[]).filter((name) => JSON.stringify(own[name]) !== JSON.stringify(full[name]));
+  const classes = [...html.matchAll(/\bclass="([^"]*)"/g)].flatMap(([, names]) => names.split(' '));
+  const drawn = later.filter((name) => classes.some((className) => className.startsWith(`${name}-`)));
+  if (drawn.length > 0) throw new Error(`the first screen draws ${drawn.join(', ')}, whose theme settings load after it`);
 }

@@ -4,6 +4,7 @@ import type { Theme } from '@mui/material/styles';
 import type { BackButton } from '@shared/platform/BackButton';
 import { TavinRtlProviders } from '@shared/theme/TavinRtlProviders';
 // Test support only: screens are tested under the app's own themes and overlay host.
+import { shopSignedInComponents } from '@app/shopSignedInTheme';
 import { TavinShopTheme } from '@app/TavinShopTheme';
 import { TavinOverlayHost } from '@core/presentation/TavinOverlayHost';
 import { tavinOverlays } from '@core/presentation/tavinOverlays';
@@ -19,7 +20,7 @@ export interface RenderWithTavinOptions extends Omit<RenderOptions, 'wrapper'> {
 const themes: Partial<Record<'light' | 'dark', Theme>> = {};
 
 function themeOf(mode: 'light' | 'dark'): Theme {
-  return (themes[mode] ??= mode === 'dark' ? TavinShopTheme.dark() : TavinShopTheme.light());
+  return (themes[mode] ??= mode === 'dark' ? TavinShopTheme.dark(shopSignedInComponents) : TavinShopTheme.light(shopSignedInComponents));
 }
 
 /**

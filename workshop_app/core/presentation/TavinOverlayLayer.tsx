@@ -1,5 +1,5 @@
 import { createContext, lazy, Suspense, useContext, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { TavinOverlayPage } from './TavinOverlayPage';
+import { useOverlayPageView } from './overlayPageView';
 import { tavinOverlays, type TavinOverlayEntry } from './tavinOverlays';
 
 /** How deep the enclosing layer sits; -1 outside every layer. */
@@ -32,6 +32,7 @@ export function TavinOverlayLayer({ children }: { children?: ReactNode }) {
     if (shows(entry) && (entry.kind === 'page' || entry.kind === 'overlay')) topPage = index;
   });
   const covered = (index: number) => index < topPage;
+  const PageView = useOverlayPageView(topPage >= 0);
 
   return (
     <LayerDepth value={depth}>
@@ -40,7 +41,7 @@ export function TavinOverlayLayer({ children }: { children?: ReactNode }) {
       </div>
       {entries.map((entry, index) =>
         !shows(entry) || entry.kind === 'tour' ? null : entry.kind !== 'dialog' ? (
-          <TavinOverlayPage key={entry.id} entry={entry} index={index} covered={covered(index)} />
+          PageView && <PageView key={entry.id} entry={entry} index={index} covered={covered(index)} />
         ) : (
           <Suspense key={entry.id} fallback={null}>
             <TavinOverlayDialog entry={entry} />

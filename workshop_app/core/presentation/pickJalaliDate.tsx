@@ -1,4 +1,5 @@
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { JalaliPickerLocalization } from './JalaliPickerLocalization';
 import { pickerDialogFit } from './pickerDialogFit';
 import { showTavinDialog } from './showTavinDialog';
 
@@ -23,17 +24,19 @@ export interface PickDateArgs {
  */
 export async function pickJalaliDate({ initial, first, last }: PickDateArgs): Promise<Date | null> {
   const picked = await showTavinDialog<Date>((close) => (
-    <StaticDatePicker
-      displayStaticWrapperAs="mobile"
-      defaultValue={initial}
-      minDate={first}
-      maxDate={last}
-      onAccept={(value) => close(value ?? undefined)}
-      onClose={() => close()}
-      dayOfWeekFormatter={weekdayLetter}
-      slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-      sx={pickerDialogFit}
-    />
+    <JalaliPickerLocalization>
+      <StaticDatePicker
+        displayStaticWrapperAs="mobile"
+        defaultValue={initial}
+        minDate={first}
+        maxDate={last}
+        onAccept={(value) => close(value ?? undefined)}
+        onClose={() => close()}
+        dayOfWeekFormatter={weekdayLetter}
+        slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+        sx={pickerDialogFit}
+      />
+    </JalaliPickerLocalization>
   ));
   if (!picked) return null;
   return new Date(picked.getFullYear(), picked.getMonth(), picked.getDate());
