@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { TavinShopApp } from '@app/TavinShopApp';
 import { opensOnAuthGate } from '@app/appRoutes';
-import { startAuthGateRestore } from '@app/AuthGatePage';
+import { startAuthGateRestore, takeAnsweredLaunchRestore } from '@app/AuthGatePage';
 import { PaymentReturnLinks } from '@core/deeplink/PaymentReturnLinks';
 import { configureDependencies } from '@app/configureDependencies';
 import { AppStrings } from '@core/localization/AppStrings';
@@ -12,7 +12,7 @@ import { showStartFailure } from '@app/showStartFailure';
 import { systemPrefersDark } from '@app/useSystemDark';
 import { sl } from '@core/di/sl';
 import { TavinApiClient } from '@shared/network/TavinApiClient';
-import { startMaintenanceCheck } from '@shared/presentation/TavinMaintenanceGate';
+import { startMaintenanceCheck, startUpCheckSaysOpen } from '@shared/presentation/TavinMaintenanceGate';
 import { installTavinFontFaces, tavinFontFamily } from '@shared/theme/tavinFontFaceCss';
 import { loadRightToLeftStyles, onRightToLeftStylesWait } from '@shared/theme/createTavinEmotionCache';
 
@@ -73,6 +73,12 @@ export async function main(): Promise<void> {
   await Promise.race([Promise.all([checked, restored, fontReady]), new Promise((resolve) => setTimeout(resolve, GATES_WAIT_MS))]);
   // Read the referral code of the launch address before routing rewrites the address.
   launchReferralCode();
+  // With both answers in, the auth gate would only move on to the page its restore leads to: the
+  // app opens at that page instead, and the first frame draws it without the gate's pass first.
+  if (restored && startUpCheckSaysOpen(sl.get(TavinApiClient))) {
+    const destination = takeAnsweredLaunchRestore();
+    if (destination !== null) window.history.replaceState(window.history.state, '', destination);
+  }
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
   // Drawn at once rather than in a task of its own, so that the browser does not paint an empty

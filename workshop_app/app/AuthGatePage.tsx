@@ -64,6 +64,17 @@ function takeLaunchRestore(): Promise<Destination> | null {
   return restore?.destination ?? null;
 }
 
+/**
+ * Where the launch restore leads once it has answered (while still fresh), taking it over as the
+ * gate's first appearance would; null while it is under way. Start-up uses it to open at that page
+ * instead of drawing the gate first.
+ */
+export function takeAnsweredLaunchRestore(): Destination | null {
+  const answered = freshLaunchRestore()?.answered ?? null;
+  if (answered !== null) launchRestore = null;
+  return answered;
+}
+
 /** Restores the stored session and goes on to the dashboard, or to sign-in when there is none. */
 export function AuthGatePage() {
   const navigate = useNavigate();

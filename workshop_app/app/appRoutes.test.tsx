@@ -13,7 +13,7 @@ import { sessionOf, threeWorkshops } from '@features/auth/presentation/testing/F
 import { WorkshopRepository } from '@features/dashboard/domain/WorkshopRepository';
 import { WorkshopDashboardCubit } from '@features/dashboard/presentation/WorkshopDashboardCubit';
 import { appRoutes, opensOnAuthGate } from './appRoutes';
-import { startAuthGateRestore } from './AuthGatePage';
+import { startAuthGateRestore, takeAnsweredLaunchRestore } from './AuthGatePage';
 
 const SIGN_IN = 'ورود به تاوین تعمیرگاه';
 const DASHBOARD = 'صفحهٔ اصلی';
@@ -162,6 +162,28 @@ describe('the auth gate', () => {
     await screen.findByText(path === '/login' ? SIGN_IN : DASHBOARD);
     // The launch restore, and for sign-in its look for a choice of workshop left open; no second gate restore.
     await waitFor(() => expect(restores).toBe(path === '/login' ? 2 : 1));
+  });
+
+  it.each([
+    ['no session', null, '/login'],
+    ['a session', session, '/dashboard'],
+  ])('hands an answered launch restore to start-up once (%s), and the gate then restores afresh', async (_name, restored, path) => {
+    restore = async () => restored;
+    const answered = startAuthGateRestore();
+    expect(takeAnsweredLaunchRestore()).toBeNull();
+    await answered;
+    expect(takeAnsweredLaunchRestore()).toBe(path);
+    expect(takeAnsweredLaunchRestore()).toBeNull();
+    const router = open('/');
+    await waitFor(() => expect(router.state.location.pathname).toBe(path));
+    await waitFor(() => expect(restores).toBeGreaterThanOrEqual(2));
+  });
+
+  it('hands start-up no launch restore older than the time limit', async () => {
+    const launch = Date.now();
+    await startAuthGateRestore();
+    vi.spyOn(Date, 'now').mockReturnValue(launch + 5100);
+    expect(takeAnsweredLaunchRestore()).toBeNull();
   });
 
   it('restores afresh when it first shows later than the time limit after launch', async () => {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { TavinApiConfig } from '../config/TavinApiConfig';
 import { TavinApiClient } from '../network/TavinApiClient';
 import { renderRtl } from '../testing/renderRtl';
-import { startMaintenanceCheck, TavinMaintenanceGate } from './TavinMaintenanceGate';
+import { startMaintenanceCheck, startUpCheckSaysOpen, TavinMaintenanceGate } from './TavinMaintenanceGate';
 
 const TITLE = 'سامانه در حال تعمیر و نگهداری است';
 const MESSAGE = 'در حال حاضر امکان انجام فرایندها وجود ندارد. لطفا چند لحظه بعد دوباره تلاش کنید.';
@@ -143,6 +143,7 @@ describe('a check started before the gate is shown', () => {
     service.answerChecks(answer.promise);
     startMaintenanceCheck(service.client);
     await waitFor(() => expect(service.checkCount).toBe(1));
+    expect(startUpCheckSaysOpen(service.client)).toBe(false);
     renderGate(service.client);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     answer.resolve({ status: 200, body: { isMaintenanceMode: false } });
@@ -150,15 +151,16 @@ describe('a check started before the gate is shown', () => {
     expect(service.checkCount).toBe(1);
   });
 
-  it.each<[string, Reply, () => HTMLElement]>([
-    ['without maintenance', { status: 200, body: { isMaintenanceMode: false } }, () => screen.getByText(APP)],
-    ['with maintenance', { status: 200, body: { isMaintenanceMode: true } }, () => screen.getByRole('heading', { name: TITLE })],
-  ])('that has already answered %s decides the first frame, with no spinner before it', async (_name, reply, shown) => {
+  it.each<[string, Reply, () => HTMLElement, boolean]>([
+    ['without maintenance', { status: 200, body: { isMaintenanceMode: false } }, () => screen.getByText(APP), true],
+    ['with maintenance', { status: 200, body: { isMaintenanceMode: true } }, () => screen.getByRole('heading', { name: TITLE }), false],
+  ])('that has already answered %s decides the first frame, with no spinner before it', async (_name, reply, shown, open) => {
     const service = fakeService();
     service.answerChecks(reply);
     startMaintenanceCheck(service.client);
     await waitFor(() => expect(service.checkCount).toBe(1));
     await act(async () => {});
+    expect(startUpCheckSaysOpen(service.client)).toBe(open);
     renderGate(service.client);
     expect(shown()).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();

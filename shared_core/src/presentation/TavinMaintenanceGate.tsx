@@ -116,6 +116,11 @@ function endedEarlyCheck(client: TavinApiClient): CheckEnd | null {
   return { maintenance: verdictOf(early.outcome, early.maintenanceAfterCheck, early.checkSaidMaintenance), at: 0 };
 }
 
+/** Whether the check started at start-up for `client` has already ended, saying the service is open. */
+export function startUpCheckSaysOpen(client: TavinApiClient): boolean {
+  return endedEarlyCheck(client)?.maintenance === false;
+}
+
 interface MaintenancePageProps {
   title: string;
   message: string;

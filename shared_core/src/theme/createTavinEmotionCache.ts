@@ -46,13 +46,34 @@ export function onRightToLeftStylesWait(listener: (waiting: boolean) => void): (
 const mirrorOnceLoaded: StylisPlugin = (element, index, children, callback) => (mirror ? mirror(element, index, children, callback) : undefined);
 
 /**
+ * The emotion cache under `key`, taking over the tags of class styles the page brought along
+ * (written at build time) where they stand. The cache's own take-over appends each tag to the head
+ * again, although it is there already, and the browser then reads all of its rules anew before the
+ * first frame. So the tags are hidden from it while it is made, then entered as its own: their
+ * names as inserted, each tag in its sheet, so that global styles still go before them and new
+ * rules after them.
+ */
+function createCacheTakingOverBroughtStyles(key: string, stylisPlugins: StylisPlugin[]): EmotionCache {
+  const brought = typeof document === 'undefined' ? [] : [...document.querySelectorAll<HTMLStyleElement>(`style[data-emotion^="${key} "]`)];
+  const attributes = brought.map((tag) => tag.getAttribute('data-emotion') ?? '');
+  for (const tag of brought) tag.removeAttribute('data-emotion');
+  const cache = createCache({ key, stylisPlugins });
+  brought.forEach((tag, index) => {
+    tag.setAttribute('data-emotion', attributes[index]);
+    for (const name of attributes[index].split(' ').slice(1)) cache.inserted[name] = true;
+    cache.sheet.tags.push(tag);
+  });
+  return cache;
+}
+
+/**
  * The emotion cache that mirrors every style for right-to-left layout. The app's stylis is the
  * version emotion itself is built on, so the prefixer and the mirroring share one copy with it.
  * A style that has to be made before the mirroring has loaded waits for it (and starts the load),
  * so that no style is ever written unmirrored.
  */
 export function createTavinEmotionCache(): EmotionCache {
-  const cache = createCache({ key: 'muirtl', stylisPlugins: [prefixer as unknown as StylisPlugin, mirrorOnceLoaded] });
+  const cache = createCacheTakingOverBroughtStyles('muirtl', [prefixer as unknown as StylisPlugin, mirrorOnceLoaded]);
   const insert = cache.insert.bind(cache);
   cache.insert = (selector, serialized, sheet, shouldCache) => {
     if (mirror) return insert(selector, serialized, sheet, shouldCache);
