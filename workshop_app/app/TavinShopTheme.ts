@@ -107,13 +107,6 @@ function build(base: ThemeOptions, scheme: TavinColorScheme, colours: ShopColour
           },
         },
         MuiInputBase: { styleOverrides: { root: { '&:not(.MuiInput-root):not(.MuiFilledInput-root)': tavinHitAreaAfter } } },
-        MuiDivider: { styleOverrides: { root: { borderColor: outlineVariant } } },
-        MuiIconButton: {
-          styleOverrides: {
-            // The icon colour is a default: a button given its own colour keeps it.
-            root: ({ ownerState }) => (ownerState.color === undefined || ownerState.color === 'default' ? { color: c(scheme.onSurfaceVariant) } : {}),
-          },
-        },
         MuiCard: {
           defaultProps: { elevation: 0 },
           styleOverrides: {

@@ -1,7 +1,7 @@
 import { appTheme, loadSignedInTheme, signedInThemeArrival } from './appTheme';
 
 // Settings the core library's base theme has none of.
-const signedInOnly = ['MuiSwitch', 'MuiCheckbox', 'MuiRadio', 'MuiBadge', 'MuiChip'] as const;
+const signedInOnly = ['MuiIconButton', 'MuiDivider', 'MuiSwitch', 'MuiCheckbox', 'MuiRadio', 'MuiBadge', 'MuiChip'] as const;
 
 describe('appTheme', () => {
   it('has the first screen’s settings at start, and the rest once loaded, in both brightnesses', async () => {

@@ -7,8 +7,8 @@ import type { ShopThemeComponents } from './TavinShopTheme';
 
 /**
  * The settings of the components only the screens past sign-in draw (and the public request
- * page): app bars, switches and boxes, badges, drawers and sheets, the bottom navigation, chips.
- * They load with those screens, not with the first screen.
+ * page): app bars, icon buttons, dividers, switches and boxes, badges, drawers and sheets, the
+ * bottom navigation, chips. They load with those screens, not with the first screen.
  */
 export const shopSignedInComponents: ShopThemeComponents = ({ scheme, scaffold, radius }) => {
   const c = (argb: number, opacity?: number) => argbToCss(argb, opacity);
@@ -65,6 +65,13 @@ export const shopSignedInComponents: ShopThemeComponents = ({ scheme, scaffold, 
           '&.Mui-selected .MuiSvgIcon-root': { backgroundColor: c(scheme.primaryContainer) },
           '&.Mui-selected .MuiBottomNavigationAction-label': { fontWeight: 800, color: c(scheme.primary) },
         },
+      },
+    },
+    MuiDivider: { styleOverrides: { root: { borderColor: outlineVariant } } },
+    MuiIconButton: {
+      styleOverrides: {
+        // The icon colour is a default: a button given its own colour keeps it.
+        root: ({ ownerState }) => (ownerState.color === undefined || ownerState.color === 'default' ? { color: c(scheme.onSurfaceVariant) } : {}),
       },
     },
     MuiChip: {
