@@ -39,6 +39,6 @@ export function useOverlayPageView(needed: boolean): PageView | null {
       live = false;
     };
   }, [needed, loaded]);
-  if (failure && !loaded) throw failure.error;
+  if (needed && failure && !loaded) throw failure.error;
   return loaded;
 }
