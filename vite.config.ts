@@ -116,6 +116,13 @@ export default function createTheme(options = {}, ...args) {
   };
 }
 
+/** `code` with `pattern` replaced; fails the build when the library no longer has what is rewritten. */
+function rewritten(code: string, pattern: RegExp, replacement: string): string {
+  const result = code.replace(pattern, replacement);
+  if (result === code) throw new Error(`A library no longer has what the build rewrites: ${String(pattern)}`);
+  return result;
+}
+
 /**
  * Parts of libraries that the bundler keeps although nothing uses them, because their statements
  * look like side effects to it:
@@ -131,13 +138,6 @@ export default function createTheme(options = {}, ...args) {
  *   the default list is emptied and that copy left out.
  * Only the production build is rewritten, so that what the app does not use is left out.
  */
-/** `code` with `pattern` replaced; fails the build when the library no longer has what is rewritten. */
-function rewritten(code: string, pattern: RegExp, replacement: string): string {
-  const result = code.replace(pattern, replacement);
-  if (result === code) throw new Error(`A library no longer has what the build rewrites: ${String(pattern)}`);
-  return result;
-}
-
 const unusedLibraryParts: ReadonlyArray<{ readonly file: RegExp; readonly rewrite: (code: string) => string }> = [
   {
     file: /[\\/]node_modules[\\/]react-router[\\/]dist[\\/]production[\\/][^\\/]+\.mjs$/,

@@ -1,11 +1,8 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { createExternalStore } from '@shared/state/createExternalStore';
+import { createLazyValue } from '@shared/state/createLazyValue';
 import { TavinShopTheme } from './TavinShopTheme';
 
-type SignedInTheme = typeof import('./shopSignedInTheme');
-
-const signedIn = createExternalStore<SignedInTheme | null>(null);
-let loading: Promise<void> | null = null;
+const signedIn = createLazyValue(() => import('./shopSignedInTheme'));
 const themes = new Map<string, Theme>();
 
 /**
@@ -29,16 +26,7 @@ export function appTheme(dark: boolean): Theme {
  * Loads the rest of the themes once, for a route past the first screen to wait for; the app's
  * themes include it from then on. A failed load is tried again by the next call.
  */
-export function loadSignedInTheme(): Promise<void> {
-  loading ??= import('./shopSignedInTheme').then(
-    (module) => signedIn.set(module),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadSignedInTheme = signedIn.load;
 
 /** Tells `listener` when the rest of the themes has arrived. */
 export const signedInThemeArrival = { subscribe: signedIn.subscribe, getSnapshot: signedIn.getSnapshot };

@@ -1,26 +1,16 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { createExternalStore } from '@shared/state/createExternalStore';
+import { createLazyValue } from '@shared/state/createLazyValue';
 import type { TavinOverlayPage } from './TavinOverlayPage';
 
 type PageView = typeof TavinOverlayPage;
 
-const view = createExternalStore<PageView | null>(null);
-let loading: Promise<void> | null = null;
+const view = createLazyValue(() => import('./TavinOverlayPage').then((module) => module.TavinOverlayPage));
 
 /**
  * Loads the view that draws pages of the stack, once; a failed load is tried again by the next
  * call. The first screen opens no page, so the view loads with the routes that do, which wait for it.
  */
-export function loadOverlayPageView(): Promise<void> {
-  loading ??= import('./TavinOverlayPage').then(
-    (module) => view.set(module.TavinOverlayPage),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadOverlayPageView = view.load;
 
 /**
  * The view of pages, or null while it has not loaded. When `needed`, a missing view is loaded,
