@@ -116,8 +116,16 @@ describe('ReservationRequestsSheet', { timeout: 60_000 }, () => {
   });
 
   it('on today the chooser starts half an hour from now', () => {
-    open([request({})]);
-    expect(screen.getByRole('button', { name: `ساعت رزرو ${formatTimeOfDay(defaultReservationChoice(iranToday()).time)}` })).toBeInTheDocument();
+    // A fixed clock: the sheet and this test read it apart, and a minute may turn between them.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date('2026-03-21T10:40:20Z'));
+      open([request({})]);
+      expect(screen.getByRole('button', { name: 'تاریخ رزرو ۱۴۰۵/۰۱/۰۱' })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'ساعت رزرو ۱۴:۴۰' })).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('while one request is reserved no card may reserve; a failure says why and frees them all', async () => {

@@ -148,11 +148,12 @@ describe('ReceptionTimelinePage', { timeout: 60_000 }, () => {
   it('an early arrival shows its arrival clock, and its services open without moving it', async () => {
     const user = userEvent.setup();
     // Booked for 2030, arrived just now.
-    const arrived = reception({ status: 'Present', reservedAtUtc: '2030-01-01T10:00:00Z', admittedAtUtc: TavinDateTime.now().toUtc().toIso8601String() });
+    const arrivedAt = TavinDateTime.now().toUtc();
+    const arrived = reception({ status: 'Present', reservedAtUtc: '2030-01-01T10:00:00Z', admittedAtUtc: arrivedAt.toIso8601String() });
     const { desk } = open(() => [arrived]);
     desk.answer('getMaintenanceExpenseTypes', []).answer('getServiceTitleOptions', []);
     const card = await within(screen.getByRole('region', { name: todayText() })).findByRole('listitem', { name: 'پژو ۲۰۶' });
-    expect(within(card).getByText(formatClock(utcToIranLocal(TavinDateTime.now())))).toBeInTheDocument();
+    expect(within(card).getByText(formatClock(utcToIranLocal(arrivedAt)))).toBeInTheDocument();
     await user.click(within(card).getByRole('button', { name: 'ثبت خدمت' }));
     expect(await screen.findByRole('heading', { name: 'خدمات پذیرش' }, { timeout: 20_000 })).toBeInTheDocument();
     expect(screen.queryByText('انتقال پذیرش به اکنون')).not.toBeInTheDocument();
